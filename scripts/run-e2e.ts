@@ -1,0 +1,22 @@
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './find-chromium';
+
+// Browser tests need Debian's Chromium; without it they are skipped, except on CI.
+const chromium = findChromium();
+if (!chromium) {
+  const message = 'No Chromium found on PATH or in CHROMIUM_PATH: browser tests skipped.';
+  if (process.env.CI) {
+    console.error(`${message} CI requires them.`);
+    process.exit(1);
+  }
+  console.log(message);
+  process.exit(0);
+}
+
+const run = (cmd: string, args: string[]) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
