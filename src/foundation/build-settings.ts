@@ -1,0 +1,42 @@
+/**
+ * Settings fixed when the app is built (Vite environment variables). Their
+ * defaults serve the embedded default: local routing server, no tile service,
+ * the embedded cloud, the ad network's test identifiers.
+ */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export type CloudBackend = 'embedded' | 'firebase';
+
+export const BuildSettings = {
+  /** true: the maker's ad identifiers; false: the ad network's test identifiers. */
+  productionAds: env.VITE_PRODUCTION_ADS === 'true',
+  /** Appended to the network collections' names ("LinesAbidjan", "Stops"). */
+  collectionSuffix: text(env.VITE_COLLECTION_SUFFIX, ''),
+  /** Base address of the trip-routing server. */
+  routingServerBase: text(env.VITE_ROUTING_SERVER_BASE, 'http://127.0.0.1:7777'),
+  /** Base address of the raster tile service; empty: no tiles, a plain map background. */
+  tileUrlBase: text(env.VITE_TILE_URL_BASE, ''),
+  /** Key of the tile service, sent as the query key "key". */
+  tileKey: text(env.VITE_TILE_KEY, ''),
+  cloudBackend: (env.VITE_CLOUD_BACKEND === 'firebase' ? 'firebase' : 'embedded') as CloudBackend,
+  firebase: {
+    apiKey: text(env.VITE_FIREBASE_API_KEY, ''),
+    authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: text(env.VITE_FIREBASE_PROJECT_ID, ''),
+    storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
+    appId: text(env.VITE_FIREBASE_APP_ID, ''),
+  },
+  /** The maker's four Android ad identifiers. */
+  makerAds: {
+    appId: text(env.VITE_AD_APP_ID, ''),
+    bannerUnit: text(env.VITE_AD_BANNER_UNIT, ''),
+    interstitialUnit: text(env.VITE_AD_INTERSTITIAL_UNIT, ''),
+    rewardedUnit: text(env.VITE_AD_REWARDED_UNIT, ''),
+  },
+  /** Reward granted by the test ad network's rewarded video. */
+  testAdRewardAmount: Number(text(env.VITE_TEST_AD_REWARD_AMOUNT, '3')),
+} as const;

@@ -1,0 +1,1 @@
+export { BuildSettings, type CloudBackend } from './build-settings';
