@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { parseCsv } from '../../server/gtfs/csv-table';
+import { buildPlaceIndex, formatPlaceIndex, nameKey, type FeedStop } from './place-index-builder';
+
+// About 0.0009° of latitude is 100 m.
+const stops: FeedStop[] = [
+  { id: 's1', name: 'Arrêt', lat: 5.3, lon: -4.0 },
+  { id: 's2', name: 'Arret', lat: 5.3004, lon: -4.0 },
+  { id: 's3', name: 'Arrêt', lat: 5.3008, lon: -4.0 },
+  { id: 's4', name: 'Arrêt', lat: 5.35, lon: -4.0 },
+  { id: 's5', name: 'Gare Nord', lat: 5.31, lon: -4.01 },
+  { id: 's6', name: 'Plateau', lat: 5.3001, lon: -4.0 },
+];
+
+describe('buildPlaceIndex', () => {
+  it('makes one place per name and location, other spellings as alternative names', () => {
+    const index = buildPlaceIndex(stops);
+    expect(index.pois).toEqual([
+      ['Arrêt', ['Arret'], { highway: 'bus_stop', 'ref:gtfs': 's1;s2;s3' }, [-4, 5.3004], null, 'highway:bus_stop'],
+      ['Arrêt', [], { highway: 'bus_stop', 'ref:gtfs': 's4' }, [-4, 5.35], null, 'highway:bus_stop'],
+      ['Gare Nord', [], { highway: 'bus_stop', 'ref:gtfs': 's5' }, [-4.01, 5.31], null, 'highway:bus_stop'],
+      ['Plateau', [], { highway: 'bus_stop', 'ref:gtfs': 's6' }, [-4, 5.3001], null, 'highway:bus_stop'],
+    ]);
+    expect(index.streets).toEqual({});
+    expect(index.streetJunctions).toEqual({});
+  });
+
+  it('does not depend on the order of the stops', () => {
+    expect(buildPlaceIndex([...stops].reverse())).toEqual(buildPlaceIndex(stops));
+  });
+
+  it.each([
+    ['[Arrêt]', 'arret'],
+    ["À l'École", 'a l ecole'],
+    ['Rond-Point', 'rond point'],
+  ])('treats %s as the name %s', (name, key) => expect(nameKey(name)).toBe(key));
+});
+
+describe('the committed place index', () => {
+  const text = readFileSync('public/assets/data/search-compact.json', 'utf8');
+
+  it('is what the generator makes of the feed', () => {
+    const feedStops = parseCsv(readFileSync('data/abidjan-gtfs/stops.txt', 'utf8')).map((row) => ({
+      id: row.stop_id,
+      name: row.stop_name,
+      lat: Number(row.stop_lat),
+      lon: Number(row.stop_lon),
+    }));
+    expect(text).toBe(formatPlaceIndex(buildPlaceIndex(feedStops)));
+  });
+
+  it('lets every stop of the city be found by its name near its position', () => {
+    const index = JSON.parse(text) as ReturnType<typeof buildPlaceIndex>;
+    const ids = new Set(index.pois.flatMap((row) => row[2]['ref:gtfs'].split(';')));
+    const feedIds = parseCsv(readFileSync('data/abidjan-gtfs/stops.txt', 'utf8')).map((row) => row.stop_id);
+    expect(feedIds.filter((id) => !ids.has(id))).toEqual([]);
+    expect(index.pois.every((row) => row.length === 6 && row[4] === null)).toBe(true);
+  });
+});
