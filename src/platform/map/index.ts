@@ -1,0 +1,22 @@
+export { latLng, type LatLng } from './lat-lng';
+export { MapBounds } from './map-bounds';
+export type { AnimationOptions, CameraUpdate, FitOptions, MapCamera, MapPosition } from './map-camera';
+export type { MapController } from './map-controller';
+export {
+  markerLayer,
+  MarkerAnchors,
+  polylineLayer,
+  tileLayer,
+  type MapLayer,
+  type MapMarker,
+  type MapPolyline,
+  type MarkerAnchor,
+  type MarkerLayer,
+  type PolylineLayer,
+  type TileLayer,
+  type TileLayerOptions,
+} from './map-layers';
+export { cubicBezier, fastOutSlowIn } from './camera-animation';
+export { mapBackgroundColor, type MapViewProps } from './map-view-props';
+export { createMapController, installRecordingMap, MapView, mapPlatform, type MapPlatform } from './map-view';
+export { RecordingMapController, type RecordedMapCall } from './recording-map';

@@ -1,0 +1,9 @@
+/** A point of the map: latitude and longitude in degrees (WGS 84). */
+export interface LatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export function latLng(lat: number, lng: number): LatLng {
+  return { lat, lng };
+}

@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fastOutSlowIn } from './camera-animation';
+import { LeafletMapController } from './leaflet-map-controller';
+import LeafletMapView from './leaflet-map-view';
+import { markerLayer, MarkerAnchors, polylineLayer, tileLayer } from './map-layers';
+
+const camera = { center: { lat: 5.344332, lng: -4.004394 }, zoom: 13, bearing: 0 };
+const tiles = tileLayer({ urlTemplate: null, extraOptions: {}, tileSize: 256, backgroundColor: '#e0e0e0' });
+
+describe('LeafletMapView', () => {
+  it('attaches its controller, draws marker views at their anchors and reports taps on them', async () => {
+    const controller = new LeafletMapController();
+    const onTap = vi.fn();
+    const marker = {
+      key: 'stop',
+      point: { lat: 5.35, lng: -4.0 },
+      width: 50,
+      height: 30,
+      anchor: MarkerAnchors.above,
+      view: <span>Ligne 12</span>,
+      onTap,
+    };
+    render(
+      <LeafletMapView
+        controller={controller}
+        initialCamera={camera}
+        layers={[tiles, polylineLayer([]), markerLayer([marker])]}
+      />,
+    );
+    await controller.ready;
+    expect(controller.isAttached).toBe(true);
+    expect(controller.camera.zoom).toBe(13);
+    const view = await screen.findByText('Ligne 12');
+    const icon = view.closest('.tolvan-map-marker') as HTMLElement;
+    expect(icon.style.marginLeft).toBe('-25px');
+    expect(icon.style.marginTop).toBe('-30px');
+    act(() => icon.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports programmatic moves as such, and ends an animated move on its target', async () => {
+    const controller = new LeafletMapController();
+    render(<LeafletMapView controller={controller} initialCamera={camera} layers={[tiles]} />);
+    await controller.ready;
+    const moves: boolean[] = [];
+    controller.onPositionChanged((_position, hasGesture) => moves.push(hasGesture));
+    await controller.flyTo({ center: { lat: 5.3, lng: -4.1 }, zoom: 16 }, { durationMs: 50, curve: fastOutSlowIn });
+    expect(controller.camera.center.lat).toBeCloseTo(5.3);
+    expect(controller.camera.zoom).toBe(16);
+    expect(moves.length).toBeGreaterThan(0);
+    expect(moves.every((gesture) => !gesture)).toBe(true);
+  });
+});

@@ -1,0 +1,221 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { LeafletMapController } from './leaflet-map-controller';
+import type { MapLayer, MapMarker, MapPolyline, TileLayerOptions } from './map-layers';
+import { mapBackgroundColor, type MapViewProps } from './map-view-props';
+
+/** The map view on Leaflet. Loaded on demand, so Leaflet stays off the start-up path. */
+export default function LeafletMapView(props: MapViewProps) {
+  const { controller, initialCamera, minZoom, maxZoom, layers, testId } = props;
+  const frame = useRef<HTMLDivElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map>();
+  const [bearing, setBearing] = useState(initialCamera.bearing);
+  const onTap = useRef(props.onTap);
+  useLayoutEffect(() => {
+    onTap.current = props.onTap;
+  });
+
+  useEffect(() => {
+    if (!(controller instanceof LeafletMapController)) {
+      throw new Error('The Leaflet map view needs a controller made by createMapController()');
+    }
+    const element = surface.current!;
+    const created = L.map(element, {
+      center: [initialCamera.center.lat, initialCamera.center.lng],
+      zoom: initialCamera.zoom,
+      minZoom,
+      maxZoom,
+      zoomSnap: 0,
+      zoomDelta: 0.5,
+      zoomControl: false,
+      attributionControl: false,
+    });
+    created.on('click', (event: L.LeafletMouseEvent) => onTap.current?.({ lat: event.latlng.lat, lng: event.latlng.lng }));
+    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => created.invalidateSize());
+    resizes?.observe(frame.current!);
+    controller.attach(created, setBearing, initialCamera.bearing);
+    setMap(created);
+    return () => {
+      resizes?.disconnect();
+      controller.detach();
+      created.remove();
+    };
+    // The map is made once per view; later camera changes go through the controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  // A turned map is drawn on a square as large as the view's diagonal, so no corner shows bare.
+  useLayoutEffect(() => {
+    map?.invalidateSize({ pan: false });
+  }, [map, bearing]);
+
+  return (
+    <div
+      ref={frame}
+      data-testid={testId}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: mapBackgroundColor }}
+    >
+      <div
+        ref={surface}
+        style={
+          bearing === 0
+            ? { position: 'absolute', inset: 0, background: backgroundOf(layers) }
+            : {
+                position: 'absolute',
+                width: '142%',
+                aspectRatio: '1',
+                left: '50%',
+                top: '50%',
+                transform: `translate(-50%, -50%) rotate(${-bearing}deg)`,
+                background: backgroundOf(layers),
+              }
+        }
+      />
+      {map && layers.map((layer, index) => <LeafletLayer key={index} map={map} index={index} layer={layer} bearing={bearing} />)}
+    </div>
+  );
+}
+
+function backgroundOf(layers: readonly MapLayer[]): string {
+  const tiles = layers.find((layer) => layer.kind === 'tiles');
+  return tiles?.kind === 'tiles' ? tiles.options.backgroundColor : mapBackgroundColor;
+}
+
+/** Each layer gets its own pane, stacked in list order. */
+function usePane(map: L.Map, index: number): string {
+  const name = `tolvan-layer-${index}`;
+  if (!map.getPane(name)) map.createPane(name).style.zIndex = String(200 + index * 10);
+  return name;
+}
+
+function LeafletLayer(props: { map: L.Map; index: number; layer: MapLayer; bearing: number }) {
+  const pane = usePane(props.map, props.index);
+  const { layer } = props;
+  switch (layer.kind) {
+    case 'tiles':
+      return <Tiles map={props.map} pane={pane} options={layer.options} />;
+    case 'polylines':
+      return <Polylines map={props.map} pane={pane} polylines={layer.polylines} culling={layer.culling} />;
+    case 'markers':
+      return <Markers map={props.map} pane={pane} markers={layer.markers} bearing={props.bearing} />;
+  }
+}
+
+function Tiles({ map, pane, options }: { map: L.Map; pane: string; options: TileLayerOptions }) {
+  useEffect(() => {
+    if (options.urlTemplate === null) return;
+    const tiles = L.tileLayer(options.urlTemplate, { ...options.extraOptions, tileSize: options.tileSize, pane });
+    tiles.addTo(map);
+    return () => void tiles.remove();
+  }, [map, pane, options]);
+  return null;
+}
+
+function Polylines(props: { map: L.Map; pane: string; polylines: readonly MapPolyline[]; culling: boolean }) {
+  const { map, pane, polylines, culling } = props;
+  useEffect(() => {
+    const drawn = polylines.map((line) =>
+      L.polyline(
+        line.points.map((p) => [p.lat, p.lng] as L.LatLngTuple),
+        {
+          pane,
+          color: line.color,
+          weight: line.strokeWidth,
+          opacity: 1,
+          lineCap: 'round',
+          lineJoin: 'round',
+          // Round caps on zero-length dashes draw dots spaced by twice the width.
+          dashArray: line.dotted ? `0 ${line.strokeWidth * 2}` : undefined,
+          interactive: false,
+          noClip: !culling,
+        },
+      ).addTo(map),
+    );
+    return () => drawn.forEach((line) => line.remove());
+  }, [map, pane, polylines, culling]);
+  return null;
+}
+
+interface DrawnMarker {
+  readonly shape: string;
+  readonly marker: L.Marker;
+  readonly element: HTMLElement;
+}
+
+function Markers(props: { map: L.Map; pane: string; markers: readonly MapMarker[]; bearing: number }) {
+  const { map, pane, markers, bearing } = props;
+  const drawn = useRef(new Map<string, DrawnMarker>());
+  const taps = useRef(new Map<string, () => void>());
+  const [elements, setElements] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
+
+  useLayoutEffect(() => {
+    const wanted = new Set(markers.map((m) => m.key));
+    let changed = false;
+    for (const [key, entry] of drawn.current) {
+      if (!wanted.has(key)) {
+        entry.marker.remove();
+        drawn.current.delete(key);
+        changed = true;
+      }
+    }
+    taps.current.clear();
+    for (const m of markers) {
+      if (m.onTap) taps.current.set(m.key, m.onTap);
+      const shape = `${m.width}x${m.height}@${m.anchor.x},${m.anchor.y}`;
+      const existing = drawn.current.get(m.key);
+      if (existing && existing.shape === shape) {
+        existing.marker.setLatLng([m.point.lat, m.point.lng]);
+        continue;
+      }
+      existing?.marker.remove();
+      const marker = L.marker([m.point.lat, m.point.lng], {
+        pane,
+        keyboard: false,
+        interactive: m.onTap !== undefined,
+        icon: L.divIcon({
+          className: 'tolvan-map-marker',
+          html: '',
+          iconSize: [m.width, m.height],
+          iconAnchor: [m.width * m.anchor.x, m.height * m.anchor.y],
+        }),
+      });
+      marker.on('click', () => taps.current.get(m.key)?.());
+      marker.addTo(map);
+      drawn.current.set(m.key, { shape, marker, element: marker.getElement()! });
+      changed = true;
+    }
+    if (changed) setElements(new Map([...drawn.current].map(([key, entry]) => [key, entry.element])));
+  }, [map, pane, markers]);
+
+  useEffect(() => {
+    const current = drawn.current;
+    return () => {
+      for (const entry of current.values()) entry.marker.remove();
+      current.clear();
+    };
+  }, []);
+
+  return markers.map((m) => {
+    const element = elements.get(m.key);
+    if (!element) return null;
+    return createPortal(
+      <div
+        data-marker={m.key}
+        style={{
+          width: m.width,
+          height: m.height,
+          // Markers stay upright on a turned map.
+          transform: bearing === 0 ? undefined : `rotate(${bearing}deg)`,
+          cursor: m.onTap ? 'pointer' : undefined,
+        }}
+      >
+        {m.view}
+      </div>,
+      element,
+      m.key,
+    );
+  });
+}
