@@ -35,7 +35,9 @@ describe('LeafletMapView', () => {
     const icon = view.closest('.tolvan-map-marker') as HTMLElement;
     expect(icon.style.marginLeft).toBe('-25px');
     expect(icon.style.marginTop).toBe('-30px');
-    act(() => icon.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    act(() => {
+      icon.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
