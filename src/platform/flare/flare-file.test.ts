@@ -9,7 +9,11 @@ const file = (animations: unknown, extra: object = {}) =>
 describe('parseFlareFile', () => {
   it('reads the animations with their length and loop flag', () => {
     const parsed = parseFlareFile(file([{ name: 'Untitled', duration: 1.5, loop: false, svg }]));
-    expect(parsed).toEqual({ width: 10, height: 20, animations: [{ name: 'Untitled', duration: 1.5, loop: false, svg }] });
+    expect(parsed).toEqual({
+      width: 10,
+      height: 20,
+      animations: [{ name: 'Untitled', duration: 1.5, loop: false, svg }],
+    });
     expect(findAnimation(parsed, 'Untitled')?.duration).toBe(1.5);
     expect(findAnimation(parsed, 'Other')).toBeUndefined();
   });

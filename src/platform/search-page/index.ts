@@ -1,0 +1,2 @@
+export { SearchDelegate, type SearchBarButton, type SearchBody } from './search-delegate';
+export { SearchPage, defaultSearchFieldLabel } from './search-page';
