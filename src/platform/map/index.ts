@@ -16,7 +16,7 @@ export {
   type TileLayer,
   type TileLayerOptions,
 } from './map-layers';
-export { cubicBezier, fastOutSlowIn } from './camera-animation';
+export { runAnimation } from './camera-animation';
 export { mapBackgroundColor, type MapViewProps } from './map-view-props';
 export { createMapController, installRecordingMap, MapView, mapPlatform, type MapPlatform } from './map-view';
 export { RecordingMapController, type RecordedMapCall } from './recording-map';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fastOutSlowIn } from './camera-animation';
+import { Curves } from '../navigation';
 import { LeafletMapController } from './leaflet-map-controller';
 import LeafletMapView from './leaflet-map-view';
 import { markerLayer, MarkerAnchors, polylineLayer, tileLayer } from './map-layers';
@@ -47,7 +47,7 @@ describe('LeafletMapView', () => {
     await controller.ready;
     const moves: boolean[] = [];
     controller.onPositionChanged((_position, hasGesture) => moves.push(hasGesture));
-    await controller.flyTo({ center: { lat: 5.3, lng: -4.1 }, zoom: 16 }, { durationMs: 50, curve: fastOutSlowIn });
+    await controller.flyTo({ center: { lat: 5.3, lng: -4.1 }, zoom: 16 }, { durationMs: 50, curve: Curves.fastOutSlowIn });
     expect(controller.camera.center.lat).toBeCloseTo(5.3);
     expect(controller.camera.zoom).toBe(16);
     expect(moves.length).toBeGreaterThan(0);
