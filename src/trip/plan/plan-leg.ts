@@ -1,21 +1,6 @@
 import { optionalString, requireNumber, requireObject, requireString } from '../json-fields';
 import { LegGlyphs, type LegGlyph } from './leg-glyph';
-
-/** The localised texts a leg is described with (a part of the app's message getters). */
-export interface LegMessages {
-  readonly commonDestination: string;
-  readonly instructionVehicleBus: string;
-  readonly instructionVehicleCar: string;
-  readonly instructionVehicleGondola: string;
-  readonly instructionVehicleMicro: string;
-  readonly instructionVehicleMinibus: string;
-  readonly instructionVehicleKesto: string;
-  instructionDurationMinutes(value: number): string;
-  instructionDistanceKm(value: number): string;
-  instructionDistanceMeters(value: number): string;
-  instructionWalk(duration: string, distance: string, location: string): string;
-  instructionRide(vehicle: string, duration: string, distance: string, location: string): string;
-}
+import type { AppLocalizations } from '../../foundation';
 
 export interface PlanLegJson {
   legGeometry: { points: string };
@@ -105,7 +90,7 @@ export class PlanLeg {
     return LegGlyphs.transit;
   }
 
-  vehicleName(texts: LegMessages): string {
+  vehicleName(texts: AppLocalizations): string {
     if (this.mode === 'CAR') return texts.instructionVehicleCar;
     const longName = this.longName;
     if (longName.includes('kesto')) return texts.instructionVehicleKesto;
@@ -115,20 +100,20 @@ export class PlanLeg {
     return texts.instructionVehicleBus;
   }
 
-  durationText(texts: LegMessages): string {
+  durationText(texts: AppLocalizations): string {
     return texts.instructionDurationMinutes(this.minutes);
   }
 
-  distanceText(texts: LegMessages): string {
+  distanceText(texts: AppLocalizations): string {
     const metres = Math.ceil(this.distance);
     return this.distance >= 1000 ? texts.instructionDistanceKm(Math.trunc(metres / 1000)) : texts.instructionDistanceMeters(metres);
   }
 
-  toNameText(texts: LegMessages): string {
+  toNameText(texts: AppLocalizations): string {
     return this.toName === serverDestinationName ? texts.commonDestination : this.toName;
   }
 
-  instruction(texts: LegMessages): string {
+  instruction(texts: AppLocalizations): string {
     const duration = this.durationText(texts);
     const distance = this.distanceText(texts);
     const place = this.toNameText(texts);

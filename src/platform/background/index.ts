@@ -1,0 +1,1 @@
+export { backgroundRunner, serveBackgroundTasks, type BackgroundRunner, type BackgroundTasks } from './background-runner';

@@ -1,0 +1,22 @@
+import { defineService } from '../services';
+
+export interface HttpResponse {
+  status: number;
+  body: Uint8Array;
+}
+
+/** What the app needs of HTTP: one GET with headers, answering the status and the body bytes. */
+export interface HttpClient {
+  /** Rejects when no answer came (no network, name not found, connection reset). */
+  get(url: string, headers: Record<string, string>): Promise<HttpResponse>;
+}
+
+/** `fetch` in the browser and under Node. A browser may drop headers it keeps for itself, such as "User-Agent". */
+export class FetchHttpClient implements HttpClient {
+  async get(url: string, headers: Record<string, string>): Promise<HttpResponse> {
+    const response = await fetch(url, { method: 'GET', headers });
+    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  }
+}
+
+export const httpClientService = defineService<HttpClient>('http', () => new FetchHttpClient());

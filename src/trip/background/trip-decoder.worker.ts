@@ -1,0 +1,4 @@
+import { serveBackgroundTasks } from '../../platform/background';
+import { tripDecoders } from './trip-decoders';
+
+serveBackgroundTasks(tripDecoders);
