@@ -1,0 +1,15 @@
+import { defineService } from '../services';
+import { BrowserAppLifecycle } from './browser-app-lifecycle';
+
+/** The app's lifecycle states, as a phone reports them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export type AppLifecycleObserver = (state: AppLifecycleState) => void;
+
+export interface AppLifecycle {
+  readonly state: AppLifecycleState;
+  /** Tells the observer every change of state; answers its removal. */
+  addObserver(observer: AppLifecycleObserver): () => void;
+}
+
+export const appLifecycle = defineService<AppLifecycle>('appLifecycle', () => new BrowserAppLifecycle(window));
