@@ -1,0 +1,4 @@
+/** An app-wide object handed down by a BlocProvider; its provider disposes it when it goes. */
+export interface Bloc {
+  dispose(): void;
+}
