@@ -17,7 +17,9 @@ describe('compass heading stream', () => {
     lateSubscription.unsubscribe();
     expect(scripted.listening).toBe(false);
     const again: number[] = [];
-    compass().headings.subscribe((h) => again.push(h)).unsubscribe();
+    compass()
+      .headings.subscribe((h) => again.push(h))
+      .unsubscribe();
     expect(again).toEqual([90]);
   });
 

@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Curves } from '../navigation';
 import { LeafletMapController } from './leaflet-map-controller';
 import LeafletMapView from './leaflet-map-view';
 import { markerLayer, MarkerAnchors, polylineLayer, tileLayer } from './map-layers';
+
+afterEach(cleanup);
 
 const camera = { center: { lat: 5.344332, lng: -4.004394 }, zoom: 13, bearing: 0 };
 const tiles = tileLayer({ urlTemplate: null, extraOptions: {}, tileSize: 256, backgroundColor: '#e0e0e0' });
@@ -47,7 +49,10 @@ describe('LeafletMapView', () => {
     await controller.ready;
     const moves: boolean[] = [];
     controller.onPositionChanged((_position, hasGesture) => moves.push(hasGesture));
-    await controller.flyTo({ center: { lat: 5.3, lng: -4.1 }, zoom: 16 }, { durationMs: 50, curve: Curves.fastOutSlowIn });
+    await controller.flyTo(
+      { center: { lat: 5.3, lng: -4.1 }, zoom: 16 },
+      { durationMs: 50, curve: Curves.fastOutSlowIn },
+    );
     expect(controller.camera.center.lat).toBeCloseTo(5.3);
     expect(controller.camera.zoom).toBe(16);
     expect(moves.length).toBeGreaterThan(0);

@@ -33,8 +33,11 @@ export default function LeafletMapView(props: MapViewProps) {
       zoomControl: false,
       attributionControl: false,
     });
-    created.on('click', (event: L.LeafletMouseEvent) => onTap.current?.({ lat: event.latlng.lat, lng: event.latlng.lng }));
-    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => created.invalidateSize());
+    created.on('click', (event: L.LeafletMouseEvent) =>
+      onTap.current?.({ lat: event.latlng.lat, lng: event.latlng.lng }),
+    );
+    const resizes =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => created.invalidateSize());
     resizes?.observe(frame.current!);
     controller.attach(created, setBearing, initialCamera.bearing);
     setMap(created);
@@ -74,7 +77,10 @@ export default function LeafletMapView(props: MapViewProps) {
               }
         }
       />
-      {map && layers.map((layer, index) => <LeafletLayer key={index} map={map} index={index} layer={layer} bearing={bearing} />)}
+      {map &&
+        layers.map((layer, index) => (
+          <LeafletLayer key={index} map={map} index={index} layer={layer} bearing={bearing} />
+        ))}
     </div>
   );
 }

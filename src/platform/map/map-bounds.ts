@@ -49,9 +49,7 @@ export class MapBounds {
   /** Whether this box holds all of `other` (an empty box neither holds nor is held). */
   contains(other: MapBounds): boolean {
     if (!this.isValid || !other.isValid) return false;
-    return (
-      other.south >= this.south && other.north <= this.north && other.west >= this.west && other.east <= this.east
-    );
+    return other.south >= this.south && other.north <= this.north && other.west >= this.west && other.east <= this.east;
   }
 
   containsPoint(point: LatLng): boolean {
