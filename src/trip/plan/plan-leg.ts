@@ -2,6 +2,23 @@ import { optionalString, requireNumber, requireObject, requireString } from '../
 import { LegGlyphs, type LegGlyph } from './leg-glyph';
 import type { AppLocalizations } from '../../foundation';
 
+/** The localised texts a leg is described with: the part of the app's messages it reads. */
+export type LegMessages = Pick<
+  AppLocalizations,
+  | 'commonDestination'
+  | 'instructionVehicleBus'
+  | 'instructionVehicleCar'
+  | 'instructionVehicleGondola'
+  | 'instructionVehicleMicro'
+  | 'instructionVehicleMinibus'
+  | 'instructionVehicleKesto'
+  | 'instructionDurationMinutes'
+  | 'instructionDistanceKm'
+  | 'instructionDistanceMeters'
+  | 'instructionWalk'
+  | 'instructionRide'
+>;
+
 export interface PlanLegJson {
   legGeometry: { points: string };
   mode: string;
@@ -90,7 +107,7 @@ export class PlanLeg {
     return LegGlyphs.transit;
   }
 
-  vehicleName(texts: AppLocalizations): string {
+  vehicleName(texts: LegMessages): string {
     if (this.mode === 'CAR') return texts.instructionVehicleCar;
     const longName = this.longName;
     if (longName.includes('kesto')) return texts.instructionVehicleKesto;
@@ -100,20 +117,20 @@ export class PlanLeg {
     return texts.instructionVehicleBus;
   }
 
-  durationText(texts: AppLocalizations): string {
+  durationText(texts: LegMessages): string {
     return texts.instructionDurationMinutes(this.minutes);
   }
 
-  distanceText(texts: AppLocalizations): string {
+  distanceText(texts: LegMessages): string {
     const metres = Math.ceil(this.distance);
     return this.distance >= 1000 ? texts.instructionDistanceKm(Math.trunc(metres / 1000)) : texts.instructionDistanceMeters(metres);
   }
 
-  toNameText(texts: AppLocalizations): string {
+  toNameText(texts: LegMessages): string {
     return this.toName === serverDestinationName ? texts.commonDestination : this.toName;
   }
 
-  instruction(texts: AppLocalizations): string {
+  instruction(texts: LegMessages): string {
     const duration = this.durationText(texts);
     const distance = this.distanceText(texts);
     const place = this.toNameText(texts);
