@@ -1,0 +1,99 @@
+import { haversineMeters } from './distance';
+import {
+  GeolocationError,
+  type GeoPosition,
+  type Geolocation,
+  type LocationAccuracy,
+  type LocationPermission,
+  type PositionUpdateOptions,
+} from './geolocation';
+
+const highAccuracyLevels: readonly LocationAccuracy[] = ['high', 'best', 'bestForNavigation'];
+const fixTimeoutMs = 20_000;
+
+function toError(error: GeolocationPositionError): GeolocationError {
+  switch (error.code) {
+    case error.PERMISSION_DENIED:
+      return new GeolocationError('permissionDenied', error.message || 'Location permission denied');
+    case error.TIMEOUT:
+      return new GeolocationError('timeout', error.message || 'No position in time');
+    default:
+      return new GeolocationError('unavailable', error.message || 'Position unavailable');
+  }
+}
+
+function toPosition({ coords }: GeolocationPosition): GeoPosition {
+  return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
+}
+
+/** Position from `navigator.geolocation`, permission from the Permissions API. */
+export class BrowserGeolocation implements Geolocation {
+  constructor(private readonly browser: Navigator | undefined) {}
+
+  private get service(): globalThis.Geolocation | undefined {
+    return this.browser?.geolocation;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    if (!this.service) return 'disabled';
+    try {
+      const status = await this.browser?.permissions?.query({ name: 'geolocation' });
+      if (status?.state === 'granted') return 'granted';
+      if (status?.state === 'denied') return 'denied';
+      return 'unknown';
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    const status = await this.checkPermission();
+    if (status !== 'unknown') return status;
+    // The browser asks the rider on the first position request; only a refusal means "denied".
+    try {
+      await this.getCurrentPosition('low');
+      return 'granted';
+    } catch (error) {
+      if (error instanceof GeolocationError && error.reason === 'permissionDenied') return 'denied';
+      return error instanceof GeolocationError && error.reason === 'unsupported' ? 'disabled' : 'granted';
+    }
+  }
+
+  getCurrentPosition(accuracy: LocationAccuracy): Promise<GeoPosition> {
+    const service = this.service;
+    if (!service) return Promise.reject(new GeolocationError('unsupported', 'This device has no location service'));
+    return new Promise((resolve, reject) => {
+      service.getCurrentPosition(
+        (position) => resolve(toPosition(position)),
+        (error) => reject(toError(error)),
+        { enableHighAccuracy: highAccuracyLevels.includes(accuracy), timeout: fixTimeoutMs, maximumAge: 0 },
+      );
+    });
+  }
+
+  watchPosition(
+    options: PositionUpdateOptions,
+    onPosition: (position: GeoPosition) => void,
+    onError?: (error: GeolocationError) => void,
+  ): () => void {
+    const service = this.service;
+    if (!service) {
+      onError?.(new GeolocationError('unsupported', 'This device has no location service'));
+      return () => undefined;
+    }
+    let last: { position: GeoPosition; at: number } | null = null;
+    const id = service.watchPosition(
+      (raw) => {
+        const position = toPosition(raw);
+        const at = Date.now();
+        if (last && haversineMeters(last.position, position) < options.distanceFilter) return;
+        if (last && at - last.at < options.timeInterval) return;
+        last = { position, at };
+        onPosition(position);
+      },
+      (error) => onError?.(toError(error)),
+      { enableHighAccuracy: highAccuracyLevels.includes(options.accuracy), maximumAge: 0 },
+    );
+    return () => service.clearWatch(id);
+  }
+}
