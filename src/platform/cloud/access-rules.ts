@@ -1,0 +1,44 @@
+import type { CloudUser } from './cloud-auth';
+import type { CloudValue, DocumentData } from './values';
+
+/**
+ * What the embedded cloud asks before it applies a write or an upload. The
+ * rules themselves (which collections, which roles) are data of the app,
+ * kept in one rules module and mirrored in firestore.rules / storage.rules.
+ */
+export interface WriteRequest {
+  /** Document path, split into its segments. */
+  readonly path: readonly string[];
+  /** The document before the write; null when it does not exist. */
+  readonly before: DocumentData | null;
+  /** The document after the write; null for a delete. */
+  readonly after: DocumentData | null;
+  readonly auth: CloudUser | null;
+}
+
+/** Read access to the database as it stands, for rules that look at other documents. */
+export interface RuleLookup {
+  get(path: string): Promise<DocumentData | null>;
+  /** The first document of the collection whose field equals the value. */
+  findFirst(collectionPath: string, field: string, value: CloudValue): Promise<DocumentData | null>;
+}
+
+export interface UploadRequest {
+  readonly name: string;
+  readonly size: number;
+  readonly contentType: string;
+  /** Whether an object of that name is stored already. */
+  readonly exists: boolean;
+  readonly auth: CloudUser | null;
+}
+
+export interface AccessRules {
+  allowsWrite(request: WriteRequest, lookup: RuleLookup): Promise<boolean>;
+  allowsUpload(request: UploadRequest): boolean;
+}
+
+/** For tests of the engine itself: every write and upload goes through. */
+export const openAccess: AccessRules = {
+  allowsWrite: () => Promise.resolve(true),
+  allowsUpload: () => true,
+};

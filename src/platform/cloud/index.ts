@@ -1,0 +1,34 @@
+export { GeoPoint, Timestamp, type CloudMap, type CloudValue, type DocumentData } from './values';
+export type {
+  CloudDatabase,
+  CollectionReference,
+  DocumentReference,
+  DocumentSnapshot,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  SortDirection,
+  Transaction,
+} from './cloud-database';
+export { CloudError, type CloudErrorCode } from './cloud-error';
+export type { CloudAuth, CloudUser } from './cloud-auth';
+export type { CloudFiles } from './cloud-files';
+export { checkedSegment, isValidSegment } from './paths';
+export {
+  cloudAuth,
+  cloudDatabase,
+  cloudFiles,
+  cloudService,
+  configureCloud,
+  createEmbeddedCloud,
+  type Cloud,
+  type CloudSettings,
+  type EmbeddedCloud,
+  type EmbeddedCloudOptions,
+} from './cloud-services';
+export type { FirebaseSettings } from './firebase-cloud';
+export { memorySeed, fetchedSeed, emptySeed, type SeedSource } from './seed-source';
+export { memoryPersistence, indexedDbPersistence, type DocumentPersistence } from './embedded-persistence';
+export { memoryAccountMemory, type AccountChooser, type AccountMemory } from './embedded-auth';
+export { openAccess, type AccessRules } from './access-rules';
+export { tolvanAccessRules, accessRulesData } from './tolvan-access-rules';
