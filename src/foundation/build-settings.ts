@@ -11,6 +11,10 @@ function text(value: string | undefined, fallback: string): string {
 
 export type CloudBackend = 'embedded' | 'firebase';
 
+function cloudBackend(value: string | undefined): CloudBackend {
+  return value === 'firebase' ? 'firebase' : 'embedded';
+}
+
 export const BuildSettings = {
   /** true: the maker's ad identifiers; false: the ad network's test identifiers. */
   productionAds: env.VITE_PRODUCTION_ADS === 'true',
@@ -22,7 +26,7 @@ export const BuildSettings = {
   tileUrlBase: text(env.VITE_TILE_URL_BASE, ''),
   /** Key of the tile service, sent as the query key "key". */
   tileKey: text(env.VITE_TILE_KEY, ''),
-  cloudBackend: (env.VITE_CLOUD_BACKEND === 'firebase' ? 'firebase' : 'embedded') as CloudBackend,
+  cloudBackend: cloudBackend(env.VITE_CLOUD_BACKEND),
   firebase: {
     apiKey: text(env.VITE_FIREBASE_API_KEY, ''),
     authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, ''),
