@@ -6,7 +6,9 @@ import { languageTag, type Locale } from './supported-languages';
 
 /** Loads the app's texts in the chosen language and makes it the current locale. */
 export class AppLocalizationsDelegate extends PreferredLanguageDelegate<AppLocalizations> {
-  async load(locale: Locale | null): Promise<AppLocalizations> {
+  readonly type = AppLocalizations;
+
+  async load(locale: Locale | null = this.deviceLocale): Promise<AppLocalizations> {
     const tag = languageTag(this.chooseLocale(locale));
     await initializeMessages(tag);
     messageLibrary().defaultLocale = tag;

@@ -1,3 +1,4 @@
+import type { ViewContext } from '../../platform/view';
 import { messageLibrary } from './message-library';
 
 /** Asks the message library for a key, with the getter's English default. */
@@ -11,6 +12,11 @@ function message(defaultText: string, key: string, args: readonly unknown[] = []
  * earlier follows a language change.
  */
 export class AppLocalizations {
+  /** The texts of the nearest localisation scope above the context, or null outside one. */
+  static of(context: ViewContext): AppLocalizations | null {
+    return context.localizations(AppLocalizations);
+  }
+
   // Leg texts.
   get commonDestination(): string {
     return message('Destination', 'commonDestination');

@@ -1,3 +1,4 @@
+import type { ViewContext } from '../../platform/view';
 import { PreferredLanguageDelegate } from './preferred-language-delegate';
 import type { Locale } from './supported-languages';
 
@@ -6,6 +7,11 @@ export class AppMaterialLocalizations {
   /** Set by a place field just before it opens the search page; none at first. */
   searchLabel: string | null = null;
 
+  /** The material texts of the context (null outside the frame's localisation scope). */
+  static of(context: ViewContext): AppMaterialLocalizations | null {
+    return context.localizations(AppMaterialLocalizations);
+  }
+
   get searchFieldLabel(): string {
     return this.searchLabel ?? 'Search';
   }
@@ -13,7 +19,9 @@ export class AppMaterialLocalizations {
 
 /** The material texts stay English in both languages, so the chosen locale changes nothing. */
 export class AppMaterialLocalizationsDelegate extends PreferredLanguageDelegate<AppMaterialLocalizations> {
-  load(_locale: Locale | null): Promise<AppMaterialLocalizations> {
+  readonly type = AppMaterialLocalizations;
+
+  load(_locale?: Locale | null): Promise<AppMaterialLocalizations> {
     return Promise.resolve(new AppMaterialLocalizations());
   }
 }

@@ -7,6 +7,7 @@ import { MessagesFrFrHolder } from './message-catalogue-fr-fr';
 import { catalogueExists, findCatalogueFor, initializeMessages } from './message-initialization';
 import { messageLibrary } from './message-library';
 import { SupportedLanguages } from './supported-languages';
+import { createViewContext } from '../../platform/view';
 
 const fr = { languageCode: 'fr', countryCode: 'FR' };
 const en = { languageCode: 'en', countryCode: 'US' };
@@ -165,5 +166,15 @@ describe('SupportedLanguages', () => {
     [[], en],
   ])('resolves the device tags %j to %j', (tags, locale) => {
     expect(SupportedLanguages.resolveDeviceLocale(tags)).toEqual(locale);
+  });
+});
+
+describe('AppLocalizations.of', () => {
+  it('answers the loaded texts of the context, or null outside a localisation scope', async () => {
+    const delegate = new AppLocalizationsDelegate(null, fr);
+    const texts = await delegate.load();
+    expect(texts.searchHintOrigin).toBe('Choisissez le point de départ');
+    expect(AppLocalizations.of(createViewContext({ localizations: new Map([[delegate.type, texts]]) }))).toBe(texts);
+    expect(AppLocalizations.of(createViewContext())).toBeNull();
   });
 });

@@ -1,11 +1,21 @@
+import type { LocalizationsDelegate, Type } from '../../platform/view';
 import { sameLocale, SupportedLanguages, type Locale } from './supported-languages';
 
 /**
  * A localisation delegate that honours the rider's preferred language code
  * ("en", "fr") over the locale the frame resolved from the device.
  */
-export abstract class PreferredLanguageDelegate<T> {
-  constructor(readonly languageCode: string | null) {}
+export abstract class PreferredLanguageDelegate<T> implements LocalizationsDelegate<T> {
+  abstract readonly type: Type<T>;
+
+  /**
+   * @param languageCode the rider's preferred language, or null
+   * @param deviceLocale the supported locale the frame resolved from the device (French when none)
+   */
+  constructor(
+    readonly languageCode: string | null,
+    readonly deviceLocale: Locale | null = null,
+  ) {}
 
   isSupported(locale: Locale): boolean {
     return SupportedLanguages.supportedLocales.some((supported) => sameLocale(supported, locale));
@@ -25,5 +35,5 @@ export abstract class PreferredLanguageDelegate<T> {
     return chosen ?? SupportedLanguages.defaultLocale;
   }
 
-  abstract load(locale: Locale | null): Promise<T>;
+  abstract load(locale?: Locale | null): Promise<T>;
 }
