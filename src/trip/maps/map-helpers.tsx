@@ -1,0 +1,132 @@
+import { BuildSettings } from '../../foundation';
+import {
+  MarkerAnchors,
+  mapBackgroundColor,
+  tileLayer,
+  type LatLng,
+  type MapMarker,
+  type TileLayer,
+} from '../../platform/map';
+import type { PlanLeg } from '../plan/plan-leg';
+import type { PlanPlace } from '../plan/plan-place';
+import { LegIcon } from '../results/leg-icon';
+import { decodePolyline, polylineMidpoint, polylineSquaredLength } from './polyline-geometry';
+import { YourLocationMarker } from './your-location-marker';
+
+/** The centre of Abidjan, where every trip map starts. */
+export const cityCenter: LatLng = { lat: 5.344332, lng: -4.004394 };
+
+/** The teal of the trip maps' lines and route markers. */
+export const tripMapColor = '#009688';
+
+const tilePath = '/maps/streets/256/{z}/{x}/{y}@2x.png';
+
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** The text of a route marker: a space, then the route cut to its first five characters. */
+export function routeMarkerLabel(leg: PlanLeg): string {
+  return ` ${(leg.route ?? '').slice(0, 5)}`;
+}
+
+function imageMarker(key: string, point: LatLng, image: string): MapMarker {
+  return {
+    key,
+    point,
+    width: 30,
+    height: 30,
+    anchor: MarkerAnchors.above,
+    view: <img src={assetUrl(image)} alt="" draggable={false} style={{ width: 30, height: 30, display: 'block' }} />,
+  };
+}
+
+/** What the trip maps draw: the tile layer, their five kinds of marker and the leg geometry. */
+export const MapHelpers = {
+  /** The raster tiles of the tile service; without a service configured, a plain background. */
+  tileLayerOptions(settings: { tileUrlBase: string; tileKey: string } = BuildSettings): TileLayer {
+    return tileLayer({
+      urlTemplate:
+        settings.tileUrlBase === '' ? null : `${settings.tileUrlBase.replace(/\/+$/, '')}${tilePath}?key={key}`,
+      extraOptions: { key: settings.tileKey },
+      tileSize: 256,
+      backgroundColor: mapBackgroundColor,
+    });
+  },
+
+  fromMarker(point: LatLng): MapMarker {
+    return imageMarker('from', point, 'assets/img/from_marker.svg');
+  },
+
+  toMarker(point: LatLng): MapMarker {
+    return imageMarker('to', point, 'assets/img/to_marker.svg');
+  },
+
+  yourLocationMarker(point: LatLng): MapMarker {
+    return {
+      key: 'your-location',
+      point,
+      width: 50,
+      height: 50,
+      anchor: MarkerAnchors.center,
+      view: <YourLocationMarker />,
+    };
+  },
+
+  transferMarker(point: LatLng, key = 'transfer'): MapMarker {
+    // A white dot in a grey ring, drawn at 40 % of the marker's 30 × 30.
+    const view = (
+      <div style={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="transfer-marker"
+          style={{
+            width: 12,
+            height: 12,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            background: '#ffffff',
+            border: '1.4px solid #9e9e9e',
+          }}
+        />
+      </div>
+    );
+    return { key, point, width: 30, height: 30, anchor: MarkerAnchors.center, view };
+  },
+
+  routeMarker(point: LatLng, color: string, leg: PlanLeg, onTap: () => void, key = 'route'): MapMarker {
+    const view = (
+      <div
+        data-testid="route-marker"
+        style={{
+          width: 50,
+          height: 30,
+          boxSizing: 'border-box',
+          padding: '0 3px',
+          borderRadius: 4,
+          background: color,
+          color: '#ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          whiteSpace: 'pre',
+          fontSize: 11,
+          fontWeight: 600,
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+        }}
+      >
+        <LegIcon glyph={leg.icon} size={13} color="#ffffff" />
+        <span>{routeMarkerLabel(leg)}</span>
+      </div>
+    );
+    return { key, point, width: 50, height: 30, anchor: MarkerAnchors.center, view, onTap };
+  },
+
+  toLatLng(place: PlanPlace): LatLng {
+    return { lat: place.lat, lng: place.lon };
+  },
+
+  decodePolyline,
+  polylineSquaredLength,
+  polylineMidpoint,
+};
