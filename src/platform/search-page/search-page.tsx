@@ -70,7 +70,7 @@ export function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
                 enterKeyHint: 'search',
                 'aria-label': delegate.searchFieldLabel ?? defaultSearchFieldLabel,
               }}
-              sx={{ color: 'inherit', fontSize: 18, flex: 1 }}
+              sx={{ color: 'text.primary', fontSize: 18, flex: 1 }}
             />
             {delegate.actionButtons().map((button, index) => (
               <BarButton key={index} button={button} />
