@@ -1,5 +1,6 @@
 import { parsePlanText, type PlanJson } from '../plan/plan';
 import { checkPlaceIndex } from '../place-index/place-index-wire';
+import { decodeLocationList } from '../places/decode-location-list';
 
 /**
  * The trip planner's decoding work that runs off the main thread. Each task
@@ -9,4 +10,5 @@ import { checkPlaceIndex } from '../place-index/place-index-wire';
 export const tripDecoders = {
   decodePlanJson: (text: string): PlanJson => parsePlanText(text).toJson(),
   checkPlaceIndex,
+  decodeLocationList,
 };
