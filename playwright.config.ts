@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// The built app's default routing server address is 127.0.0.1:7777.
+const routingPort = Number(process.env.E2E_ROUTING_PORT ?? 7777);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,6 +37,13 @@ export default defineConfig({
     {
       command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx tsx server/main.ts`,
+      env: { PORT: String(routingPort), ROUTING_HOST: '127.0.0.1' },
+      url: `http://127.0.0.1:${routingPort}/otp/routers/default/plan`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
