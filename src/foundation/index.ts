@@ -10,3 +10,7 @@ export {
   languageTag,
   type Locale,
 } from './messages';
+export { AppLocalData, AppDataStore, User, UserDataStore, transportTypeKeys, type AppLocalDataFields, type UserFields, type StoredUser } from './stores';
+export { PreferencesBloc, HintFlags, hintFlags, type HintFlagKey } from './preferences';
+export { AdUnitIds, adIdentifiersFor, testAdIds, type AdIdentifiers, type MakerAdIds } from './ads/ad-unit-ids';
+export { ComingSoonPage } from './views/coming-soon-page';

@@ -1,0 +1,2 @@
+export { PreferencesBloc } from './preferences-bloc';
+export { HintFlags, hintFlags, type HintFlagKey } from './hint-flags';
