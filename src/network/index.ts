@@ -1,0 +1,30 @@
+export { TransitLine, type TransitLineFields } from './records/transit-line';
+export { StopRef } from './records/stop-ref';
+export { TransportType } from './records/transport-type';
+export { Agency } from './records/agency';
+export { Stop } from './records/stop';
+export { LineStop } from './records/line-stop';
+export { ShapePoint } from './records/shape-point';
+export { RecordReadError } from './records/record-reader';
+export { LinesRepository } from './repositories/lines-repository';
+export { StopsRepository } from './repositories/stops-repository';
+export { LineShapeRepository } from './repositories/line-shape-repository';
+export { LineStopsRepository } from './repositories/line-stops-repository';
+export { StopLinesRepository } from './repositories/stop-lines-repository';
+export { FavoriteLinesRepository } from './repositories/favorite-lines-repository';
+export {
+  cloudWriteErrorPrefix,
+  printedValue,
+  runCloudWrite,
+  updateCloudDocument,
+} from './repositories/cloud-write';
+export {
+  favoriteLinesPath,
+  lineDirectionPath,
+  linesCollectionPath,
+  stopLinesPath,
+  stopsCollectionPath,
+  type ShapesDirection,
+  type StopsDirection,
+} from './repositories/network-paths';
+export { readRecords } from './repositories/read-records';

@@ -1,0 +1,53 @@
+import { cloudDatabase, GeoPoint, Timestamp, type CloudValue, type DocumentData, type Transaction } from '../../platform/cloud';
+
+/** The fixed start of the one error line every failed cloud write prints. */
+export const cloudWriteErrorPrefix = 'Cloud write failed: ';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A value printed as the log shows maps: {status: false}, [a, b]. */
+export function printedValue(value: CloudValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(printedValue).join(', ')}]`;
+  if (value instanceof GeoPoint || value instanceof Timestamp) return value.toString();
+  if (typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${printedValue(item)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/**
+ * The app's one way to write to the cloud: one transaction whose body reads
+ * what it writes and answers its result. A failure of any kind (refused,
+ * missing document, offline, a bad id) prints the error line and answers
+ * undefined; it never reaches the caller as an error.
+ */
+export async function runCloudWrite<T>(body: (transaction: Transaction) => Promise<T>): Promise<T | undefined> {
+  try {
+    return await cloudDatabase().runTransaction(body);
+  } catch (error) {
+    console.log(cloudWriteErrorPrefix + errorText(error));
+    return undefined;
+  }
+}
+
+/**
+ * Changes only the given fields of an existing document: read it, update it,
+ * answer {"result": true}; prints the changes followed by " Update
+ * Successfully" and answers true, or prints the error line and answers false.
+ */
+export async function updateCloudDocument(collectionPath: string, id: string, changes: DocumentData): Promise<boolean> {
+  const result = await runCloudWrite(async (transaction) => {
+    const ref = cloudDatabase().collection(collectionPath).doc(id);
+    await transaction.get(ref);
+    transaction.update(ref, changes);
+    return { result: true };
+  });
+  if (result === undefined) return false;
+  console.log(`${printedValue(changes)} Update Successfully`);
+  return result.result;
+}

@@ -1,0 +1,66 @@
+import type { Observable } from 'rxjs';
+import { cloudDatabase, type CollectionReference, type DocumentData, type DocumentSnapshot, type QuerySnapshot } from '../../platform/cloud';
+import { Stop } from '../records/stop';
+import { printedValue, runCloudWrite, updateCloudDocument } from './cloud-write';
+import { stopsCollectionPath } from './network-paths';
+import { readRecords } from './read-records';
+
+/** The stops collection; each page makes its own. */
+export class StopsRepository {
+  private readonly collection: CollectionReference = cloudDatabase().collection(stopsCollectionPath());
+
+  /** The stops whose "id" equals the given id. */
+  stopById(id: string): Observable<QuerySnapshot> {
+    return this.collection.where('id', '==', id).snapshots();
+  }
+
+  /** The first stop of that GTFS id, or null; a failed query or a malformed document fails. */
+  async findByStopId(stopId: string): Promise<Stop | null> {
+    const answer = await this.collection.where('stopId', '==', stopId).get();
+    const first = answer.docs[0];
+    return first ? this.stopFromDocument(first) : null;
+  }
+
+  activeStops(): Observable<QuerySnapshot> {
+    return this.collection.where('status', '==', true).snapshots();
+  }
+
+  allStops(): Observable<QuerySnapshot> {
+    return this.collection.snapshots();
+  }
+
+  /** Fails on a malformed document. */
+  stopFromDocument(document: DocumentSnapshot): Stop {
+    return Stop.fromJson({ ...document.data() });
+  }
+
+  /** The stops of an answer; malformed ones are skipped and logged. */
+  stopsOf(answer: QuerySnapshot): Stop[] {
+    return readRecords(answer, (document) => this.stopFromDocument(document));
+  }
+
+  /** Changes only the given fields ("status", "stop_name") of stop `id`; never throws. */
+  update(id: string, changes: DocumentData): Promise<boolean> {
+    return updateCloudDocument(this.collection.path, id, changes);
+  }
+
+  /**
+   * Appends one suggested name to the list as stored at the time of the
+   * write, inside the transaction, so other riders' suggestions are kept.
+   */
+  async addSuggestedName(id: string, name: string): Promise<boolean> {
+    let changes: DocumentData = {};
+    const result = await runCloudWrite(async (transaction) => {
+      const ref = this.collection.doc(id);
+      const stored = await transaction.get(ref);
+      const current = stored.data()?.suggestName ?? null;
+      const names = Array.isArray(current) ? current : [];
+      changes = { suggestName: [...names, name] };
+      transaction.update(ref, changes);
+      return { result: true };
+    });
+    if (result === undefined) return false;
+    console.log(`${printedValue(changes)} Update Successfully`);
+    return result.result;
+  }
+}
