@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { UserDataStore } from '../../foundation';
+import { useChangeNotifier } from '../../platform/view';
+
+const avatarSize = 46;
+
+/** The quota badge's text: the searches left, or "..." while the store holds no count. */
+export function quotaBadgeText(remaining: number | null | undefined): string {
+  return typeof remaining === 'number' && Number.isFinite(remaining) ? String(remaining) : '...';
+}
+
+/** The rider's avatar: the default picture until the accounts subsystem hands down a signed-in user. */
+function Avatar() {
+  return (
+    <Box
+      component="img"
+      src={`${import.meta.env.BASE_URL}assets/img/default.png`}
+      alt=""
+      sx={{
+        width: avatarSize,
+        height: avatarSize,
+        borderRadius: '50%',
+        border: '3px solid black',
+        boxSizing: 'border-box',
+        objectFit: 'cover',
+        display: 'block',
+        bgcolor: 'common.white',
+      }}
+    />
+  );
+}
+
+/** "Recherche :" with the rider's avatar and the searches left in a badge over it. */
+export function SearchQuotaHeader() {
+  const store = useChangeNotifier(UserDataStore);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 }} data-testid="search-quota-header">
+      <Typography sx={{ fontSize: 24, fontWeight: 800, color: 'common.black' }}>Recherche :</Typography>
+      <Box sx={{ position: 'relative', width: avatarSize + avatarSize / 2, height: avatarSize }}>
+        <Avatar />
+        <Box
+          data-testid="search-quota"
+          sx={{
+            position: 'absolute',
+            left: avatarSize / 2,
+            top: (avatarSize - 32) / 2,
+            minWidth: 32,
+            height: 32,
+            px: 0.5,
+            boxSizing: 'border-box',
+            borderRadius: 16,
+            bgcolor: 'common.white',
+            boxShadow: 2,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 800,
+            fontSize: 16,
+            color: 'common.black',
+          }}
+        >
+          {quotaBadgeText(store?.user?.remainingSearch)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
