@@ -7,45 +7,7 @@ import { Stop } from './stop';
 import { StopRef } from './stop-ref';
 import { TransitLine } from './transit-line';
 import { TransportType } from './transport-type';
-
-const terminus = (stopId: string): DocumentData => ({
-  id: stopId,
-  geopoint: new GeoPoint(5.3, -4.0),
-  stopId,
-  parent_station: null,
-  stop_name: `Arrêt ${stopId}`,
-  location_type: '0',
-});
-
-export const lineDocument = (changes: DocumentData = {}): DocumentData => ({
-  id: 'r1',
-  routeId: 1,
-  name: 'gbaka : Adjamé ↔ Abobo',
-  from: terminus('n1'),
-  to: terminus('n2'),
-  network: { id: 'gbaka', name: 'Gbaka', price: null },
-  note: null,
-  color: 0xffffff00,
-  duration: 42,
-  nbMarker: 12,
-  nbBackMarker: 11,
-  uid: null,
-  uidvalid: null,
-  active: true,
-  status: null,
-  bis: false,
-  pathView: true,
-  agency: {
-    agency_url: 'https://example.org',
-    agency_name: "Gbaka d'Adjamé",
-    agency_id: "Gbaka d'Adjamé",
-    agency_timezone: 'Africa/Abidjan',
-    agency_lang: 'fr',
-    type_code: 3,
-    agency_name_official: null,
-  },
-  ...changes,
-});
+import { lineDocument, terminus } from '../test-fixtures';
 
 const stopDocument = (changes: DocumentData = {}): DocumentData => ({
   id: 'n1',
