@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import 'material-icons/iconfont/filled.css';
+import { main } from './app';
 
-createRoot(document.getElementById('root')!).render(<p>Tolvan</p>);
+main(document.getElementById('root')!).catch((error: unknown) => console.log('Failed to start the app: ' + String(error)));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { connectBrowserBackKey } from './browser-back-key';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorKey } from './navigator-key';
@@ -66,7 +66,8 @@ function RouteLayer({ entry, index, hidden }: { entry: NavigatorEntry; index: nu
     (listener) => animation.addListener(listener),
     () => `${animation.status}:${animation.value}`,
   );
-  const page = useMemo(() => route.buildPage(), [route]);
+  // Lazy pages load inside their own layer; the pages beneath stay shown meanwhile.
+  const page = useMemo(() => <Suspense fallback={null}>{route.buildPage()}</Suspense>, [route]);
   const leaving = entry.state === 'leaving';
   return (
     <RouteContext.Provider value={route}>

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { AppDataStore, PreferencesBloc, UserDataStore } from '../foundation';
+import { systemChrome } from '../platform/system';
+import { MultiProvider, provideBloc, provideChangeNotifier, type ProviderEntry } from '../platform/view';
+import { MainApp } from './main-app';
+import { serviceLocator } from './service-locator';
+
+/**
+ * The app-wide providers, outermost first; every page sees them all. The
+ * order is fixed: the user store, the configuration store, the device
+ * position stream (UserPosition), then the blocs PreferencesBloc,
+ * AppReviewProvider, TripRequestBloc, LocationProviderBloc, PlaceSearchBloc,
+ * FavouriteLocationsBloc, RecentLocationsBloc and the single StopMarkerStore.
+ * Each slice adds its line at its place here when it lands.
+ */
+function createAppWideProviders(): ProviderEntry[] {
+  const preferencesBloc = new PreferencesBloc();
+  return [
+    provideChangeNotifier(UserDataStore, () => serviceLocator.get(UserDataStore)),
+    provideChangeNotifier(AppDataStore, () => serviceLocator.get(AppDataStore)),
+    provideBloc(PreferencesBloc, preferencesBloc),
+  ];
+}
+
+/** The root view: portrait only, the app-wide providers around the application frame. */
+export function AppRoot() {
+  // Made once: the root is drawn once for the app's life, and its blocs live as long.
+  const [providers] = useState(createAppWideProviders);
+  useEffect(() => {
+    void systemChrome().lockPortrait();
+  }, []);
+  return (
+    <MultiProvider providers={providers}>
+      <MainApp />
+    </MultiProvider>
+  );
+}

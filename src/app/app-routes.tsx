@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../foundation';
+
+export type PageBuilder = () => ReactNode;
+
+/**
+ * The named routes, in their order. A page that is not built yet opens the
+ * coming-soon page; when it lands, its line builds it instead (as a lazy
+ * component where the page is large, so it stays off the start-up path).
+ */
+function buildRoutes(): ReadonlyMap<string, PageBuilder> {
+  const comingSoon: PageBuilder = () => <ComingSoonPage />;
+  return new Map<string, PageBuilder>([
+    ['/home', comingSoon],
+    ['/favorites', comingSoon],
+    ['/intro', comingSoon],
+    ['/login', comingSoon],
+    ['/type', comingSoon],
+    ['/type_add', comingSoon],
+    ['/line', comingSoon],
+    ['/user_settings', comingSoon],
+    ['/advanced_settings', comingSoon],
+    ['/contribution', comingSoon],
+    ['/askAdmin', comingSoon],
+    ['/listNotif', comingSoon],
+    ['/editUserData', comingSoon],
+    ['/city', comingSoon],
+    ['/allStop', comingSoon],
+    ['/newSearchPage', comingSoon],
+    ['/dataCreditPage', comingSoon],
+  ]);
+}
+
+let routes: ReadonlyMap<string, PageBuilder> | null = null;
+
+export const AppRoutes = {
+  /** Route name → page builder; built once, on first use, and shared by every frame. */
+  get routes(): ReadonlyMap<string, PageBuilder> {
+    routes ??= buildRoutes();
+    return routes;
+  },
+};

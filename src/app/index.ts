@@ -1,0 +1,10 @@
+export { main } from './start-app';
+export { AppRoot } from './app-root';
+export { MainApp } from './main-app';
+export { ServiceLocator, serviceLocator } from './service-locator';
+export { registerServices } from './register-services';
+export { NavigationService } from './navigation-service';
+export { AppRoutes, type PageBuilder } from './app-routes';
+export { generateAppRoute, missingRouteHandler } from './app-route-resolution';
+export { appTheme, fontFamily } from './theme';
+export { SplashPage, SplashPageState } from './splash-page';

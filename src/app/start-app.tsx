@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { adSdk } from '../platform/ads';
+import { service } from '../platform/services';
+import { appDirectories, boxStore } from '../platform/storage';
+import { AppRoot } from './app-root';
+import { registerServices } from './register-services';
+
+/**
+ * Start-up, in this order: the view binding, the ad SDK (not awaited, its
+ * outcome not looked at), the service locator, the documents directory and
+ * the box store in it, then the root view. Completes once the root view runs.
+ */
+export async function main(rootElement: HTMLElement): Promise<void> {
+  const root = createRoot(rootElement);
+  service(adSdk)
+    .initialize()
+    .catch(() => undefined);
+  registerServices();
+  const directory = await appDirectories().documents();
+  boxStore().init(directory);
+  root.render(<AppRoot />);
+}
