@@ -8,7 +8,7 @@ const trips: [string, [number, number], [number, number]][] = [
   ['Plateau → Yopougon', [5.3251, -4.0152], [5.3487, -4.0734]],
   ['Abobo → Treichville', [5.4189, -4.0203], [5.2958, -4.0118]],
   ['Cocody → Yopougon', [5.3486, -3.9876], [5.3404, -4.1097]],
-  ['Port-Bouët → Adjamé', [5.2559, -3.9266], [5.356, -4.0234]],
+  ['Port-Bouët → Adjamé', [5.2577, -3.9648], [5.356, -4.0234]],
   ['Bingerville → Plateau', [5.3553, -3.8907], [5.3159, -4.0149]],
 ];
 

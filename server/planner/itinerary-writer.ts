@@ -105,11 +105,11 @@ export class ItineraryWriter {
     const { route } = pattern;
     const fromStop = this.network.stops[pattern.stops[board]];
     const toStop = this.network.stops[pattern.stops[alight]];
-    const path = [
+    const path = withoutRepeats([
       fromStop,
       ...pattern.shape.slice(pattern.stopShapeIndex[board], pattern.stopShapeIndex[alight] + 1),
       toStop,
-    ];
+    ]);
     return {
       startTime: this.epoch(departure),
       endTime: this.epoch(arrival),
@@ -148,6 +148,13 @@ export class ItineraryWriter {
   private epoch(seconds: number): number {
     return this.midnight + seconds * 1000;
   }
+}
+
+/** The path without points that repeat the one before at the polyline's precision (a stop on its shape's end). */
+function withoutRepeats(points: readonly LatLon[]): LatLon[] {
+  const same = (a: LatLon, b: LatLon) =>
+    Math.round(a.lat * 1e5) === Math.round(b.lat * 1e5) && Math.round(a.lon * 1e5) === Math.round(b.lon * 1e5);
+  return points.filter((point, i) => i === 0 || !same(points[i - 1], point));
 }
 
 function roundMetres(metres: number): number {

@@ -68,7 +68,7 @@ export class TripPlanner {
     if (
       walk <= request.maxWalkDistance ||
       request.transitModes.size === 0 ||
-      request.time + walkSeconds(walk) <= fastestRide
+      (journeys.length > 0 && request.time + walkSeconds(walk) <= fastestRide)
     ) {
       itineraries.push(writer.walkOnly(request.time, walk));
     }

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { encodePolyline } from '../geo';
+import type { TransitMode } from '../gtfs/transit-network';
+import { tinyNetwork } from '../test-support/tiny-feed';
+import type { LegJson, PlanJson } from './plan-json';
+import type { PlanRequest } from './plan-request';
+import { TripPlanner } from './trip-planner';
+
+// Tuesday 10 March 2026; the feed's zone (Abidjan) keeps UTC.
+const midnight = Date.UTC(2026, 2, 10);
+const at = (hours: number, minutes: number, seconds = 0) => midnight + ((hours * 60 + minutes) * 60 + seconds) * 1000;
+// About 33 m from each stop of the tiny feed.
+const near = {
+  alpha: { lat: 5.3003, lon: -4.0 },
+  bravo: { lat: 5.3003, lon: -3.98 },
+  charlie: { lat: 5.3, lon: -3.9597 },
+  echo: { lat: 5.3203, lon: -3.96 },
+  foxtrot: { lat: 5.3003, lon: -4.03 },
+};
+
+const planner = new TripPlanner(tinyNetwork());
+
+function plan(from: { lat: number; lon: number }, to: { lat: number; lon: number }, change: Partial<PlanRequest> = {}) {
+  return planner.plan({
+    from: { name: 'Origin', ...from },
+    to: { name: 'Destination', ...to },
+    date: { year: 2026, month: 3, day: 10 },
+    time: 7 * 3600 + 55 * 60,
+    numItineraries: 10,
+    maxWalkDistance: 500,
+    transitModes: new Set<TransitMode>(['BUS', 'FERRY']),
+    bannedAgencies: [],
+    ...change,
+  });
+}
+
+function planned(outcome: ReturnType<typeof plan>): PlanJson {
+  if ('error' in outcome) throw new Error(`expected a plan, got error ${outcome.error.id}`);
+  return outcome.plan;
+}
+
+const rides = (legs: LegJson[]) => legs.filter((leg) => leg.transitLeg);
+
+describe('TripPlanner', () => {
+  it('rides a line in its direction: walk to the stop, wait for the headway, ride, walk to the destination', () => {
+    const result = planned(plan(near.alpha, near.charlie));
+    expect(result.from).toMatchObject({ name: 'Origin', ...near.alpha });
+    expect(result.to).toMatchObject({ name: 'Destination', ...near.charlie });
+    const [best] = result.itineraries;
+    expect(best.legs.map((leg) => leg.mode)).toEqual(['WALK', 'BUS', 'WALK']);
+    const [walk, ride, lastWalk] = best.legs;
+    expect(ride).toMatchObject({
+      route: 'gbaka : Alpha ↔ Charlie',
+      routeLongName: 'gbaka : Alpha ↔ Charlie',
+      agencyName: "Gbaka d'Adjamé",
+      agencyId: "Gbaka d'Adjamé",
+      // The gbaka leaves every 10 minutes from 05:00: the rider catches the 08:00.
+      startTime: at(8, 0),
+      endTime: at(8, 20),
+      duration: 1200,
+      from: { name: 'Alpha' },
+      to: { name: 'Charlie' },
+    });
+    expect(walk.endTime).toBe(ride.startTime);
+    expect(walk.to.name).toBe('Alpha');
+    expect(lastWalk).toMatchObject({ startTime: at(8, 20), to: { name: 'Destination' }, route: '' });
+    expect(best).toMatchObject({ startTime: walk.startTime, endTime: lastWalk.endTime, transfers: 0 });
+    expect(best.duration).toBe((best.endTime - best.startTime) / 1000);
+    expect(best.walkDistance).toBeCloseTo(walk.distance + lastWalk.distance, 5);
+  });
+
+  it('offers the slower line as a second, distinct itinerary', () => {
+    const routes = planned(plan(near.alpha, near.charlie)).itineraries.map((it) => rides(it.legs).map((l) => l.route));
+    expect(routes).toEqual([['gbaka : Alpha ↔ Charlie'], ['woro woro : Alpha ↔ Charlie par le haut']]);
+  });
+
+  it('answers no more itineraries than asked', () => {
+    expect(planned(plan(near.alpha, near.charlie, { numItineraries: 1 })).itineraries).toHaveLength(1);
+  });
+
+  it('draws a ride along its shape, cut at the stops it rides between', () => {
+    const [ride] = rides(planned(plan(near.alpha, near.bravo)).itineraries[0].legs);
+    const path = [
+      { lat: 5.3, lon: -4.0 },
+      { lat: 5.301, lon: -3.99 },
+      { lat: 5.3, lon: -3.98 },
+    ];
+    expect(ride.legGeometry).toEqual({ points: encodePolyline(path), length: 3 });
+    expect(ride.distance).toBeGreaterThan(2200);
+  });
+
+  it.each([
+    ['a boat as FERRY', near.foxtrot, near.alpha, 'FERRY', 'bateau-bus : Foxtrot ↔ Alpha'],
+    ['a woro-woro as BUS', { lat: 5.3018, lon: -3.96 }, near.echo, 'BUS', 'woro woro : Delta ↔ Écho'],
+  ])('names %s with the feed long name', (_, from, to, mode, longName) => {
+    const [ride] = rides(planned(plan(from, to)).itineraries[0].legs);
+    expect(ride).toMatchObject({ mode, routeLongName: longName });
+  });
+
+  it('changes lines by a short walk between stops', () => {
+    const [best] = planned(plan(near.alpha, near.echo)).itineraries;
+    expect(best.legs.map((leg) => leg.mode)).toEqual(['WALK', 'BUS', 'WALK', 'BUS', 'WALK']);
+    const transfer = best.legs[2];
+    expect(transfer).toMatchObject({ from: { name: 'Charlie' }, to: { name: 'Delta, en face' }, startTime: at(8, 20) });
+    // Off at 08:20, some 2½ minutes on foot and a minute to spare: the woro-woro of 08:25, every 5 minutes.
+    expect(best.legs[3]).toMatchObject({ startTime: at(8, 25), endTime: at(8, 33), route: 'woro woro : Delta ↔ Écho' });
+    expect(best.transfers).toBe(1);
+  });
+
+  it('waits overnight for the first vehicle when the service has ended', () => {
+    const { itineraries } = planned(plan(near.alpha, near.charlie, { time: 21 * 3600 + 55 * 60 }));
+    // The last gbaka left at 21:50; walking the 5.5 km is faster, and offered too.
+    const firstRides = itineraries.map((it) => rides(it.legs)[0]?.startTime);
+    expect(firstRides).toEqual([undefined, at(24 + 5, 0), at(24 + 5, 0)]);
+  });
+
+  it('uses no line of a banned agency, whatever the case of its name', () => {
+    const result = planned(plan(near.alpha, near.charlie, { bannedAgencies: ["gbaka d'adjamé"] }));
+    const agencies = result.itineraries.flatMap((it) => rides(it.legs).map((leg) => leg.agencyName));
+    expect(agencies).toEqual(['Woro-woro de Yopougon']);
+  });
+
+  it('finds no path when every agency that could serve the trip is banned', () => {
+    const outcome = plan(near.alpha, near.charlie, { bannedAgencies: ["Gbaka d'Adjamé", 'Woro-woro de Yopougon'] });
+    expect(outcome).toEqual({ error: expect.objectContaining({ id: 404, message: 'PATH_NOT_FOUND' }) });
+  });
+
+  it('finds no path when no stop is within the walking distance', () => {
+    expect(plan(near.alpha, near.charlie, { maxWalkDistance: 20 })).toEqual({
+      error: expect.objectContaining({ id: 404 }),
+    });
+  });
+
+  it.each([
+    ['origin', { lat: 5.5, lon: -4.0 }, near.charlie],
+    ['destination', near.alpha, { lat: 5.3, lon: -3.5 }],
+  ])('refuses an %s outside the network area', (_, from, to) => {
+    expect(plan(from, to)).toEqual({ error: expect.objectContaining({ id: 400, message: 'OUTSIDE_BOUNDS' }) });
+  });
+
+  it('refuses origin and destination within a trivial distance', () => {
+    expect(plan(near.alpha, { lat: 5.3004, lon: -4.0001 })).toEqual({
+      error: expect.objectContaining({ id: 409, message: 'TOO_CLOSE' }),
+    });
+  });
+
+  it('walks when the destination is within walking distance and no line helps', () => {
+    const [walk, ...others] = planned(plan(near.alpha, { lat: 5.3003, lon: -3.9975 })).itineraries;
+    expect(others).toEqual([]);
+    expect(walk.legs).toHaveLength(1);
+    expect(walk.legs[0]).toMatchObject({ mode: 'WALK', route: '', to: { name: 'Destination' }, startTime: at(7, 55) });
+    // 277 m as the crow flies, a quarter more on the streets, at 1.33 m/s.
+    expect(walk.legs[0].distance).toBeCloseTo(346, 0);
+    expect(walk.legs[0].duration).toBe(260);
+    expect(walk).toMatchObject({ transfers: 0, walkDistance: walk.legs[0].distance });
+  });
+
+  it('plans a walk only when no transit mode is asked for', () => {
+    const result = planned(plan(near.alpha, near.charlie, { transitModes: new Set() }));
+    expect(result.itineraries.map((it) => it.legs.map((leg) => leg.mode))).toEqual([['WALK']]);
+  });
+});
