@@ -14,3 +14,11 @@ export { AppLocalData, AppDataStore, User, UserDataStore, transportTypeKeys, typ
 export { PreferencesBloc, HintFlags, hintFlags, type HintFlagKey } from './preferences';
 export { AdUnitIds, adIdentifiersFor, testAdIds, type AdIdentifiers, type MakerAdIds } from './ads/ad-unit-ids';
 export { ComingSoonPage } from './views/coming-soon-page';
+export {
+  AlertDialogs,
+  showAlertDialog,
+  showNoticeBar,
+  type AlertDialogBuilder,
+  type NoticeBarHandle,
+  type NoticeBarOptions,
+} from './dialogs';

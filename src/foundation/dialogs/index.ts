@@ -1,0 +1,3 @@
+export { AlertDialogs } from './alert-dialogs';
+export { showAlertDialog, type AlertDialogBuilder } from './show-alert-dialog';
+export { showNoticeBar, type NoticeBarHandle, type NoticeBarOptions } from './notice-bar';

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { render, waitFor } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material';
+import { MaterialPageRoute, Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigation';
+import { Localizations, useViewContext, type ViewContext } from '../../platform/view';
+import { AppLocalizationsDelegate, AppMaterialLocalizationsDelegate } from '../messages';
+
+export interface InApp {
+  readonly navigator: NavigatorState;
+  /** The view context of the first page. */
+  readonly context: ViewContext;
+}
+
+export const testTheme = createTheme({ palette: { primary: { main: '#009688' } } });
+
+/**
+ * View tests: draws `page` as the first page of a navigator inside the app's
+ * texts (French unless told) and theme, and answers its navigator and context.
+ */
+export async function renderInApp(page: ReactNode = null, { languageCode = 'fr' } = {}): Promise<InApp> {
+  const navigatorKey = new NavigatorKey();
+  const delegates = [new AppLocalizationsDelegate(languageCode), new AppMaterialLocalizationsDelegate(languageCode)];
+  let context: ViewContext | null = null;
+  function FirstPage() {
+    context = useViewContext();
+    return page;
+  }
+  render(
+    <ThemeProvider theme={testTheme}>
+      <Localizations delegates={delegates}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute={() => new MaterialPageRoute({ builder: () => <FirstPage /> })}
+        />
+      </Localizations>
+    </ThemeProvider>,
+  );
+  return waitFor(() => {
+    if (!navigatorKey.currentState || !context) throw new Error('The test app has not started yet');
+    return { navigator: navigatorKey.currentState, context };
+  });
+}
