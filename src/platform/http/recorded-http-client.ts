@@ -5,7 +5,7 @@ export interface RecordedRequest {
   headers: Record<string, string>;
 }
 
-type Answer = { status: number; body: string } | { error: Error };
+type Answer = HttpResponse | { error: Error };
 
 interface PendingAnswer {
   promise: Promise<HttpResponse>;
@@ -22,8 +22,14 @@ export class RecordedHttpClient implements HttpClient {
   readonly requests: RecordedRequest[] = [];
   private readonly script: (Answer | PendingAnswer)[] = [];
 
+  /** Queues an answer: a text, or an object sent as its JSON text. */
   answer(status: number, body: string | object): this {
-    this.script.push({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    this.script.push(toResponse(status, body));
+    return this;
+  }
+
+  answerBytes(status: number, body: Uint8Array): this {
+    this.script.push({ status, body });
     return this;
   }
 
@@ -53,7 +59,7 @@ export class RecordedHttpClient implements HttpClient {
     if (!next) return Promise.reject(new Error(`No recorded answer for ${url}`));
     if ('promise' in next) return next.promise;
     if ('error' in next) return Promise.reject(next.error);
-    return Promise.resolve(toResponse(next.status, next.body));
+    return Promise.resolve(next);
   }
 }
 

@@ -1,0 +1,65 @@
+import { AppLocalizations, type AppDataStore, type PreferencesBloc } from '../../foundation';
+import { BlocProvider, type Bloc, type ViewContext } from '../../platform/view';
+import type { Location } from '../places/location';
+import type { Street } from '../place-index/street';
+import type { Plan } from '../plan/plan';
+import { PlaceSearchManager, placeSearchLimit } from '../search/place-search-manager';
+import { CancelableOperation } from './cancelable-operation';
+import { RoutingServerClient } from './routing-server-client';
+import { SerialLock } from './serial-lock';
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The app-wide way to ask for plans (cancelable) and for place suggestions (the newest query wins). */
+export class TripRequestBloc implements Bloc {
+  readonly placeSearchManager = new PlaceSearchManager();
+  readonly client: RoutingServerClient;
+  private readonly searchLock = new SerialLock();
+  private runningSearch: CancelableOperation<(Location | Street)[]> | null = null;
+  private queryCount = 0;
+
+  constructor(
+    readonly preferences: PreferencesBloc,
+    appData: AppDataStore,
+  ) {
+    this.client = new RoutingServerClient(appData, preferences);
+  }
+
+  static of(context: ViewContext): TripRequestBloc | null {
+    return BlocProvider.of(context, TripRequestBloc);
+  }
+
+  fetchPlan(context: ViewContext, origin: Location, destination: Location): CancelableOperation<Plan> {
+    return this.client.fetchPlan(AppLocalizations.of(context) ?? new AppLocalizations(), origin, destination);
+  }
+
+  /**
+   * The places and streets for a query, or null when a newer query came
+   * meanwhile. Searches run one at a time; each new query cancels the one
+   * before, so the newest always runs to its results.
+   */
+  fetchLocations(
+    context: ViewContext,
+    query: string,
+    limit: number = placeSearchLimit,
+  ): Promise<(Location | Street)[] | null> {
+    this.runningSearch?.cancel();
+    const ticket = ++this.queryCount;
+    return this.searchLock.run(async () => {
+      if (ticket !== this.queryCount) return null;
+      const search = new CancelableOperation(
+        nextTurn().then(() => this.placeSearchManager.searchLocations(context, query, limit)),
+      );
+      this.runningSearch = search;
+      try {
+        return await search.value;
+      } finally {
+        if (this.runningSearch === search) this.runningSearch = null;
+      }
+    });
+  }
+
+  dispose(): void {
+    // Nothing to release: a running request finishes on its own.
+  }
+}
