@@ -1,0 +1,56 @@
+import { ReplaySubject } from 'rxjs';
+import { AlertDialogs, showAlertDialog } from '../../foundation';
+import { createMapController, type LatLng, type MapBounds, type MapController } from '../../platform/map';
+import type { ViewContext } from '../../platform/view';
+import { devicePosition } from './device-position';
+import { cityCenter } from './map-helpers';
+import { MapMoveAnimator } from './map-move-animator';
+import type { MapWithYourLocationState } from './map-with-your-location';
+
+/**
+ * What a page keeps of its trip map: the map controller, a ready event that
+ * replays to late listeners, and the animated moves.
+ */
+export class MapViewController {
+  readonly mapController: MapController = createMapController();
+  /** Fires once the map is drawn and has jumped to the city; replays that to later listeners. */
+  readonly onReady = new ReplaySubject<void>(1);
+  mapState: MapWithYourLocationState | undefined;
+  animator: MapMoveAnimator | undefined;
+  private disposed = false;
+
+  /** Called by the map's state when it starts. */
+  attach(state: MapWithYourLocationState): void {
+    this.mapState = state;
+    this.animator = new MapMoveAnimator(this.mapController);
+    void this.mapController.ready.then(() => {
+      if (this.disposed) return;
+      this.mapController.jumpTo({ center: cityCenter, zoom: 10 });
+      this.onReady.next();
+    });
+  }
+
+  moveTo(point: LatLng): void {
+    void this.animator?.move(point);
+  }
+
+  fitBounds(bounds: MapBounds): void {
+    void this.animator?.fitBounds(bounds);
+  }
+
+  /** Flies to the device's position, or tells the rider that the location services are off. */
+  async moveToYourLocation(context: ViewContext): Promise<void> {
+    const position = await devicePosition(context)?.currentLocation();
+    if (!position) {
+      void showAlertDialog(context, (dialogContext) => AlertDialogs.locationServicesDenied(dialogContext));
+      return;
+    }
+    this.moveTo(position);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.onReady.complete();
+    this.mapController.dispose();
+  }
+}
