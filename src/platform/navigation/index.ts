@@ -25,6 +25,7 @@ export { PageRoute } from './page-route';
 export { MaterialPageRoute, type MaterialPageRouteOptions } from './material-page-route';
 export { PopupRoute } from './popup-route';
 export { DialogRoute, type DialogRouteOptions } from './dialog-route';
+export { FadePageRoute, fadePageOpacity } from './fade-page-route';
 export { showDialog } from './show-dialog';
 export { RouteAnimationController, type RouteAnimation, type AnimationStatus } from './route-animation';
 export { Curves, cubic, interval, linear, type Curve } from './curves';
