@@ -58,4 +58,18 @@ describe('LeafletMapView', () => {
     expect(moves.length).toBeGreaterThan(0);
     expect(moves.every((gesture) => !gesture)).toBe(true);
   });
+
+  it('turns the map by the camera’s bearing and keeps the markers upright', async () => {
+    const controller = new LeafletMapController();
+    const marker = { key: 'm', point: camera.center, width: 30, height: 30, anchor: MarkerAnchors.center, view: 'x' };
+    const { container } = render(
+      <LeafletMapView controller={controller} initialCamera={camera} layers={[tiles, markerLayer([marker])]} />,
+    );
+    await controller.ready;
+    act(() => controller.jumpTo({ bearing: 90 }));
+    expect(controller.camera.bearing).toBe(90);
+    const surface = container.querySelector<HTMLElement>('.leaflet-container')!;
+    expect(surface.style.transform).toContain('rotate(-90deg)');
+    expect((await screen.findByText('x')).style.transform).toBe('rotate(90deg)');
+  });
 });
