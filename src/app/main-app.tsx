@@ -26,7 +26,9 @@ export function MainApp() {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <GlobalStyles styles={{ 'html, body, #root': { height: '100%', overflow: 'hidden', overscrollBehavior: 'none' } }} />
+      <GlobalStyles
+        styles={{ 'html, body, #root': { height: '100%', overflow: 'hidden', overscrollBehavior: 'none' } }}
+      />
       <NoticeHost>
         <AppFrame languageCode={languageCode} />
       </NoticeHost>

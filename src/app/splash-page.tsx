@@ -8,7 +8,9 @@ export class SplashPageState extends ViewState {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
-    void this.scheduleNextPage().catch((error: unknown) => console.log('Failed to schedule the next page: ' + String(error)));
+    void this.scheduleNextPage().catch((error: unknown) =>
+      console.log('Failed to schedule the next page: ' + String(error)),
+    );
   }
 
   override dispose(): void {
@@ -46,7 +48,12 @@ export function SplashPage() {
       }}
     >
       <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="img" src="assets/img/logo.png" alt="Tolvan" sx={{ width: 'calc(100vw - 150px)', maxWidth: 320 }} />
+        <Box
+          component="img"
+          src="assets/img/logo.png"
+          alt="Tolvan"
+          sx={{ width: 'calc(100vw - 150px)', maxWidth: 320 }}
+        />
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', pt: '10px' }}>
         <Typography component="p" sx={{ color: 'white', fontSize: 25, fontWeight: 'bold', textAlign: 'center' }}>

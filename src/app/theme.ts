@@ -1,7 +1,17 @@
 import { createTheme } from '@mui/material';
 import { teal } from '@mui/material/colors';
 
-export const fontFamily = ['SFNS', '-apple-system', 'BlinkMacSystemFont', 'system-ui', 'Roboto', '"Segoe UI"', '"Helvetica Neue"', 'Arial', 'sans-serif'].join(', ');
+export const fontFamily = [
+  'SFNS',
+  '-apple-system',
+  'BlinkMacSystemFont',
+  'system-ui',
+  'Roboto',
+  '"Segoe UI"',
+  '"Helvetica Neue"',
+  'Arial',
+  'sans-serif',
+].join(', ');
 
 /** The app's light teal theme; the frame always uses it. */
 export const appTheme = createTheme({

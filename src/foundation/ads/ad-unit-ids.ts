@@ -37,7 +37,12 @@ export function adIdentifiersFor(system: OperatingSystem, productionAds: boolean
         rewardedUnitId: maker.rewardedUnit,
       };
     case 'ios':
-      return { appId: null, bannerUnitId: null, interstitialUnitId: testAdIds.iosInterstitialUnit, rewardedUnitId: null };
+      return {
+        appId: null,
+        bannerUnitId: null,
+        interstitialUnitId: testAdIds.iosInterstitialUnit,
+        rewardedUnitId: null,
+      };
     default:
       return { appId: null, bannerUnitId: null, interstitialUnitId: null, rewardedUnitId: null };
   }

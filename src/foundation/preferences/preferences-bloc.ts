@@ -67,7 +67,9 @@ export class PreferencesBloc implements Bloc {
 
   set reviewWorthyActionCount(count: number | null) {
     if (!this.preferences) return;
-    void (count === null ? this.preferences.remove(keys.reviewWorthyActionCount) : this.preferences.setInt(keys.reviewWorthyActionCount, count));
+    void (count === null
+      ? this.preferences.remove(keys.reviewWorthyActionCount)
+      : this.preferences.setInt(keys.reviewWorthyActionCount, count));
   }
 
   get lastReviewRequestAppVersion(): string | null {

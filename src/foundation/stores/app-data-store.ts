@@ -3,7 +3,14 @@ import { AppLocalData } from './app-local-data';
 import { BoxRecordStore } from './box-record-store';
 
 /** The transport-type keys, in their fixed order. */
-export const transportTypeKeys: readonly string[] = ['tolvan', 'woro-woro', 'gbaka', 'bateau-bus-sotra', 'aqualine', 'stl'];
+export const transportTypeKeys: readonly string[] = [
+  'tolvan',
+  'woro-woro',
+  'gbaka',
+  'bateau-bus-sotra',
+  'aqualine',
+  'stl',
+];
 
 /** The change-notifying store of the configuration record (box "AppData", key "app"). */
 export class AppDataStore extends BoxRecordStore<AppLocalData> {

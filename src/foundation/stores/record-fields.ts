@@ -35,6 +35,7 @@ export function readBoolean(record: string, json: StoredMap, key: string): boole
 export function readTextList(record: string, json: StoredMap, key: string): string[] | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) fail(record, key, 'a list of texts', value);
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string'))
+    fail(record, key, 'a list of texts', value);
   return [...value];
 }

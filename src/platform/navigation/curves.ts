@@ -5,7 +5,8 @@ export const linear: Curve = (t) => t;
 
 /** A cubic Bézier easing through (0, 0), (a, b), (c, d), (1, 1), solved for x by bisection. */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
-  const at = (p1: number, p2: number, s: number) => 3 * p1 * (1 - s) * (1 - s) * s + 3 * p2 * (1 - s) * s * s + s * s * s;
+  const at = (p1: number, p2: number, s: number) =>
+    3 * p1 * (1 - s) * (1 - s) * s + 3 * p2 * (1 - s) * s * s + s * s * s;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;

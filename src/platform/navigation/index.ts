@@ -18,7 +18,13 @@
  * Code without a view context uses the frame's global NavigatorKey.
  */
 export { Navigator, type NavigatorProps } from './navigator';
-export { NavigatorState, type NavigatorOptions, type NavigatorEntry, type EntryState, type RouteFactory } from './navigator-state';
+export {
+  NavigatorState,
+  type NavigatorOptions,
+  type NavigatorEntry,
+  type EntryState,
+  type RouteFactory,
+} from './navigator-state';
 export { NavigatorKey } from './navigator-key';
 export { Route, withName, type RouteSettings, type RoutePredicate, type WillPopHandler } from './route';
 export { PageRoute } from './page-route';

@@ -32,7 +32,11 @@ export class MaterialPageRoute<T = unknown> extends PageRoute<T> {
     return (
       <Box
         sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
-        style={settled ? undefined : { opacity: Curves.easeIn(animation.value), transform: `translateY(${(1 - eased) * 25}%)` }}
+        style={
+          settled
+            ? undefined
+            : { opacity: Curves.easeIn(animation.value), transform: `translateY(${(1 - eased) * 25}%)` }
+        }
       >
         {child}
       </Box>

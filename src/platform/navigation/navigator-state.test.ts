@@ -14,7 +14,8 @@ const named = (name: string) => new TestRoute({ name });
 
 function navigatorWith(...names: string[]): NavigatorState {
   const navigator = new NavigatorState({
-    onGenerateRoute: (settings: RouteSettings) => (settings.name?.startsWith('/known') ? new TestRoute(settings) : null),
+    onGenerateRoute: (settings: RouteSettings) =>
+      settings.name?.startsWith('/known') ? new TestRoute(settings) : null,
     onUnknownRoute: () => new TestRoute({ name: 'unknown' }),
   });
   navigator.setInitialRoute(named('/'));

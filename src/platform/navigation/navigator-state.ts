@@ -105,7 +105,11 @@ export class NavigatorState {
     return this.push(route);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, until: RoutePredicate | string, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    until: RoutePredicate | string,
+    args?: unknown,
+  ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this.resolve({ name, arguments: args }) as Route<T>, until);
   }
 

@@ -38,7 +38,13 @@ function Guarded({ allow }: { allow: () => boolean }) {
 
 function renderNavigator(handlesBackKey = false) {
   const key = new NavigatorKey();
-  render(<Navigator navigatorKey={key} handlesBackKey={handlesBackKey} initialRoute={() => new QuickPage(() => <Counter label="first" />)} />);
+  render(
+    <Navigator
+      navigatorKey={key}
+      handlesBackKey={handlesBackKey}
+      initialRoute={() => new QuickPage(() => <Counter label="first" />)}
+    />,
+  );
   return key.currentState!;
 }
 

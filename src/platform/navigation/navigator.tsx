@@ -15,7 +15,13 @@ export interface NavigatorProps extends NavigatorOptions {
 }
 
 /** Draws a stack of routes; covered routes stay mounted and are hidden once an opaque route has fully come in. */
-export function Navigator({ initialRoute, navigatorKey, handlesBackKey = false, onGenerateRoute, onUnknownRoute }: NavigatorProps) {
+export function Navigator({
+  initialRoute,
+  navigatorKey,
+  handlesBackKey = false,
+  onGenerateRoute,
+  onUnknownRoute,
+}: NavigatorProps) {
   const [navigator] = useState(() => {
     const state = new NavigatorState({ onGenerateRoute, onUnknownRoute });
     state.setInitialRoute(initialRoute());

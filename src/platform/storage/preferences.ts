@@ -6,7 +6,12 @@ export type PreferenceValue = string | boolean | number;
 function decode(key: string, encoded: string): PreferenceValue | undefined {
   try {
     const value: unknown = JSON.parse(encoded);
-    if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isInteger(value))) return value;
+    if (
+      typeof value === 'string' ||
+      typeof value === 'boolean' ||
+      (typeof value === 'number' && Number.isInteger(value))
+    )
+      return value;
   } catch {
     // reported below
   }
@@ -67,7 +72,11 @@ export class Preferences {
     return this.attempt(key, () => this.backend.remove(key));
   }
 
-  private typed<T extends PreferenceValue>(key: string, typeName: string, isType: (value: PreferenceValue) => value is T): T | null {
+  private typed<T extends PreferenceValue>(
+    key: string,
+    typeName: string,
+    isType: (value: PreferenceValue) => value is T,
+  ): T | null {
     const value = this.values.get(key);
     if (value === undefined) return null;
     if (!isType(value)) throw new TypeError(`Preference "${key}" holds a ${typeof value}, not a ${typeName}`);

@@ -7,5 +7,17 @@
  * Tests install doubles: packageInfoService, operatingSystemService, systemChromeService (RecordingSystemChrome).
  */
 export { getPackageInfo, packageInfoService, type PackageInfo, type PackageInfoSource } from './package-info';
-export { operatingSystem, operatingSystemService, detectOperatingSystem, type OperatingSystem } from './operating-system';
-export { systemChrome, systemChromeService, RecordingSystemChrome, defaultBarsStyle, type SystemChrome, type SystemBarsStyle } from './system-chrome';
+export {
+  operatingSystem,
+  operatingSystemService,
+  detectOperatingSystem,
+  type OperatingSystem,
+} from './operating-system';
+export {
+  systemChrome,
+  systemChromeService,
+  RecordingSystemChrome,
+  defaultBarsStyle,
+  type SystemChrome,
+  type SystemBarsStyle,
+} from './system-chrome';

@@ -11,7 +11,8 @@ export function detectOperatingSystem(userAgent: string, maxTouchPoints = 0): Op
 }
 
 export const operatingSystemService = defineService<{ readonly name: OperatingSystem }>('operatingSystem', () => ({
-  name: typeof navigator === 'undefined' ? 'other' : detectOperatingSystem(navigator.userAgent, navigator.maxTouchPoints),
+  name:
+    typeof navigator === 'undefined' ? 'other' : detectOperatingSystem(navigator.userAgent, navigator.maxTouchPoints),
 }));
 
 export function operatingSystem(): OperatingSystem {

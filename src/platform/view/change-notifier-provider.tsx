@@ -26,7 +26,11 @@ export interface ChangeNotifierProviderProps<T extends ChangeNotifier> {
  * Hands a change notifier down by its exact type. It does not dispose the
  * notifier: the app's stores are process-wide and outlive any view.
  */
-export function ChangeNotifierProvider<T extends ChangeNotifier>({ type, create, children }: ChangeNotifierProviderProps<T>) {
+export function ChangeNotifierProvider<T extends ChangeNotifier>({
+  type,
+  create,
+  children,
+}: ChangeNotifierProviderProps<T>) {
   const parent = useContext(ScopeContext);
   const [lazy] = useState(() => new LazyNotifier(create));
   const node = useMemo<ScopeNode>(() => ({ kind: 'notifier', type, value: lazy, parent }), [type, lazy, parent]);

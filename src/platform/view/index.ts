@@ -32,9 +32,20 @@ export { useViewState } from './use-view-state';
 export { createViewContext, useViewContext, type ViewContext, type ViewContextParts } from './view-context';
 export { findProvided, ScopeContext, type ScopeNode, type ProvidedKind } from './scope';
 export { BlocProvider, type BlocProviderProps } from './bloc-provider';
-export { ChangeNotifierProvider, useChangeNotifier, LazyNotifier, type ChangeNotifierProviderProps } from './change-notifier-provider';
+export {
+  ChangeNotifierProvider,
+  useChangeNotifier,
+  LazyNotifier,
+  type ChangeNotifierProviderProps,
+} from './change-notifier-provider';
 export { StreamProvider, useStreamValue, StreamValue, type StreamProviderProps } from './stream-provider';
 export { MultiProvider, provideBloc, provideChangeNotifier, provideStream, type ProviderEntry } from './multi-provider';
-export { Localizations, LocalizationsContext, useLocalizations, type LocalizationsDelegate, type LoadedLocalizations } from './localizations';
+export {
+  Localizations,
+  LocalizationsContext,
+  useLocalizations,
+  type LocalizationsDelegate,
+  type LoadedLocalizations,
+} from './localizations';
 export { useScreenSize, type ScreenSize } from './screen-size';
 export { useObservable } from './use-observable';

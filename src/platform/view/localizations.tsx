@@ -20,7 +20,13 @@ export function useLocalizations<T>(type: Type<T>): T | null {
  * waits for the first load; a new list of delegates loads again while the
  * previous texts stay shown.
  */
-export function Localizations({ delegates, children }: { delegates: readonly LocalizationsDelegate[]; children: ReactNode }) {
+export function Localizations({
+  delegates,
+  children,
+}: {
+  delegates: readonly LocalizationsDelegate[];
+  children: ReactNode;
+}) {
   const [loaded, setLoaded] = useState<LoadedLocalizations | null>(delegates.length === 0 ? new Map() : null);
   useEffect(() => {
     let current = true;

@@ -26,7 +26,11 @@ export function provideChangeNotifier<T extends ChangeNotifier>(type: Type<T>, c
   );
 }
 
-export function provideStream<T>(type: Type<T>, create: () => Observable<T>, initialData: T | null = null): ProviderEntry {
+export function provideStream<T>(
+  type: Type<T>,
+  create: () => Observable<T>,
+  initialData: T | null = null,
+): ProviderEntry {
   return (child) => (
     <StreamProvider type={type} create={create} initialData={initialData}>
       {child}

@@ -8,7 +8,9 @@ export interface ScreenSize {
 let current: ScreenSize = readScreenSize();
 
 function readScreenSize(): ScreenSize {
-  return typeof window === 'undefined' ? { width: 390, height: 844 } : { width: window.innerWidth, height: window.innerHeight };
+  return typeof window === 'undefined'
+    ? { width: 390, height: 844 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
 function subscribe(listener: () => void): () => void {
