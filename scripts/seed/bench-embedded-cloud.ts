@@ -14,8 +14,8 @@ import { fetchedSeed } from '../../src/platform/cloud/seed-source';
  * first page waits for, and how fast a line's stops and shapes arrive.
  */
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'seed');
-const readSeedFile = (async (input: string | URL | Request) => {
-  const name = String(input).replace(/^seed:\/\//, '');
+const readSeedFile = (async (input: string) => {
+  const name = input.replace(/^seed:\/\//, '');
   return new Response(await readFile(join(seedDir, decodeURIComponent(name))));
 }) as typeof fetch;
 
@@ -51,7 +51,7 @@ for (const id of lineIds) {
   lineTimes.push(performance.now() - start);
 }
 lineTimes.sort((a, b) => a - b);
-const median = lineTimes[Math.floor(lineTimes.length / 2)]!;
+const median = lineTimes[Math.floor(lineTimes.length / 2)];
 const worst = lineTimes.at(-1)!;
 console.log(
   `${"a line's stops and shapes, both directions, cold".padEnd(52)} ${median.toFixed(1).padStart(7)} ms median, ${worst.toFixed(1)} ms worst over ${lineTimes.length} lines`,
@@ -80,5 +80,5 @@ const writes = await timed(
   (n) => `${n} writes`,
 );
 console.log(`${'per write'.padEnd(52)} ${(writes / 100).toFixed(2).padStart(7)} ms`);
-await timed('reopened: the written stop reads back', () => open().doc('Stops/n9271804742').get(), (d) => `status ${String(d.data()?.status)}`);
+await timed('reopened: the written stop reads back', () => open().doc('Stops/n9271804742').get(), (d) => `status ${JSON.stringify(d.data()?.status)}`);
 console.log(worst < 100 ? 'OK: every line under 100 ms' : 'OVER BUDGET: a line took 100 ms or more');
