@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { BuildSettings } from '../foundation';
 import { adSdk } from '../platform/ads';
+import { configureCloud } from '../platform/cloud';
 import { service } from '../platform/services';
 import { appDirectories, boxStore } from '../platform/storage';
 import { AppRoot } from './app-root';
@@ -16,6 +18,11 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     .initialize()
     .catch(() => undefined);
   registerServices();
+  configureCloud({
+    backend: BuildSettings.cloudBackend,
+    collectionSuffix: BuildSettings.collectionSuffix,
+    firebase: BuildSettings.firebase,
+  });
   const directory = await appDirectories().documents();
   boxStore().init(directory);
   root.render(<AppRoot />);
