@@ -13,7 +13,20 @@ export {
 export { AppLocalData, AppDataStore, User, UserDataStore, transportTypeKeys, type AppLocalDataFields, type UserFields, type StoredUser } from './stores';
 export { PreferencesBloc, HintFlags, hintFlags, type HintFlagKey } from './preferences';
 export { AdUnitIds, adIdentifiersFor, testAdIds, type AdIdentifiers, type MakerAdIds } from './ads/ad-unit-ids';
-export { ComingSoonPage } from './views/coming-soon-page';
+export {
+  ApologyScaffold,
+  CityChooserPage,
+  ComingSoonPage,
+  EmptyView,
+  FavoritesPage,
+  OfflineView,
+  TitleSubtitleBlock,
+  WaitingView,
+  WebPage,
+  type OfflineViewProps,
+  type TitleSubtitleBlockProps,
+  type WebPageProps,
+} from './views';
 export {
   AlertDialogs,
   showAlertDialog,
