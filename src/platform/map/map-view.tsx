@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { defineService, installService, service } from '../services';
 import { LeafletMapController } from './leaflet-map-controller';
 import type { MapController } from './map-controller';
@@ -10,7 +10,22 @@ export interface MapPlatform {
   readonly View: ComponentType<MapViewProps>;
 }
 
-const LeafletMapView = lazy(() => import('./leaflet-map-view'));
+let leafletMapView: Promise<{ default: ComponentType<MapViewProps> }> | undefined;
+
+/** Leaflet's chunk, loaded once; a failed load (offline) is tried again by the next map. */
+function loadLeafletMapView() {
+  leafletMapView ??= import('./leaflet-map-view').catch((error: unknown) => {
+    leafletMapView = undefined;
+    throw error;
+  });
+  return leafletMapView;
+}
+
+/** Each map makes its own lazy view, so that a map drawn after a failed load tries again. */
+function LeafletMapView(props: MapViewProps) {
+  const [View] = useState(() => lazy(loadLeafletMapView));
+  return <View {...props} />;
+}
 
 export const mapPlatform = defineService<MapPlatform>('map', () => ({
   createController: () => new LeafletMapController(),
