@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseCsv } from '../../server/gtfs/csv-table';
-import { buildPlaceIndex, formatPlaceIndex, nameKey, type FeedStop } from './place-index-builder';
+import { buildPlaceIndex, formatPlaceIndex, nameKey, stopsOfFeed, type FeedStop } from './place-index-builder';
 
 // About 0.0009° of latitude is 100 m.
 const stops: FeedStop[] = [
@@ -41,12 +41,7 @@ describe('the committed place index', () => {
   const text = readFileSync('public/assets/data/search-compact.json', 'utf8');
 
   it('is what the generator makes of the feed', () => {
-    const feedStops = parseCsv(readFileSync('data/abidjan-gtfs/stops.txt', 'utf8')).map((row) => ({
-      id: row.stop_id,
-      name: row.stop_name,
-      lat: Number(row.stop_lat),
-      lon: Number(row.stop_lon),
-    }));
+    const feedStops = stopsOfFeed(readFileSync('data/abidjan-gtfs/stops.txt', 'utf8'));
     expect(text).toBe(formatPlaceIndex(buildPlaceIndex(feedStops)));
   });
 

@@ -1,4 +1,5 @@
 import { distanceMetres, type LatLon } from '../../server/geo';
+import { parseCsv } from '../../server/gtfs/csv-table';
 
 /** A stop as the feed gives it. */
 export interface FeedStop extends LatLon {
@@ -14,6 +15,17 @@ export interface PlaceIndexFile {
   pois: PlaceRow[];
   streets: Record<string, [string, string[], [number, number]]>;
   streetJunctions: Record<string, [string, [number, number]][]>;
+}
+
+/** The places a rider can travel to among the rows of the feed's stops.txt. */
+export function stopsOfFeed(stopsText: string): FeedStop[] {
+  return (
+    parseCsv(stopsText)
+      // Entrances, generic nodes and boarding areas (location types 2 to 4) are not places to travel to.
+      .filter((row) => Number(row.location_type || '0') <= 1)
+      .map((row) => ({ id: row.stop_id, name: row.stop_name, lat: Number(row.stop_lat), lon: Number(row.stop_lon) }))
+      .filter((stop) => Number.isFinite(stop.lat) && Number.isFinite(stop.lon))
+  );
 }
 
 /** Stops of one name within this distance are one place (the two sides of a road, a station's bays). */

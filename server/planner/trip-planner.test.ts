@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { encodePolyline } from '../geo';
 import type { TransitMode } from '../gtfs/transit-network';
-import { tinyNetwork } from '../test-support/tiny-feed';
+import { buildTransitNetwork } from '../gtfs/gtfs-loader';
+import { tinyFeed, tinyNetwork } from '../test-support/tiny-feed';
 import type { LegJson, PlanJson } from './plan-json';
 import type { PlanRequest } from './plan-request';
 import { TripPlanner } from './trip-planner';
@@ -20,8 +21,12 @@ const near = {
 
 const planner = new TripPlanner(tinyNetwork());
 
-function plan(from: { lat: number; lon: number }, to: { lat: number; lon: number }, change: Partial<PlanRequest> = {}) {
-  return planner.plan({
+function request(
+  from: { lat: number; lon: number },
+  to: { lat: number; lon: number },
+  change: Partial<PlanRequest> = {},
+): PlanRequest {
+  return {
     from: { name: 'Origin', ...from },
     to: { name: 'Destination', ...to },
     date: { year: 2026, month: 3, day: 10 },
@@ -31,8 +36,10 @@ function plan(from: { lat: number; lon: number }, to: { lat: number; lon: number
     transitModes: new Set<TransitMode>(['BUS', 'FERRY']),
     bannedAgencies: [],
     ...change,
-  });
+  };
 }
+
+const plan = (...args: Parameters<typeof request>) => planner.plan(request(...args));
 
 function planned(outcome: ReturnType<typeof plan>): PlanJson {
   if ('error' in outcome) throw new Error(`expected a plan, got error ${outcome.error.id}`);
@@ -158,5 +165,23 @@ describe('TripPlanner', () => {
   it('plans a walk only when no transit mode is asked for', () => {
     const result = planned(plan(near.alpha, near.charlie, { transitModes: new Set() }));
     expect(result.itineraries.map((it) => it.legs.map((leg) => leg.mode))).toEqual([['WALK']]);
+  });
+
+  it('says no service runs when the lines run on other days only', () => {
+    const saturdays = new TripPlanner(
+      buildTransitNetwork({
+        ...tinyFeed,
+        calendar: 'service_id,monday,tuesday,wednesday,thursday,friday,saturday,sunday\nMo-Su,0,0,0,0,0,1,0',
+      }),
+    );
+    const outcome = saturdays.plan(request(near.alpha, near.charlie));
+    expect(outcome).toEqual({ error: expect.objectContaining({ id: 406, message: 'NO_TRANSIT_TIMES' }) });
+  });
+
+  it('gives up with a timeout when the work budget is spent before any trip is found', () => {
+    const hurried = new TripPlanner(tinyNetwork(), { maxSearches: 20, timeBudget: -1 });
+    expect(hurried.plan(request(near.alpha, near.charlie))).toEqual({
+      error: expect.objectContaining({ id: 408, message: 'REQUEST_TIMEOUT' }),
+    });
   });
 });
