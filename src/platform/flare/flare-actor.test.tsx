@@ -1,7 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetTextSource } from '../http';
 import { installService } from '../services';
-import { FlareActor, flareTextSource } from '.';
+import { FlareActor } from '.';
 
 const svg = '<svg xmlns="http://www.w3.org/2000/svg"><circle r="1"/></svg>';
 const flr = JSON.stringify({
@@ -26,7 +27,7 @@ describe('FlareActor', () => {
   const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
   it('shows the drawing and reports the end of a run once', async () => {
-    installService(flareTextSource, () => Promise.resolve(flr));
+    installService(assetTextSource, () => Promise.resolve(flr));
     const onFinished = vi.fn();
     const { container } = render(<FlareActor asset="assets/flares/x.flr" animation="Once" onFinished={onFinished} />);
     await settle();
@@ -40,7 +41,7 @@ describe('FlareActor', () => {
   });
 
   it('never ends a looping animation', async () => {
-    installService(flareTextSource, () => Promise.resolve(flr));
+    installService(assetTextSource, () => Promise.resolve(flr));
     const onFinished = vi.fn();
     render(<FlareActor asset="assets/flares/x.flr" animation="Forever" onFinished={onFinished} />);
     await act(() => vi.advanceTimersByTimeAsync(60_000));
@@ -52,7 +53,7 @@ describe('FlareActor', () => {
     ['a file that is not a flare file', () => Promise.resolve('{"width":1}')],
     ['a file without the animation', () => Promise.resolve(flr.replace('"Once"', '"Other"'))],
   ])('counts %s as finished at once', async (_case, source) => {
-    installService(flareTextSource, source);
+    installService(assetTextSource, source);
     const onFinished = vi.fn();
     const { container } = render(<FlareActor asset="assets/flares/y.flr" animation="Once" onFinished={onFinished} />);
     await settle();
@@ -61,7 +62,7 @@ describe('FlareActor', () => {
   });
 
   it('reports nothing once it is gone', async () => {
-    installService(flareTextSource, () => Promise.resolve(flr));
+    installService(assetTextSource, () => Promise.resolve(flr));
     const onFinished = vi.fn();
     const { unmount } = render(<FlareActor asset="assets/flares/x.flr" animation="Once" onFinished={onFinished} />);
     await settle();

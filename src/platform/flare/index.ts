@@ -1,3 +1,3 @@
 export { FlareActor, type FlareActorProps, type FlareFit } from './flare-actor';
 export { parseFlareFile, findAnimation, FlareFormatError, type FlareFile, type FlareAnimation } from './flare-file';
-export { loadFlareFile, flareTextSource, type FlareTextSource } from './flare-loader';
+export { loadFlareFile } from './flare-loader';
