@@ -2,6 +2,8 @@
 // with the longest main-thread task while it runs (budget: 50 ms).
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+import { isDeepStrictEqual } from 'node:util';
+import { decodePlanJson } from '../src/trip/plan/decode-plan-json';
 import { largePlanAnswer } from './bench-decode/large-plan-answer';
 import { findChromium } from './find-chromium';
 
@@ -43,6 +45,9 @@ try {
     }
     worst = Math.max(worst, ...result.worker.map((r) => r.longestTaskMs));
   }
+  const onWorker = await page.evaluate((answer) => window.decodeOnWorker(answer), text);
+  const inThread = (await decodePlanJson(text)).toJson();
+  console.log(`The worker in Chromium and the in-thread decoder under Node give ${isDeepStrictEqual(onWorker, inThread) ? 'the same' : 'DIFFERENT'} plan.`);
   console.log(worst <= budgetMs ? `The worker keeps the main thread within the ${budgetMs} ms budget.` : `OVER the ${budgetMs} ms budget.`);
 } finally {
   await browser.close();

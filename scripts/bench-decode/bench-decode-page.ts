@@ -35,6 +35,7 @@ async function measure(decode: () => Promise<{ itineraries: readonly unknown[] }
 declare global {
   interface Window {
     runDecodeBenchmark(text: string): Promise<{ worker: Figures[]; mainThread: Figures[] }>;
+    decodeOnWorker(text: string): Promise<unknown>;
   }
 }
 
@@ -48,4 +49,5 @@ window.runDecodeBenchmark = async (text: string) => {
   }
   return { worker, mainThread };
 };
+window.decodeOnWorker = async (text: string) => (await decodePlanJson(text)).toJson();
 document.title = 'ready';

@@ -74,6 +74,6 @@ export function backgroundRunner<T extends BackgroundTasks>(tasks: T, startWorke
 }
 
 /** The worker side: answers the calls of a `backgroundRunner` made over the same tasks. */
-export function serveBackgroundTasks(tasks: BackgroundTasks): void {
-  Comlink.expose(tasks);
+export function serveBackgroundTasks(tasks: BackgroundTasks, endpoint?: Comlink.Endpoint): void {
+  Comlink.expose(tasks, endpoint);
 }
