@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from '../foundation';
 import { adSdk } from '../platform/ads';
 import { configureCloud } from '../platform/cloud';
@@ -10,9 +10,10 @@ import { registerServices } from './register-services';
 /**
  * Start-up, in this order: the view binding, the ad SDK (not awaited, its
  * outcome not looked at), the service locator, the documents directory and
- * the box store in it, then the root view. Completes once the root view runs.
+ * the box store in it, then the root view. Completes once the root view runs,
+ * with the view root (tests unmount it).
  */
-export async function main(rootElement: HTMLElement): Promise<void> {
+export async function main(rootElement: HTMLElement): Promise<Root> {
   const root = createRoot(rootElement);
   service(adSdk)
     .initialize()
@@ -26,4 +27,5 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const directory = await appDirectories().documents();
   boxStore().init(directory);
   root.render(<AppRoot />);
+  return root;
 }
