@@ -35,3 +35,4 @@ export {
   type NoticeBarHandle,
   type NoticeBarOptions,
 } from './dialogs';
+export { AppNavigation, registerNavigationPages, type NavigationPages } from './navigation';

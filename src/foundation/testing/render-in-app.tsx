@@ -4,6 +4,7 @@ import { createTheme, ThemeProvider } from '@mui/material';
 import { MaterialPageRoute, Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigation';
 import { Localizations, useViewContext, type ViewContext } from '../../platform/view';
 import { AppLocalizationsDelegate, AppMaterialLocalizationsDelegate } from '../messages';
+import { ComingSoonPage } from '../views';
 
 export interface InApp {
   readonly navigator: NavigatorState;
@@ -13,11 +14,20 @@ export interface InApp {
 
 export const testTheme = createTheme({ palette: { primary: { main: '#009688' } } });
 
+export interface InAppOptions {
+  readonly languageCode?: string;
+  /** Named routes; any other name opens the coming-soon page. */
+  readonly routes?: Readonly<Record<string, () => ReactNode>>;
+}
+
 /**
  * View tests: draws `page` as the first page of a navigator inside the app's
  * texts (French unless told) and theme, and answers its navigator and context.
  */
-export async function renderInApp(page: ReactNode = null, { languageCode = 'fr' } = {}): Promise<InApp> {
+export async function renderInApp(
+  page: ReactNode = null,
+  { languageCode = 'fr', routes = {} }: InAppOptions = {},
+): Promise<InApp> {
   const navigatorKey = new NavigatorKey();
   const delegates = [new AppLocalizationsDelegate(languageCode), new AppMaterialLocalizationsDelegate(languageCode)];
   let context: ViewContext | null = null;
@@ -31,6 +41,11 @@ export async function renderInApp(page: ReactNode = null, { languageCode = 'fr' 
         <Navigator
           navigatorKey={navigatorKey}
           initialRoute={() => new MaterialPageRoute({ builder: () => <FirstPage /> })}
+          onGenerateRoute={({ name }) => {
+            const builder = name === undefined ? undefined : routes[name];
+            return builder ? new MaterialPageRoute({ builder, settings: { name } }) : null;
+          }}
+          onUnknownRoute={() => new MaterialPageRoute({ builder: () => <ComingSoonPage /> })}
         />
       </Localizations>
     </ThemeProvider>,

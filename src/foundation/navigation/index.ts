@@ -1,0 +1,2 @@
+export { AppNavigation } from './app-navigation';
+export { registerNavigationPages, type NavigationPages } from './navigation-pages';
