@@ -7,7 +7,7 @@ export class MemoryBoxStore implements BoxStore {
   failWrites = false;
   failOpen = false;
 
-  init(): void {}
+  init(_directory: string): void {}
 
   openBox(name: string): Promise<Box> {
     if (this.failOpen) return Promise.reject(new Error(`Cannot open box ${name}`));
