@@ -14,7 +14,7 @@ import type {
 } from './cloud-database';
 import { CloudError } from './cloud-error';
 import type { DocumentPersistence, PersistedChange } from './embedded-persistence';
-import { collectionSegments, documentSegments, joinPath, splitDocumentPath } from './paths';
+import { collectionSegments, documentSegments, generatedId, joinPath, splitDocumentPath } from './paths';
 import type { SeedSource } from './seed-source';
 import { compareStrings, compareValues, copyValue, valuesEqual } from './value-order';
 import { GeoPoint, Timestamp, type CloudValue, type DocumentData } from './values';
@@ -336,14 +336,6 @@ class EmbeddedDocument implements DocumentReference {
       return { value: documentSnapshot(this.path, stored), signature: String(stored?.version ?? 0) };
     });
   }
-}
-
-const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** 20 random characters, as the cloud makes its ids. */
-function generatedId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(20));
-  return Array.from(bytes, (byte) => idAlphabet[byte % idAlphabet.length]).join('');
 }
 
 type Write =

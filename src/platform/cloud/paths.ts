@@ -44,3 +44,17 @@ export function splitDocumentPath(path: string): { collection: string; id: strin
   const segments = documentSegments(path);
   return { collection: segments.slice(0, -1).join('/'), id: segments[segments.length - 1] };
 }
+
+const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** 20 random characters, as the cloud makes its ids. */
+export function generatedId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(20));
+  // 248 is the largest multiple of 62 below 256: rejecting above it keeps every character equally likely.
+  let id = '';
+  while (id.length < 20) {
+    for (const byte of bytes) if (byte < 248 && id.length < 20) id += idAlphabet[byte % idAlphabet.length];
+    crypto.getRandomValues(bytes);
+  }
+  return id;
+}
