@@ -4,7 +4,7 @@ import { PageRoute } from './page-route';
 import type { RouteSettings } from './route';
 
 class TestRoute<T = unknown> extends PageRoute<T> {
-  override readonly transitionDuration = 0;
+  override readonly transitionDuration: number = 0;
   buildPage() {
     return null;
   }
