@@ -10,9 +10,12 @@ export interface WaveBackgroundProps extends WaveShape {
   readonly upsideDown?: boolean;
 }
 
-function draw(canvas: HTMLCanvasElement, props: WaveBackgroundProps, timeMs: number): void {
-  const context = canvas.getContext('2d');
-  if (!context) return;
+function draw(
+  canvas: HTMLCanvasElement,
+  context: CanvasRenderingContext2D,
+  props: WaveBackgroundProps,
+  timeMs: number,
+): void {
   const ratio = window.devicePixelRatio || 1;
   const width = canvas.clientWidth;
   const height = canvas.clientHeight;
@@ -53,9 +56,11 @@ export function WaveBackground(props: WaveBackgroundProps) {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || typeof requestAnimationFrame !== 'function') return;
+    const context = canvas.getContext('2d');
+    if (!context) return;
     const start = performance.now();
     let frame = requestAnimationFrame(function tick(now) {
-      draw(canvas, propsRef.current, now - start);
+      draw(canvas, context, propsRef.current, now - start);
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
