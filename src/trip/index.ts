@@ -22,3 +22,7 @@ export { bannedAgencies } from './routing/banned-agencies';
 export { ItineraryDetailsPage, ChooseLocationPage } from './maps/trip-map-pages';
 export type { ItineraryDetailsPageProps } from './maps/itinerary-details-page';
 export type { ChooseLocationPageProps } from './maps/choose-location-page';
+export { tripNavigationPages } from './maps/trip-navigation-pages';
+export { TripPlannerData } from './saved-state/trip-planner-data';
+export { TripSearchLog } from './saved-state/trip-search-log';
+export { TripSearchRecord } from './saved-state/trip-search-record';

@@ -1,6 +1,7 @@
 import { parsePlanText, type PlanJson } from '../plan/plan';
 import { checkPlaceIndex } from '../place-index/place-index-wire';
 import { decodeLocationList } from '../places/decode-location-list';
+import { parseTripPlannerData } from '../saved-state/parse-trip-planner-data';
 
 /**
  * The trip planner's decoding work that runs off the main thread. Each task
@@ -11,4 +12,5 @@ export const tripDecoders = {
   decodePlanJson: (text: string): PlanJson => parsePlanText(text).toJson(),
   checkPlaceIndex,
   decodeLocationList,
+  parseTripPlannerData,
 };
