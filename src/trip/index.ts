@@ -26,4 +26,3 @@ export { tripNavigationPages } from './maps/trip-navigation-pages';
 export { TripPlannerData } from './saved-state/trip-planner-data';
 export { TripSearchLog } from './saved-state/trip-search-log';
 export { TripSearchRecord } from './saved-state/trip-search-record';
-export { tripNavigationPages } from './maps/trip-navigation-pages';
