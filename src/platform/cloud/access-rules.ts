@@ -32,13 +32,19 @@ export interface UploadRequest {
   readonly auth: CloudUser | null;
 }
 
+/** Which documents of one collection a reader may see; decided once per read or stream. */
+export type ReadCheck = (data: DocumentData) => boolean;
+
 export interface AccessRules {
   allowsWrite(request: WriteRequest, lookup: RuleLookup): Promise<boolean>;
+  /** `collection`: the collection path, split into its segments. */
+  readCheck(collection: readonly string[], auth: CloudUser | null, lookup: RuleLookup): Promise<ReadCheck>;
   allowsUpload(request: UploadRequest): boolean;
 }
 
 /** For tests of the engine itself: every write and upload goes through. */
 export const openAccess: AccessRules = {
   allowsWrite: () => Promise.resolve(true),
+  readCheck: () => Promise.resolve(() => true),
   allowsUpload: () => true,
 };

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import type { AccessRules, RuleLookup } from './access-rules';
+import type { AccessRules, ReadCheck, RuleLookup } from './access-rules';
 import type { CloudUser } from './cloud-auth';
 import type {
   CloudDatabase,
@@ -99,6 +99,11 @@ export class EmbeddedDatabase implements CloudDatabase {
       else state.documents.set(id, { data, version: ++this.versions });
     });
     return state;
+  }
+
+  /** The documents of the collection that the signed-in reader may see. */
+  readCheck(collection: string): Promise<ReadCheck> {
+    return this.options.rules.readCheck(collection.split('/'), this.options.currentUser(), this.lookup);
   }
 
   async get(path: string): Promise<StoredDocument | undefined> {
@@ -238,25 +243,48 @@ function querySnapshot(collection: string, found: [string, StoredDocument][]): Q
   return { docs, empty: docs.length === 0, size: docs.length };
 }
 
-/** Watches a collection: runs `answer` now and after every change of it, delivering only new answers. */
+function refused(path: string): CloudError {
+  return new CloudError('permission-denied', `Missing or insufficient permissions to read ${path}`);
+}
+
+/** The stored documents, when the reader may see every one of them. */
+function readable<T extends StoredDocument | undefined>(path: string, check: ReadCheck, documents: readonly T[]): readonly T[] {
+  if (documents.some((document) => document !== undefined && !check(document.data))) throw refused(path);
+  return documents;
+}
+
+/**
+ * Watches a collection: runs `answer` now and after every change of it,
+ * delivering only new answers. An answer the reader may not see ends the
+ * stream with a refusal, as the cloud does.
+ */
 function watch<T>(
   database: EmbeddedDatabase,
   collection: string,
-  answer: (state: CollectionState) => { value: T; signature: string },
+  answer: (state: CollectionState, check: ReadCheck) => { value: T; signature: string },
 ): Observable<T> {
   return new Observable<T>((subscriber) => {
     let state: CollectionState | undefined;
     let last: string | undefined;
+    let check: ReadCheck = () => false;
     const deliver = (): void => {
-      const next = answer(state!);
+      let next: { value: T; signature: string };
+      try {
+        next = answer(state!, check);
+      } catch (error) {
+        state!.listeners.delete(deliver);
+        subscriber.error(error);
+        return;
+      }
       if (next.signature === last) return;
       last = next.signature;
       subscriber.next(next.value);
     };
-    database.load(collection).then(
-      (loaded) => {
+    Promise.all([database.load(collection), database.readCheck(collection)]).then(
+      ([loaded, allowed]) => {
         if (subscriber.closed) return;
         state = loaded;
+        check = allowed;
         state.listeners.add(deliver);
         deliver();
       },
@@ -287,12 +315,16 @@ class EmbeddedQuery implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    return querySnapshot(this.path, runQuery(await this.database.load(this.path), this.spec));
+    const [state, check] = await Promise.all([this.database.load(this.path), this.database.readCheck(this.path)]);
+    const found = runQuery(state, this.spec);
+    readable(this.path, check, found.map(([, stored]) => stored));
+    return querySnapshot(this.path, found);
   }
 
   snapshots(): Observable<QuerySnapshot> {
-    return watch(this.database, this.path, (state) => {
+    return watch(this.database, this.path, (state, check) => {
       const found = runQuery(state, this.spec);
+      readable(this.path, check, found.map(([, stored]) => stored));
       return {
         value: querySnapshot(this.path, found),
         signature: found.map(([id, stored]) => `${id}:${stored.version}`).join(','),
@@ -326,13 +358,17 @@ class EmbeddedDocument implements DocumentReference {
   }
 
   async get(): Promise<DocumentSnapshot> {
-    return documentSnapshot(this.path, await this.database.get(this.path));
+    const { collection } = splitDocumentPath(this.path);
+    const [stored, check] = await Promise.all([this.database.get(this.path), this.database.readCheck(collection)]);
+    readable(this.path, check, [stored]);
+    return documentSnapshot(this.path, stored);
   }
 
   snapshots(): Observable<DocumentSnapshot> {
     const { collection, id } = splitDocumentPath(this.path);
-    return watch(this.database, collection, (state) => {
+    return watch(this.database, collection, (state, check) => {
       const stored = state.documents.get(id);
+      readable(this.path, check, [stored]);
       return { value: documentSnapshot(this.path, stored), signature: String(stored?.version ?? 0) };
     });
   }
@@ -372,8 +408,9 @@ class EmbeddedTransaction implements Transaction {
       throw new CloudError('invalid-argument', 'A transaction must do all its reads before its writes');
     }
     const { collection, id } = splitDocumentPath(ref.path);
-    const state = await this.database.load(collection);
+    const [state, check] = await Promise.all([this.database.load(collection), this.database.readCheck(collection)]);
     const stored = state.documents.get(id);
+    readable(ref.path, check, [stored]);
     this.reads.set(ref.path, { state, id, version: stored?.version ?? 0 });
     return documentSnapshot(ref.path, stored);
   }

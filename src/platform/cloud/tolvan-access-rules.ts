@@ -1,4 +1,4 @@
-import type { AccessRules, RuleLookup, UploadRequest, WriteRequest } from './access-rules';
+import type { AccessRules, ReadCheck, RuleLookup, UploadRequest, WriteRequest } from './access-rules';
 import type { CloudUser } from './cloud-auth';
 import { valuesEqual } from './value-order';
 import type { CloudValue, DocumentData } from './values';
@@ -17,6 +17,7 @@ export const accessRulesData = {
   types: 'Types',
   users: 'Users',
   contributorRequests: 'AskAdmins',
+  admins: 'Admins',
   /** The auth uid field and the role field of a "Users" document. */
   userUidField: 'fid',
   roleField: 'role',
@@ -161,7 +162,29 @@ async function contributorRequestAllowed(request: WriteRequest, lookup: RuleLook
   return before[rules.userUidField] === auth.uid && onlyChanges(before, after, ['valid']) && typeof after.valid === 'boolean';
 }
 
+const everything: ReadCheck = () => true;
+const nothing: ReadCheck = () => false;
+
+async function readCheck(collection: readonly string[], auth: CloudUser | null, lookup: RuleLookup): Promise<ReadCheck> {
+  const [first] = collection;
+  if (first.startsWith(rules.linesPrefix) || first.startsWith(rules.stopsPrefix) || first === rules.types) return everything;
+  if (!auth) return nothing;
+  switch (first) {
+    case rules.admins:
+    case rules.contributorRequests:
+      return collection.length === 1 ? everything : nothing;
+    case rules.users:
+      if (collection.length === 1) return (data) => data[rules.userUidField] === auth.uid;
+      if (collection.length !== 3 || ![rules.favourites, rules.notifications].includes(collection[2])) return nothing;
+      return (await ownsUserDocument(auth, collection[1], lookup)) ? everything : nothing;
+    default:
+      return nothing;
+  }
+}
+
 export const tolvanAccessRules: AccessRules = {
+  readCheck,
+
   async allowsWrite(request, lookup) {
     const [collection] = request.path;
     if (collection.startsWith(rules.linesPrefix) || collection.startsWith(rules.stopsPrefix)) {
