@@ -175,7 +175,7 @@ async function readCheck(collection: readonly string[], auth: CloudUser | null, 
       return collection.length === 1 ? everything : nothing;
     case rules.users:
       if (collection.length === 1) return (data) => data[rules.userUidField] === auth.uid;
-      if (collection.length !== 3 || ![rules.favourites, rules.notifications].includes(collection[2])) return nothing;
+      if (collection.length !== 3 || (collection[2] !== rules.favourites && collection[2] !== rules.notifications)) return nothing;
       return (await ownsUserDocument(auth, collection[1], lookup)) ? everything : nothing;
     default:
       return nothing;
