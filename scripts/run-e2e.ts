@@ -18,5 +18,7 @@ const run = (cmd: string, args: string[]) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
+// The browser tests drive the app's navigator through its test hooks.
+process.env.VITE_TEST_HOOKS = 'true';
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

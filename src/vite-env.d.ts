@@ -19,4 +19,5 @@ interface ImportMetaEnv {
   readonly VITE_AD_INTERSTITIAL_UNIT?: string;
   readonly VITE_AD_REWARDED_UNIT?: string;
   readonly VITE_TEST_AD_REWARD_AMOUNT?: string;
+  readonly VITE_TEST_HOOKS?: string;
 }

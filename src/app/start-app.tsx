@@ -5,7 +5,10 @@ import { configureCloud } from '../platform/cloud';
 import { service } from '../platform/services';
 import { appDirectories, boxStore } from '../platform/storage';
 import { AppRoot } from './app-root';
+import { NavigationService } from './navigation-service';
 import { registerServices } from './register-services';
+import { serviceLocator } from './service-locator';
+import { installTestHooks } from './test-hooks';
 
 /**
  * Start-up, in this order: the view binding, the ad SDK (not awaited, its
@@ -27,5 +30,6 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   const directory = await appDirectories().documents();
   boxStore().init(directory);
   root.render(<AppRoot />);
+  if (BuildSettings.testHooks) installTestHooks(serviceLocator.get(NavigationService).navigatorKey);
   return root;
 }

@@ -43,4 +43,6 @@ export const BuildSettings = {
   },
   /** Reward granted by the test ad network's rewarded video. */
   testAdRewardAmount: Number(text(env.VITE_TEST_AD_REWARD_AMOUNT, '3')),
+  /** Browser-test builds only: hands the app's navigator to the tests (never in a release build). */
+  testHooks: env.VITE_TEST_HOOKS === 'true',
 } as const;

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback';
+
+const routeNames = [
+  '/home',
+  '/favorites',
+  '/intro',
+  '/login',
+  '/type',
+  '/type_add',
+  '/line',
+  '/user_settings',
+  '/advanced_settings',
+  '/contribution',
+  '/askAdmin',
+  '/listNotif',
+  '/editUserData',
+  '/city',
+  '/allStop',
+  '/newSearchPage',
+  '/dataCreditPage',
+];
+
+/** The names of the routes on the app's navigator, bottom first (unnamed routes as null). */
+function stack(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => window.tolvanTestHooks!.navigator!.routes.map((route) => route.settings.name ?? null));
+}
+
+function pushNamed(page: Page, name: string): Promise<void> {
+  return page.evaluate((routeName) => void window.tolvanTestHooks!.navigator!.pushNamed(routeName), name);
+}
+
+function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`tolvan.${name}`), key);
+}
+
+test('the first start shows the splash page, then the intro, and writes the start-up preferences', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Tolvan te Soutra')).toBeVisible();
+  await expect(page).toHaveTitle('Tolvan');
+  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 6000 });
+  expect(await stack(page)).toEqual(['/', '/intro']);
+
+  expect(await preference(page, 'show_intro')).toBe('false');
+  expect(await preference(page, 'back_drawer')).toBe('true');
+  expect(await preference(page, 'property_online')).toBe('true');
+  expect(await preference(page, 'property_language_code')).toBeNull();
+  const correlationId = JSON.parse((await preference(page, 'correlation_id'))!) as string;
+  expect(correlationId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+  // A later start: the home hub replaces the splash page; the correlation id stays.
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 6000 });
+  expect(await stack(page)).toEqual(['/home']);
+  expect(JSON.parse((await preference(page, 'correlation_id'))!)).toBe(correlationId);
+  expect(page.url()).toBe('http://127.0.0.1:4173/');
+});
+
+test('each route name opens its page, an unknown name the coming-soon page, and the back key pops', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 6000 });
+  const address = page.url();
+  const intro = page.locator('[data-route="/intro"]').first();
+
+  for (const name of routeNames) {
+    await pushNamed(page, name);
+    const layer = page.locator(`[data-route="${name}"]`).last();
+    await expect(layer).toBeVisible();
+    await expect(layer).not.toBeEmpty();
+    // The page beneath stays mounted, hidden under the opaque page.
+    await expect(intro).toBeHidden();
+    expect(page.url()).toBe(address);
+    await page.goBack();
+    await expect(intro).toBeVisible();
+    expect(await stack(page)).toEqual(['/', '/intro']);
+  }
+
+  await pushNamed(page, '/soon');
+  await expect(page.getByText('Très bientot').last()).toBeVisible();
+  expect(await stack(page)).toEqual(['/', '/intro', null]);
+  await page.getByRole('button', { name: 'Fermer' }).last().click();
+  await expect(intro).toBeVisible();
+  expect(await stack(page)).toEqual(['/', '/intro']);
+
+  // Escape is the back key on a desktop.
+  await pushNamed(page, '/settings');
+  await expect.poll(() => stack(page)).toEqual(['/', '/intro', null]);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => stack(page)).toEqual(['/', '/intro']);
+});
