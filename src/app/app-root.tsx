@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppDataStore, PreferencesBloc, UserDataStore } from '../foundation';
 import { systemChrome } from '../platform/system';
 import { MultiProvider, provideBloc, provideChangeNotifier, type ProviderEntry } from '../platform/view';
+import { FavouriteLocationsBloc, PlaceSearchBloc, RecentLocationsBloc, TripRequestBloc } from '../trip';
 import { MainApp } from './main-app';
 import { serviceLocator } from './service-locator';
 
@@ -19,6 +20,10 @@ function createAppWideProviders(): ProviderEntry[] {
     provideChangeNotifier(UserDataStore, () => serviceLocator.get(UserDataStore)),
     provideChangeNotifier(AppDataStore, () => serviceLocator.get(AppDataStore)),
     provideBloc(PreferencesBloc, preferencesBloc),
+    provideBloc(TripRequestBloc, new TripRequestBloc(preferencesBloc, () => serviceLocator.get(AppDataStore))),
+    provideBloc(PlaceSearchBloc, new PlaceSearchBloc()),
+    provideBloc(FavouriteLocationsBloc, new FavouriteLocationsBloc()),
+    provideBloc(RecentLocationsBloc, new RecentLocationsBloc()),
   ];
 }
 

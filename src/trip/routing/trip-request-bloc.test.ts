@@ -16,7 +16,7 @@ async function setUp() {
   const favourites = new FavouriteLocationsBloc();
   await favourites.whenLoaded();
   const { preferences, appData, http } = await routingSetUp();
-  const bloc = new TripRequestBloc(preferences, appData);
+  const bloc = new TripRequestBloc(preferences, () => appData);
   const context = contextWithBlocs([
     [TripRequestBloc, bloc],
     [PlaceSearchBloc, places],

@@ -13,16 +13,19 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The app-wide way to ask for plans (cancelable) and for place suggestions (the newest query wins). */
 export class TripRequestBloc implements Bloc {
   readonly placeSearchManager = new PlaceSearchManager();
-  readonly client: RoutingServerClient;
+  private clientInstance: RoutingServerClient | null = null;
   private readonly searchLock = new SerialLock();
   private runningSearch: CancelableOperation<(Location | Street)[]> | null = null;
   private queryCount = 0;
 
+  /** `appData` answers the configuration store, asked for on the first plan request (the locator creates it then). */
   constructor(
     readonly preferences: PreferencesBloc,
-    appData: AppDataStore,
-  ) {
-    this.client = new RoutingServerClient(appData, preferences);
+    private readonly appData: () => AppDataStore,
+  ) {}
+
+  get client(): RoutingServerClient {
+    return (this.clientInstance ??= new RoutingServerClient(this.appData(), this.preferences));
   }
 
   static of(context: ViewContext): TripRequestBloc | null {
