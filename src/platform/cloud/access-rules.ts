@@ -32,8 +32,11 @@ export interface UploadRequest {
   readonly auth: CloudUser | null;
 }
 
-/** Which documents of one collection a reader may see; decided once per read or stream. */
-export type ReadCheck = (data: DocumentData) => boolean;
+/**
+ * Which documents of one collection a reader may see, decided once per read
+ * or stream; null refuses the whole collection, even when it is empty.
+ */
+export type ReadCheck = ((data: DocumentData) => boolean) | null;
 
 export interface AccessRules {
   allowsWrite(request: WriteRequest, lookup: RuleLookup): Promise<boolean>;

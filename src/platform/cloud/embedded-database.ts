@@ -249,7 +249,7 @@ function refused(path: string): CloudError {
 
 /** The stored documents, when the reader may see every one of them. */
 function readable<T extends StoredDocument | undefined>(path: string, check: ReadCheck, documents: readonly T[]): readonly T[] {
-  if (documents.some((document) => document !== undefined && !check(document.data))) throw refused(path);
+  if (check === null || documents.some((document) => document !== undefined && !check(document.data))) throw refused(path);
   return documents;
 }
 
@@ -266,7 +266,7 @@ function watch<T>(
   return new Observable<T>((subscriber) => {
     let state: CollectionState | undefined;
     let last: string | undefined;
-    let check: ReadCheck = () => false;
+    let check: ReadCheck = null;
     const deliver = (): void => {
       let next: { value: T; signature: string };
       try {

@@ -163,7 +163,7 @@ async function contributorRequestAllowed(request: WriteRequest, lookup: RuleLook
 }
 
 const everything: ReadCheck = () => true;
-const nothing: ReadCheck = () => false;
+const nothing: ReadCheck = null;
 
 async function readCheck(collection: readonly string[], auth: CloudUser | null, lookup: RuleLookup): Promise<ReadCheck> {
   const [first] = collection;
