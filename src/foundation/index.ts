@@ -36,3 +36,4 @@ export {
   type NoticeBarOptions,
 } from './dialogs';
 export { AppNavigation, registerNavigationPages, type NavigationPages } from './navigation';
+export { AppReviewProvider, reviewThreshold, showRateAppPrompt } from './review';

@@ -1,0 +1,1 @@
+export { appStore, appStoreService, RecordingAppStore, type AppStore } from './app-store';
