@@ -18,14 +18,15 @@ export class TripRequestBloc implements Bloc {
   private runningSearch: CancelableOperation<(Location | Street)[]> | null = null;
   private queryCount = 0;
 
-  /** `appData` answers the configuration store, asked for on the first plan request (the locator creates it then). */
+  /** `appData` is the configuration store, or how to get it on the first plan request (the locator creates it then). */
   constructor(
     readonly preferences: PreferencesBloc,
-    private readonly appData: () => AppDataStore,
+    private readonly appData: AppDataStore | (() => AppDataStore),
   ) {}
 
   get client(): RoutingServerClient {
-    return (this.clientInstance ??= new RoutingServerClient(this.appData(), this.preferences));
+    const appData = typeof this.appData === 'function' ? this.appData() : this.appData;
+    return (this.clientInstance ??= new RoutingServerClient(appData, this.preferences));
   }
 
   static of(context: ViewContext): TripRequestBloc | null {
