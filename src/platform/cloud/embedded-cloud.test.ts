@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { openAccess } from './access-rules';
+import type { CloudUser } from './cloud-auth';
+import { createEmbeddedCloud } from './cloud-services';
+import { memoryAccountMemory } from './embedded-auth';
+import { indexedDbPersistence } from './embedded-persistence';
+import { fetchedSeed, memorySeed, seedShard, type SeedManifest } from './seed-source';
+import { encodeData } from './value-codec';
+import { GeoPoint } from './values';
+
+const awa: CloudUser = { uid: 'demo-rider', displayName: 'Awa Koné', email: 'awa@example.com', photoUrl: null };
+
+describe('embedded sign-in', () => {
+  it('signs in with the chosen account, remembers it for a silent sign-in, and signs out', async () => {
+    const memory = memoryAccountMemory();
+    let offered: readonly CloudUser[] = [];
+    const cloud = createEmbeddedCloud({
+      seed: memorySeed({}, [awa]),
+      accountMemory: memory,
+      chooser: (accounts) => {
+        offered = accounts;
+        return Promise.resolve(accounts[0]);
+      },
+    });
+    const seen: (string | null)[] = [];
+    const subscription = cloud.auth.userChanges().subscribe((user) => seen.push(user?.uid ?? null));
+    expect(await cloud.auth.signInWithGoogle()).toEqual(awa);
+    expect(offered).toEqual([awa]);
+    expect(cloud.auth.currentUser).toEqual(awa);
+
+    const nextVisit = createEmbeddedCloud({ accountMemory: memory });
+    expect(nextVisit.auth.currentUser).toEqual(awa);
+    await cloud.auth.signOut();
+    expect(cloud.auth.currentUser).toBeNull();
+    expect(await cloud.auth.signInSilently()).toEqual(awa);
+    expect(seen).toEqual([null, 'demo-rider', null, 'demo-rider']);
+    subscription.unsubscribe();
+  });
+
+  it('answers null when the chooser is closed, and a silent sign-in without a past account', async () => {
+    const cloud = createEmbeddedCloud({ chooser: () => Promise.resolve(null) });
+    expect(await cloud.auth.signInWithGoogle()).toBeNull();
+    expect(await cloud.auth.signInSilently()).toBeNull();
+    expect(cloud.auth.currentUser).toBeNull();
+  });
+});
+
+describe('embedded files', () => {
+  const png = (size = 8) => new Blob([new Uint8Array(size).fill(7)], { type: 'image/png' });
+
+  it('stores a new image and answers an address that shows it', async () => {
+    const cloud = createEmbeddedCloud({ chooser: () => Promise.resolve(awa) });
+    await cloud.auth.signInWithGoogle();
+    const address = await cloud.files.upload('1700000000000.png', png(3));
+    expect(address).toBe('data:image/png;base64,BwcH');
+  });
+
+  it.each([
+    ['nobody signed in', false, png(), '1.png'],
+    ['not an image', true, new Blob(['text'], { type: 'text/plain' }), '2.txt'],
+    ['an empty file', true, new Blob([], { type: 'image/png' }), '3.png'],
+    ['more than 5 MB', true, png(5 * 1024 * 1024 + 1), '4.png'],
+    ['a name with a slash', true, png(), 'a/5.png'],
+  ])('refuses %s', async (_, signedIn, file, name) => {
+    const cloud = createEmbeddedCloud({ chooser: () => Promise.resolve(awa) });
+    if (signedIn) await cloud.auth.signInWithGoogle();
+    await expect(cloud.files.upload(name, file)).rejects.toThrow();
+  });
+
+  it('never replaces a stored object', async () => {
+    const cloud = createEmbeddedCloud({ chooser: () => Promise.resolve(awa) });
+    await cloud.auth.signInWithGoogle();
+    await cloud.files.upload('same.png', png());
+    await expect(cloud.files.upload('same.png', png())).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('embedded persistence and seed', () => {
+  const seedCollections = { Stops: { a: { name: 'A', at: new GeoPoint(5.3, -4) }, b: { name: 'B' } } };
+
+  it('keeps what users wrote over the seed across restarts, deletions included, one record per write', async () => {
+    const name = `persist-${Math.random()}`;
+    const open = () => createEmbeddedCloud({ seed: memorySeed(seedCollections), persistence: indexedDbPersistence(name), rules: openAccess });
+    const first = open().database;
+    await first.runTransaction(async (tx) => {
+      await tx.get(first.doc('Stops/a'));
+      tx.update(first.doc('Stops/a'), { name: 'A2' });
+      tx.delete(first.doc('Stops/b'));
+    });
+    await first.flush();
+    const records = await new Promise<number>((resolve) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => {
+        const count = request.result.transaction('documents').objectStore('documents').count();
+        count.onsuccess = () => resolve(count.result);
+      };
+    });
+    expect(records).toBe(2);
+
+    const second = open().database;
+    const stops = await second.collection('Stops').get();
+    expect(stops.docs.map((doc) => [doc.id, doc.data()])).toEqual([['a', { name: 'A2', at: new GeoPoint(5.3, -4) }]]);
+  });
+
+  it('fetches only the seed files of the collections read, each once', async () => {
+    const manifest: SeedManifest = {
+      format: 1,
+      files: [
+        { collections: 'Lines', file: 'lines.json', suffixed: true },
+        { collections: 'Lines/*/*', file: 'lines/{1}.json', suffixed: true },
+        { collections: 'Stops/*/Lines', file: 'shard-{shard}.json', shards: 4 },
+      ],
+      accounts: [awa],
+    };
+    const shard = seedShard('Stops/s1/Lines', 4);
+    const files: Record<string, unknown> = {
+      'manifest.json': manifest,
+      'lines.json': { Lines: { r1: encodeData({ id: 'r1' }) } },
+      'lines/r1.json': { 'Lines/r1/goShapes': { p: encodeData({ geoPoint: new GeoPoint(5, -4) }) } },
+      [`shard-${shard}.json`]: { 'Stops/s1/Lines': { r1: encodeData({ id: 'r1' }) } },
+    };
+    const fetched: string[] = [];
+    const fetchFile = ((url: string) => {
+      const name = url.replace('/seed/', '');
+      fetched.push(name);
+      return Promise.resolve(name in files ? new Response(JSON.stringify(files[name])) : new Response('', { status: 404 }));
+    }) as typeof fetch;
+    const cloud = createEmbeddedCloud({ seed: fetchedSeed('/seed', 'Dev', fetchFile), rules: openAccess });
+    expect((await cloud.database.collection('LinesDev').get()).size).toBe(1);
+    expect(fetched).toEqual(['manifest.json', 'lines.json']);
+    const shape = await cloud.database.collection('LinesDev/r1/goShapes').get();
+    expect(shape.docs[0].data().geoPoint).toEqual(new GeoPoint(5, -4));
+    await cloud.database.collection('LinesDev/r1/goStops').get();
+    expect(fetched).toEqual(['manifest.json', 'lines.json', 'lines/r1.json']);
+    expect((await cloud.database.collection('Stops/s1/Lines').get()).size).toBe(1);
+    expect((await cloud.database.collection('Users').get()).empty).toBe(true);
+    expect(fetched).toHaveLength(4);
+  });
+
+  it('reports a seed file that cannot be fetched as unavailable, and tries again on the next read', async () => {
+    let online = false;
+    const manifest: SeedManifest = { format: 1, files: [{ collections: 'Lines', file: 'lines.json' }], accounts: [] };
+    const fetchFile = ((url: string) =>
+      online
+        ? Promise.resolve(new Response(JSON.stringify(url.endsWith('manifest.json') ? manifest : { Lines: {} })))
+        : Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch;
+    const cloud = createEmbeddedCloud({ seed: fetchedSeed('/seed/', '', fetchFile), rules: openAccess });
+    await expect(cloud.database.collection('Lines').get()).rejects.toMatchObject({ code: 'unavailable' });
+    online = true;
+    expect((await cloud.database.collection('Lines').get()).empty).toBe(true);
+  });
+});
