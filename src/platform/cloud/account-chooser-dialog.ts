@@ -90,7 +90,11 @@ export function showAccountChooser(accounts: readonly CloudUser[]): Promise<Clou
 
     dialog.append(
       element('div', { fontSize: '20px', fontWeight: '500', padding: '0 24px 4px' }, 'Choisir un compte'),
-      element('div', { fontSize: '14px', color: 'rgba(0,0,0,.6)', padding: '0 24px 12px' }, 'pour continuer vers Tolvan'),
+      element(
+        'div',
+        { fontSize: '14px', color: 'rgba(0,0,0,.6)', padding: '0 24px 12px' },
+        'pour continuer vers Tolvan',
+      ),
     );
 
     const row = (user: CloudUser): HTMLButtonElement => {
@@ -137,17 +141,21 @@ export function showAccountChooser(accounts: readonly CloudUser[]): Promise<Clou
     };
     const name = field('Nom', 'text');
     const email = field('Adresse e-mail', 'email');
-    const submit = element('button', {
-      alignSelf: 'flex-end',
-      border: '0',
-      borderRadius: '4px',
-      padding: '8px 16px',
-      background: teal,
-      color: '#fff',
-      font: 'inherit',
-      fontWeight: '500',
-      cursor: 'pointer',
-    }, 'SUIVANT');
+    const submit = element(
+      'button',
+      {
+        alignSelf: 'flex-end',
+        border: '0',
+        borderRadius: '4px',
+        padding: '8px 16px',
+        background: teal,
+        color: '#fff',
+        font: 'inherit',
+        fontWeight: '500',
+        cursor: 'pointer',
+      },
+      'SUIVANT',
+    );
     submit.type = 'submit';
     form.append(name, email, submit);
     form.addEventListener('submit', (event) => {
@@ -155,7 +163,12 @@ export function showAccountChooser(accounts: readonly CloudUser[]): Promise<Clou
       const displayName = name.value.trim();
       const address = email.value.trim().toLowerCase();
       if (displayName === '' || address === '') return;
-      finish({ uid: uidFor(address), displayName, email: address, photoUrl: avatarAddress(displayName, hueOf(address)) });
+      finish({
+        uid: uidFor(address),
+        displayName,
+        email: address,
+        photoUrl: avatarAddress(displayName, hueOf(address)),
+      });
     });
 
     const add = element('button', {
@@ -170,7 +183,11 @@ export function showAccountChooser(accounts: readonly CloudUser[]): Promise<Clou
       fontSize: '15px',
       fontWeight: '500',
       cursor: 'pointer',
-    }, '+  Ajouter un compte');
+    });
+    add.append(
+      element('span', { fontSize: '20px', marginRight: '16px', marginLeft: '10px' }, '+'),
+      element('span', {}, 'Ajouter un compte'),
+    );
     add.addEventListener('click', () => {
       add.style.display = 'none';
       form.style.display = 'flex';
