@@ -4,24 +4,39 @@ import { PlaceIndexParser } from './place-index-parser';
 import { Location } from '../places/location';
 import { placeIndexFixture, servePlaceIndex } from '../test-support/place-index-fixture';
 
-describe('matchDistance', () => {
-  it.each([
-    ['whole name', 'gare nord', 'gare nord', 0],
-    ['prefix: the window takes one more character', 'gare nord', 'gare', 1],
-    ['last word: the window is cut at the end', 'gare nord', 'nord', 0],
-    ['middle word: the window takes the space after it', 'gare du nord', 'du', 1],
-    ['one letter off', 'gare nord', 'gard', 2],
-    ['nothing alike', 'pharmacie', 'xyzw', 100],
-    ['empty name', '', 'gare', 100],
-    ['over-long query against another name', 'gare nord', 'boulevard de la république prolongé', 100],
-  ])('%s: "%s" against "%s" is %d', (_, text, query, distance) => {
-    expect(PlaceIndex.matchDistance(text, query)).toBe(distance);
+type Row = [name: unknown, alternativeNames: unknown, tags: unknown, position: unknown, address: null, type: null];
+const row = (name: string, alternativeNames: string[] = [], position = [-4.02, 5.35]): Row => [name, alternativeNames, {}, position, null, null];
+const asset = (...rows: Row[]) => JSON.stringify({ pois: rows, streets: {}, streetJunctions: {} });
+
+describe('place matching', () => {
+  // Each case: the asset, the query as typed, the hits as [name, distance, position sent], and whether the parse logs.
+  it.each<[string, string, string, [string, number, string][], boolean]>([
+    ['whole name: 0', asset(row('Gare Nord')), 'gare nord', [['Gare Nord', 0, '5.35,-4.02']], false],
+    ['prefix: the window takes one more character', asset(row('Gare Nord')), 'Gare', [['Gare Nord', 1, '5.35,-4.02']], false],
+    ['last word: the window is cut at the end', asset(row('Gare Nord')), 'nord', [['Gare Nord', 0, '5.35,-4.02']], false],
+    ['middle word: the window takes the space after it', asset(row('Gare du Nord')), 'du', [['Gare du Nord', 1, '5.35,-4.02']], false],
+    ['"gard" against "gare nord" costs 2: kept', asset(row('Gare Nord')), 'gard', [['Gare Nord', 2, '5.35,-4.02']], false],
+    ['an other name closer than the name', asset(row('Hôpital', ['CHU de Cocody'])), 'chu de cocod', [['Hôpital', 1, '5.35,-4.02']], false],
+    ['integer coordinates', asset(row('Pharmacie', [], [-4, 5])), 'PHARMACIE', [['Pharmacie', 0, '5.0,-4.0']], false],
+    ['nothing alike', asset(row('Pharmacie')), 'xyzw', [], false],
+    ['a query longer than the matcher measures: no match, no error', asset(row('Gare Nord')), 'boulevard de la république prolongé', [], false],
+    ['an unparseable asset: empty index', '{"pois": [', 'gare', [], true],
+    ['a place without tags: empty index', JSON.stringify({ pois: [['Gare', [], null, [1, 2], null, null]], streets: {}, streetJunctions: {} }), 'gare', [], true],
+  ])('%s', async (_, text, query, hits, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    servePlaceIndex(text);
+    const index = new PlaceIndex();
+    await index.load();
+    const found = (await index.searchPlaces(query)).map((hit) => {
+      const place = hit.object as Location;
+      return [place.description, hit.distance, place.toString()];
+    });
+    expect(found).toEqual(hits);
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('Failed to parse locations from JSON: '))).toBe(logged);
   });
 
-  it('takes the closest of the other names', () => {
-    const place = new Location('Hôpital', 0, 0, ['CHU de Cocody']);
-    expect(PlaceIndex.matchDistance('hôpital', 'chu de cocod')).toBe(100);
-    expect(PlaceIndex.locationDistance(place, 'chu de cocod')).toBe(1);
+  it('measures an empty name as no match', () => {
+    expect(PlaceIndex.matchDistance('', 'gare')).toBe(100);
   });
 });
 

@@ -16,10 +16,14 @@ export abstract class LocationListBloc implements Bloc {
   private readonly loaded: Promise<void>;
 
   protected constructor(readonly locationList: PersistentLocationList) {
-    this.loaded = locationList.load().then(
-      () => this.notify(),
-      (error: unknown) => console.log(`Failed to read location storage: ${String(error)}`),
-    );
+    // Published even when the read failed, so that views never wait on an empty stream.
+    this.loaded = locationList
+      .load()
+      .then(
+        () => undefined,
+        (error: unknown) => console.log(`Failed to read location storage: ${String(error)}`),
+      )
+      .then(() => this.notify());
     this.subscriptions.push(
       this.adds.subscribe((location) => void this.afterLoad(() => this.onAdd(location))),
       this.removes.subscribe((location) => void this.afterLoad(() => this.onRemove(location))),
