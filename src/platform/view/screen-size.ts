@@ -5,24 +5,22 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-let current: ScreenSize = readScreenSize();
+let current: ScreenSize = { width: 390, height: 844 };
 
+/** The window's size, as the same object while it does not change. */
 function readScreenSize(): ScreenSize {
-  return typeof window === 'undefined'
-    ? { width: 390, height: 844 }
-    : { width: window.innerWidth, height: window.innerHeight };
+  if (typeof window === 'undefined') return current;
+  const { innerWidth: width, innerHeight: height } = window;
+  if (width !== current.width || height !== current.height) current = { width, height };
+  return current;
 }
 
 function subscribe(listener: () => void): () => void {
-  const onResize = () => {
-    current = readScreenSize();
-    listener();
-  };
-  window.addEventListener('resize', onResize);
-  return () => window.removeEventListener('resize', onResize);
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
 }
 
 /** The window's size in CSS pixels; views using it draw again when it changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, () => current);
+  return useSyncExternalStore(subscribe, readScreenSize, readScreenSize);
 }
