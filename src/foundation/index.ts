@@ -37,3 +37,4 @@ export {
 } from './dialogs';
 export { AppNavigation, registerNavigationPages, type NavigationPages } from './navigation';
 export { AppReviewProvider, reviewThreshold, showRateAppPrompt } from './review';
+export { LocationProviderBloc, LocationService, PlatformLocationProvider, UserPosition, locationOptions } from './location';
