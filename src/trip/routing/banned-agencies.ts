@@ -22,8 +22,13 @@ export const agenciesByTransportType: readonly (readonly [key: string, agencies:
   ['stl', ['STL']],
 ];
 
-/** The agencies of every transport type the rider turned off, in the types' order. */
+/**
+ * The agencies of every transport type the rider turned off, in the types'
+ * order. Without a list (the configuration not read yet) nothing is banned,
+ * as at first start, rather than every agency.
+ */
 export function bannedAgencies(enabledTypes: readonly string[] | null | undefined): string[] {
-  const enabled = new Set(enabledTypes ?? []);
+  if (!enabledTypes) return [];
+  const enabled = new Set(enabledTypes);
   return agenciesByTransportType.filter(([key]) => !enabled.has(key)).flatMap(([, agencies]) => agencies);
 }
