@@ -30,6 +30,30 @@ function pushNamed(page: Page, name: string): Promise<void> {
   return page.evaluate((routeName) => void window.tolvanTestHooks!.navigator!.pushNamed(routeName), name);
 }
 
+/** Reads or writes one record of a key-value box of the app (a database per box, one object store). */
+function boxRecord(page: Page, box: string, key: string, value?: unknown): Promise<unknown> {
+  return page.evaluate(
+    ([name, recordKey, record]) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open(`tolvan/documents/${name}`);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+        opening.onerror = () => reject(new Error(String(opening.error)));
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const transaction = database.transaction('entries', record === undefined ? 'readonly' : 'readwrite');
+          const entries = transaction.objectStore('entries');
+          const request = record === undefined ? entries.get(recordKey) : entries.put(record, recordKey);
+          transaction.oncomplete = () => {
+            database.close();
+            resolve(record === undefined ? request.result : record);
+          };
+          transaction.onerror = () => reject(new Error(String(transaction.error)));
+        };
+      }),
+    [box, key, value] as const,
+  );
+}
+
 function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`tolvan.${name}`), key);
 }
@@ -89,4 +113,26 @@ test('each route name opens its page, an unknown name the coming-soon page, and 
   await expect.poll(() => stack(page)).toEqual(['/', '/intro', null]);
   await page.keyboard.press('Escape');
   await expect.poll(() => stack(page)).toEqual(['/', '/intro']);
+});
+
+test('stored records with a wrong-typed field break no page and are kept as they are', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  const user = { theme: 'light', remainingSearch: '10', isLogin: false };
+  const configuration = { version: '1.0.0', search: 'gbaka', nbrError: 0 };
+  await boxRecord(page, 'UserData', 'user', user);
+  await boxRecord(page, 'AppData', 'app', configuration);
+
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 6000 });
+  for (const name of routeNames) {
+    await pushNamed(page, name);
+    await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  }
+  expect(await boxRecord(page, 'UserData', 'user')).toEqual(user);
+  expect(await boxRecord(page, 'AppData', 'app')).toEqual(configuration);
+  expect(errors).toEqual([]);
 });
