@@ -1,8 +1,17 @@
 import { useEffect, useState } from 'react';
-import { AppDataStore, PreferencesBloc, UserDataStore } from '../foundation';
+import {
+  AppDataStore,
+  AppReviewProvider,
+  LocationProviderBloc,
+  LocationService,
+  PreferencesBloc,
+  UserDataStore,
+  UserPosition,
+} from '../foundation';
 import { systemChrome } from '../platform/system';
-import { MultiProvider, provideBloc, provideChangeNotifier, type ProviderEntry } from '../platform/view';
+import { MultiProvider, provideBloc, provideChangeNotifier, provideStream, type ProviderEntry } from '../platform/view';
 import { FavouriteLocationsBloc, PlaceSearchBloc, RecentLocationsBloc, TripRequestBloc } from '../trip';
+import { AppLifecycleWatcher } from './app-lifecycle-watcher';
 import { MainApp } from './main-app';
 import { serviceLocator } from './service-locator';
 
@@ -19,8 +28,11 @@ function createAppWideProviders(): ProviderEntry[] {
   return [
     provideChangeNotifier(UserDataStore, () => serviceLocator.get(UserDataStore)),
     provideChangeNotifier(AppDataStore, () => serviceLocator.get(AppDataStore)),
+    provideStream(UserPosition, () => new LocationService().positionStream),
     provideBloc(PreferencesBloc, preferencesBloc),
+    provideBloc(AppReviewProvider, new AppReviewProvider(preferencesBloc)),
     provideBloc(TripRequestBloc, new TripRequestBloc(preferencesBloc, () => serviceLocator.get(AppDataStore))),
+    provideBloc(LocationProviderBloc, new LocationProviderBloc()),
     provideBloc(PlaceSearchBloc, new PlaceSearchBloc()),
     provideBloc(FavouriteLocationsBloc, new FavouriteLocationsBloc()),
     provideBloc(RecentLocationsBloc, new RecentLocationsBloc()),
@@ -36,7 +48,9 @@ export function AppRoot() {
   }, []);
   return (
     <MultiProvider providers={providers}>
-      <MainApp />
+      <AppLifecycleWatcher>
+        <MainApp />
+      </AppLifecycleWatcher>
     </MultiProvider>
   );
 }

@@ -38,17 +38,20 @@ function fakeNavigator(options: {
       cleared.push(id);
     },
   };
+  const status = Object.assign(new EventTarget(), { state: options.permission ?? 'prompt' });
   const permissions =
     options.permission === 'missing'
       ? undefined
       : {
           query: () =>
-            options.permission === 'throws'
-              ? Promise.reject(new Error('not supported'))
-              : Promise.resolve({ state: options.permission ?? 'prompt' }),
+            options.permission === 'throws' ? Promise.reject(new Error('not supported')) : Promise.resolve(status),
         };
   const browser = { geolocation: service, permissions } as unknown as Navigator;
-  return { browser, requests, cleared, watch: () => watch! };
+  const grant = () => {
+    status.state = 'granted';
+    status.dispatchEvent(new Event('change'));
+  };
+  return { browser, requests, cleared, grant, watching: () => watch !== null, watch: () => watch! };
 }
 
 describe('BrowserGeolocation permission', () => {
@@ -97,8 +100,8 @@ describe('BrowserGeolocation positions', () => {
     await expect(failure).rejects.toMatchObject({ reason: 'unavailable', message: 'Position unavailable' });
   });
 
-  it('passes on updates only after a move of the distance filter, and stops on release', () => {
-    const fake = fakeNavigator({});
+  it('passes on updates only after a move of the distance filter, and stops on release', async () => {
+    const fake = fakeNavigator({ permission: 'granted' });
     const seen: GeoPosition[] = [];
     const errors: string[] = [];
     const stop = new BrowserGeolocation(fake.browser).watchPosition(
@@ -106,12 +109,28 @@ describe('BrowserGeolocation positions', () => {
       (position) => seen.push(position),
       (error) => errors.push(error.reason),
     );
+    await Promise.resolve();
+    await Promise.resolve();
     fake.watch().success(fix(5.3, -4.0));
     fake.watch().success(fix(5.30005, -4.0)); // about 5.6 m
     fake.watch().success(fix(5.3001, -4.0)); // about 11 m
     fake.watch().failure(positionError(1));
     expect(seen.map((position) => position.latitude)).toEqual([5.3, 5.3001]);
     expect(errors).toEqual(['permissionDenied']);
+    stop();
+    expect(fake.cleared).toEqual([7]);
+  });
+
+  it('starts watching only once the permission is granted, never prompting by itself', async () => {
+    const fake = fakeNavigator({ permission: 'prompt' });
+    const stop = new BrowserGeolocation(fake.browser).watchPosition(
+      { accuracy: 'high', distanceFilter: 10, timeInterval: 0 },
+      () => undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.watching()).toBe(false);
+    fake.grant();
+    expect(fake.watching()).toBe(true);
     stop();
     expect(fake.cleared).toEqual([7]);
   });

@@ -36,14 +36,10 @@ export class BrowserGeolocation implements Geolocation {
 
   async checkPermission(): Promise<LocationPermission> {
     if (!this.service) return 'disabled';
-    try {
-      const status = await this.browser?.permissions?.query({ name: 'geolocation' });
-      if (status?.state === 'granted') return 'granted';
-      if (status?.state === 'denied') return 'denied';
-      return 'unknown';
-    } catch {
-      return 'unknown';
-    }
+    const status = await this.permissionStatus();
+    if (status?.state === 'granted') return 'granted';
+    if (status?.state === 'denied') return 'denied';
+    return 'unknown';
   }
 
   async requestPermission(): Promise<LocationPermission> {
@@ -71,6 +67,10 @@ export class BrowserGeolocation implements Geolocation {
     });
   }
 
+  /**
+   * Watches only once the permission is granted, so a watch never brings up
+   * the browser's prompt by itself (asking is `requestPermission`'s job).
+   */
   watchPosition(
     options: PositionUpdateOptions,
     onPosition: (position: GeoPosition) => void,
@@ -81,6 +81,46 @@ export class BrowserGeolocation implements Geolocation {
       onError?.(new GeolocationError('unsupported', 'This device has no location service'));
       return () => undefined;
     }
+    let stopped = false;
+    let stopWatch: (() => void) | null = null;
+    let stopListening: (() => void) | null = null;
+    const start = () => {
+      if (stopped || stopWatch) return;
+      stopWatch = this.watchGranted(service, options, onPosition, onError);
+    };
+    void this.permissionStatus().then((status) => {
+      if (stopped) return;
+      if (!status || status.state === 'granted') {
+        start();
+        return;
+      }
+      const onChange = () => {
+        if (status.state === 'granted') start();
+      };
+      status.addEventListener('change', onChange);
+      stopListening = () => status.removeEventListener('change', onChange);
+    });
+    return () => {
+      stopped = true;
+      stopWatch?.();
+      stopListening?.();
+    };
+  }
+
+  private async permissionStatus(): Promise<PermissionStatus | null> {
+    try {
+      return (await this.browser?.permissions?.query({ name: 'geolocation' })) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private watchGranted(
+    service: globalThis.Geolocation,
+    options: PositionUpdateOptions,
+    onPosition: (position: GeoPosition) => void,
+    onError?: (error: GeolocationError) => void,
+  ): () => void {
     let last: { position: GeoPosition; at: number } | null = null;
     const id = service.watchPosition(
       (raw) => {
