@@ -36,7 +36,7 @@ async function attempt(user: CloudUser | null, path: string, write: Write): Prom
   const ref = database.doc(path);
   return database
     .runTransaction(async (tx) => {
-      await tx.get(ref).catch(() => undefined);
+      await tx.get(ref);
       if (write.kind === 'set') tx.set(ref, write.data);
       else if (write.kind === 'update') tx.update(ref, write.data);
       else tx.delete(ref);

@@ -162,6 +162,8 @@ async function contributorRequestAllowed(request: WriteRequest, lookup: RuleLook
   return before[rules.userUidField] === auth.uid && onlyChanges(before, after, ['valid']) && typeof after.valid === 'boolean';
 }
 
+/** What a person reads under their own "Users" document (the search log too: a write reads its target first). */
+const ownSubCollections: readonly string[] = [rules.favourites, rules.notifications, rules.searchLog];
 const everything: ReadCheck = () => true;
 const nothing: ReadCheck = null;
 
@@ -175,7 +177,7 @@ async function readCheck(collection: readonly string[], auth: CloudUser | null, 
       return collection.length === 1 ? everything : nothing;
     case rules.users:
       if (collection.length === 1) return (data) => data[rules.userUidField] === auth.uid;
-      if (collection.length !== 3 || (collection[2] !== rules.favourites && collection[2] !== rules.notifications)) return nothing;
+      if (collection.length !== 3 || !ownSubCollections.includes(collection[2])) return nothing;
       return (await ownsUserDocument(auth, collection[1], lookup)) ? everything : nothing;
     default:
       return nothing;
