@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../foundation';
+import { CityChooserPage, ComingSoonPage, FavoritesPage } from '../foundation';
 
 export type PageBuilder = () => ReactNode;
 
@@ -12,7 +12,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
   const comingSoon: PageBuilder = () => <ComingSoonPage />;
   return new Map<string, PageBuilder>([
     ['/home', comingSoon],
-    ['/favorites', comingSoon],
+    ['/favorites', () => <FavoritesPage />],
     ['/intro', comingSoon],
     ['/login', comingSoon],
     ['/type', comingSoon],
@@ -24,7 +24,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ['/askAdmin', comingSoon],
     ['/listNotif', comingSoon],
     ['/editUserData', comingSoon],
-    ['/city', comingSoon],
+    ['/city', () => <CityChooserPage />],
     ['/allStop', comingSoon],
     ['/newSearchPage', comingSoon],
     ['/dataCreditPage', comingSoon],
