@@ -1,8 +1,7 @@
 import { ReplaySubject } from 'rxjs';
-import { AlertDialogs, showAlertDialog } from '../../foundation';
+import { AlertDialogs, LocationProviderBloc, showAlertDialog } from '../../foundation';
 import { createMapController, type LatLng, type MapBounds, type MapController } from '../../platform/map';
 import type { ViewContext } from '../../platform/view';
-import { devicePosition } from './device-position';
 import { cityCenter } from './map-helpers';
 import { MapMoveAnimator } from './map-move-animator';
 import type { MapWithYourLocationState } from './map-with-your-location';
@@ -40,7 +39,7 @@ export class MapViewController {
 
   /** Flies to the device's position, or tells the rider that the location services are off. */
   async moveToYourLocation(context: ViewContext): Promise<void> {
-    const position = await devicePosition(context)?.currentLocation();
+    const position = await LocationProviderBloc.of(context)?.currentLocation();
     if (!position) {
       void showAlertDialog(context, (dialogContext) => AlertDialogs.locationServicesDenied(dialogContext));
       return;

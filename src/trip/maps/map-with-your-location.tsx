@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { markerLayer, MapView, type MapLayer, type MarkerLayer, type MapViewProps } from '../../platform/map';
+import { LocationProviderBloc } from '../../foundation';
 import { useViewState, ViewState, type ViewContext } from '../../platform/view';
-import { devicePosition } from './device-position';
 import { MapHelpers } from './map-helpers';
 import type { MapViewController } from './map-view-controller';
 
@@ -25,7 +25,7 @@ export class MapWithYourLocationState extends ViewState<MapWithYourLocationProps
 
   override initState(): void {
     this.props.controller.attach(this);
-    this.subscription = devicePosition(this.context)?.positionStream.subscribe((point) =>
+    this.subscription = LocationProviderBloc.of(this.context)?.positionStream.subscribe((point) =>
       this.setState(() => (this.yourLocationLayer = markerLayer([MapHelpers.yourLocationMarker(point)]))),
     );
   }
