@@ -72,9 +72,4 @@ export class Location {
       this.longitude === other.longitude
     );
   }
-
-  /** Equal locations have equal keys: what maps and sets of locations are keyed by. */
-  get identityKey(): string {
-    return `${this.description}\u0000${this.latitude}\u0000${this.longitude}`;
-  }
 }

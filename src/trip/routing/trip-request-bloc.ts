@@ -51,8 +51,9 @@ export class TripRequestBloc implements Bloc {
     const ticket = ++this.queryCount;
     return this.searchLock.run(async () => {
       if (ticket !== this.queryCount) return null;
-      const search = new CancelableOperation(
-        nextTurn().then(() => this.placeSearchManager.searchLocations(context, query, limit)),
+      const search: CancelableOperation<(Location | Street)[]> = new CancelableOperation(
+        // A search cancelled before its turn came does not run at all.
+        nextTurn().then(() => (search.isCanceled ? [] : this.placeSearchManager.searchLocations(context, query, limit))),
       );
       this.runningSearch = search;
       try {

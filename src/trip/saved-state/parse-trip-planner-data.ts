@@ -9,7 +9,7 @@ export interface TripPlannerDataJson {
   plan: PlanJson | null;
 }
 
-export const emptyTripPlannerData = (): TripPlannerDataJson => ({ fromPlace: null, toPlace: null, plan: null });
+const emptyTripPlannerData = (): TripPlannerDataJson => ({ fromPlace: null, toPlace: null, plan: null });
 
 /**
  * Reads the saved planner state (on the background worker): nothing stored
