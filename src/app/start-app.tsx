@@ -1,9 +1,10 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { BuildSettings } from '../foundation';
+import { BuildSettings, registerNavigationPages } from '../foundation';
 import { adSdk } from '../platform/ads';
 import { configureCloud } from '../platform/cloud';
 import { service } from '../platform/services';
 import { appDirectories, boxStore } from '../platform/storage';
+import { tripNavigationPages } from '../trip';
 import { AppRoot } from './app-root';
 import { NavigationService } from './navigation-service';
 import { registerServices } from './register-services';
@@ -22,6 +23,7 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
     .initialize()
     .catch(() => undefined);
   registerServices();
+  registerNavigationPages(tripNavigationPages);
   configureCloud({
     backend: BuildSettings.cloudBackend,
     collectionSuffix: BuildSettings.collectionSuffix,
