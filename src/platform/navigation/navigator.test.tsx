@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DialogRoute } from './dialog-route';
+import { MaterialPageRoute } from './material-page-route';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './navigator-key';
 import { PageRoute } from './page-route';
@@ -61,6 +62,15 @@ describe('Navigator', () => {
     act(() => void navigator.push(new QuickPopup()));
     await screen.findByText('menu');
     expect(screen.getByText('first 1').closest('[aria-hidden]')).toBeNull();
+  });
+
+  it('runs the standard page transition to its end, then hides the page beneath', async () => {
+    const navigator = renderNavigator();
+    act(() => void navigator.push(new MaterialPageRoute({ builder: () => <p>second</p> })));
+    const route = navigator.currentRoute!;
+    expect(route.animation.status).toBe('forward');
+    await waitFor(() => expect(route.animation.status).toBe('completed'));
+    await waitFor(() => expect(screen.getByText('first 0').closest('[aria-hidden]')).not.toBeNull());
   });
 
   it('closes a dialog by popping the topmost route, answering its result', async () => {

@@ -63,9 +63,11 @@ export class RouteAnimationController implements RouteAnimation {
     }
     return new Promise((resolve) => {
       this.finish = resolve;
-      const start = performance.now();
+      // Time is counted from the first frame, in the frames' own clock.
+      let start: number | null = null;
       const span = durationMs * distance;
       const tick = (now: number) => {
+        start ??= now;
         const progress = Math.min(1, (now - start) / span);
         this.value = from + (target - from) * progress;
         if (progress >= 1) {
