@@ -51,16 +51,14 @@ export function memoryAccountMemory(initial: CloudUser | null = null): AccountMe
 /** Google sign-in in place: the account comes from the embedded chooser, not from Google. */
 export class EmbeddedAuth implements CloudAuth {
   private readonly user: BehaviorSubject<CloudUser | null>;
-  /** The account chosen last, kept after sign-out for a silent sign-in, as Google does. */
-  private lastChosen: CloudUser | null;
 
+  /** The account chosen on an earlier visit is signed in again, as a Google session is. */
   constructor(
     private readonly accounts: () => Promise<readonly CloudUser[]>,
     private readonly chooser: AccountChooser,
     private readonly memory: AccountMemory,
   ) {
-    this.lastChosen = memory.read();
-    this.user = new BehaviorSubject<CloudUser | null>(this.lastChosen);
+    this.user = new BehaviorSubject<CloudUser | null>(memory.read());
   }
 
   get currentUser(): CloudUser | null {
@@ -77,9 +75,11 @@ export class EmbeddedAuth implements CloudAuth {
     return chosen;
   }
 
+  /** The remembered account, without asking; none after a sign-out, as with Google. */
   signInSilently(): Promise<CloudUser | null> {
-    if (this.lastChosen && !this.user.value) this.signIn(this.lastChosen);
-    return Promise.resolve(this.user.value);
+    const remembered = this.user.value ?? this.memory.read();
+    if (remembered && !this.user.value) this.signIn(remembered);
+    return Promise.resolve(remembered);
   }
 
   signOut(): Promise<void> {
@@ -89,7 +89,6 @@ export class EmbeddedAuth implements CloudAuth {
   }
 
   private signIn(user: CloudUser): void {
-    this.lastChosen = user;
     this.memory.write(user);
     this.user.next(user);
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openAccess } from './access-rules';
 import type { CloudUser } from './cloud-auth';
 import { createEmbeddedCloud } from './cloud-services';
@@ -11,7 +11,7 @@ import { GeoPoint } from './values';
 const awa: CloudUser = { uid: 'demo-rider', displayName: 'Awa Koné', email: 'awa@example.com', photoUrl: null };
 
 describe('embedded sign-in', () => {
-  it('signs in with the chosen account, remembers it for a silent sign-in, and signs out', async () => {
+  it('signs in with the chosen account, remembers it on the next visit, and forgets it at sign-out', async () => {
     const memory = memoryAccountMemory();
     let offered: readonly CloudUser[] = [];
     const cloud = createEmbeddedCloud({
@@ -30,10 +30,12 @@ describe('embedded sign-in', () => {
 
     const nextVisit = createEmbeddedCloud({ accountMemory: memory });
     expect(nextVisit.auth.currentUser).toEqual(awa);
+    expect(await nextVisit.auth.signInSilently()).toEqual(awa);
     await cloud.auth.signOut();
     expect(cloud.auth.currentUser).toBeNull();
-    expect(await cloud.auth.signInSilently()).toEqual(awa);
-    expect(seen).toEqual([null, 'demo-rider', null, 'demo-rider']);
+    expect(await cloud.auth.signInSilently()).toBeNull();
+    expect(createEmbeddedCloud({ accountMemory: memory }).auth.currentUser).toBeNull();
+    expect(seen).toEqual([null, 'demo-rider', null]);
     subscription.unsubscribe();
   });
 
@@ -100,6 +102,23 @@ describe('embedded persistence and seed', () => {
     const second = open().database;
     const stops = await second.collection('Stops').get();
     expect(stops.docs.map((doc) => [doc.id, doc.data()])).toEqual([['a', { name: 'A2', at: new GeoPoint(5.3, -4) }]]);
+  });
+
+  it('keeps writes for the visit when IndexedDB cannot be opened', async () => {
+    const refusing = { error: new DOMException('denied'), onerror: null as null | (() => void) };
+    vi.stubGlobal('indexedDB', { open: () => (setTimeout(() => refusing.onerror?.()), refusing) });
+    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { database } = createEmbeddedCloud({ seed: memorySeed(seedCollections), persistence: indexedDbPersistence('x'), rules: openAccess });
+      await database.runTransaction(async (tx) => {
+        await tx.get(database.doc('Stops/a'));
+        tx.update(database.doc('Stops/a'), { name: 'A3' });
+      });
+      expect((await database.doc('Stops/a').get()).data()!.name).toBe('A3');
+      expect(print).toHaveBeenCalledWith(expect.stringMatching(/^Embedded cloud: writes are kept for this visit only/));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('fetches only the seed files of the collections read, each once', async () => {

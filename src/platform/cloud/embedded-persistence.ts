@@ -70,11 +70,13 @@ function completion(tx: IDBTransaction): Promise<void> {
 
 /**
  * IndexedDB: one record per document keyed by its path, indexed by its
- * collection so a collection loads with one index read.
+ * collection so a collection loads with one index read. Where IndexedDB
+ * cannot be opened (a private window), writes are kept for the visit only.
  */
 export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPersistence {
-  let opened: Promise<IDBDatabase> | undefined;
-  const open = (): Promise<IDBDatabase> => {
+  const fallback = memoryPersistence();
+  let opened: Promise<IDBDatabase | null> | undefined;
+  const open = (): Promise<IDBDatabase | null> => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(databaseName, 1);
       req.onupgradeneeded = () => {
@@ -83,15 +85,18 @@ export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPer
         db.createObjectStore('files');
       };
       req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('Cannot open the embedded cloud store'));
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
+    }).catch((error: unknown) => {
+      console.log(`Embedded cloud: writes are kept for this visit only: ${String(error)}`);
+      return null;
     });
-    opened.catch(() => (opened = undefined));
     return opened;
   };
 
   return {
     async loadCollection(path) {
       const db = await open();
+      if (!db) return fallback.loadCollection(path);
       const records = await request<StoredRecord[]>(
         db.transaction('documents').objectStore('documents').index('collection').getAll(path) as IDBRequest<StoredRecord[]>,
       );
@@ -107,6 +112,7 @@ export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPer
     },
     async save(changes) {
       const db = await open();
+      if (!db) return fallback.save(changes);
       const tx = db.transaction('documents', 'readwrite');
       const store = tx.objectStore('documents');
       for (const change of changes) {
@@ -122,6 +128,7 @@ export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPer
     },
     async loadFile(name) {
       const db = await open();
+      if (!db) return fallback.loadFile(name);
       const stored = await request<StoredFile | undefined>(
         db.transaction('files').objectStore('files').get(name) as IDBRequest<StoredFile | undefined>,
       );
@@ -129,6 +136,7 @@ export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPer
     },
     async saveFile(name, file) {
       const db = await open();
+      if (!db) return fallback.saveFile(name, file);
       // Bytes, not the Blob itself: not every IndexedDB clones Blobs.
       const stored: StoredFile = { type: file.type, bytes: await file.arrayBuffer() };
       const tx = db.transaction('files', 'readwrite');

@@ -127,7 +127,13 @@ export function fetchedSeed(baseUrl: string, collectionSuffix = '', fetchFile: t
       if (!found) return undefined;
       const documents = (await file(found.file))[found.seedPath] ?? {};
       const decoded = new Map<string, DocumentData>();
-      for (const [id, data] of Object.entries(documents)) decoded.set(id, decodeData(data));
+      for (const [id, data] of Object.entries(documents)) {
+        try {
+          decoded.set(id, decodeData(data));
+        } catch (error) {
+          console.log(`Embedded cloud: skipped an unreadable seed document ${path}/${id}: ${String(error)}`);
+        }
+      }
       return decoded;
     },
     async accounts() {
