@@ -8,7 +8,7 @@ import {
   UserDataStore,
   UserPosition,
 } from '../foundation';
-import { systemChrome } from '../platform/system';
+import { defaultBarsStyle, systemChrome } from '../platform/system';
 import { MultiProvider, provideBloc, provideChangeNotifier, provideStream, type ProviderEntry } from '../platform/view';
 import { FavouriteLocationsBloc, PlaceSearchBloc, RecentLocationsBloc, TripRequestBloc } from '../trip';
 import { AppLifecycleWatcher } from './app-lifecycle-watcher';
@@ -45,6 +45,7 @@ export function AppRoot() {
   const [providers] = useState(createAppWideProviders);
   useEffect(() => {
     void systemChrome().lockPortrait();
+    systemChrome().setBarsStyle(defaultBarsStyle);
   }, []);
   return (
     <MultiProvider providers={providers}>

@@ -6,6 +6,7 @@ import { AppLocalizations, PreferencesBloc, UserDataStore } from '../foundation'
 import { adSdk, type AdSdk } from '../platform/ads';
 import { MaterialPageRoute } from '../platform/navigation';
 import { installService } from '../platform/services';
+import { RecordingSystemChrome, systemChromeService } from '../platform/system';
 import {
   appDirectoriesService,
   boxStoreService,
@@ -54,7 +55,9 @@ function device(preferences: Record<string, string> = {}) {
   const backend = new MemoryPreferences();
   for (const [key, encoded] of Object.entries(preferences)) backend.stored.set(key, encoded);
   installService(preferencesBackendService, backend);
-  return { calls, boxes, backend };
+  const chrome = new RecordingSystemChrome();
+  installService(systemChromeService, chrome);
+  return { calls, boxes, backend, chrome };
 }
 
 let running: Root | null = null;
@@ -89,9 +92,11 @@ function TextsPage() {
 
 describe('start-up', () => {
   it('starts the ads, registers the services, opens the box store in the documents directory, then shows the splash page', async () => {
-    const { calls } = device();
+    const { calls, chrome } = device();
     await startApp();
     expect(calls).toEqual(['ads initialize', 'documents, services registered: true', 'boxes in test/documents']);
+    expect(chrome.calls).toEqual(['lockPortrait', 'setBarsStyle']);
+    expect(chrome.barsStyle).toEqual({ color: 0xb3009688, darkIcons: true });
   });
 
   it('hands the root’s blocs and stores to the pages, creating a store on its first read', async () => {
