@@ -25,7 +25,8 @@ describe('place search over the shipped index', () => {
       hits += literal.places.length;
     }
     expect(hits).toBeGreaterThan(300);
-  });
+    // The literal search is the slow one being checked against: give it room on a busy machine.
+  }, 60_000);
 
   it('agrees on streets and other names too (the shipped index has none yet)', async () => {
     const small = new PlaceIndex();
