@@ -421,6 +421,7 @@ class EmbeddedTransaction implements Transaction {
   }
 
   update(ref: DocumentReference, changes: DocumentData): Transaction {
+    if (Object.keys(changes).length === 0) throw new CloudError('invalid-argument', 'An update names no field');
     this.writes.push({ kind: 'update', path: ref.path, data: checkedData(changes) });
     return this;
   }

@@ -243,8 +243,12 @@ class FirebaseTransaction implements Transaction {
     return this;
   }
 
+  /** Each key names one top-level field, also when it holds a "." (which the SDK would read as a path). */
   update(ref: DocumentReference, changes: DocumentData): Transaction {
-    this.transaction.update(this.ref(ref), toSdk(this.sdk, changes) as FirestoreSdk.UpdateData<FirestoreSdk.DocumentData>);
+    const pairs = Object.entries(changes).flatMap(([key, value]) => [new this.sdk.firestore.FieldPath(key), toSdk(this.sdk, value)]);
+    if (pairs.length === 0) throw new CloudError('invalid-argument', 'An update names no field');
+    const [field, value, ...more] = pairs as [FirestoreSdk.FieldPath, unknown, ...unknown[]];
+    this.transaction.update(this.ref(ref), field, value, ...more);
     return this;
   }
 
