@@ -4,7 +4,6 @@ import { GeoPoint } from '../../src/platform/cloud/values';
 import { seedFileFor, seedShard, type SeedManifest } from '../../src/platform/cloud/seed-source';
 import { TransitLine, Stop, LineStop, ShapePoint, TransportType } from '../../src/network';
 import { convertGtfs, stopLinesShards, transportTypeOf, type GtfsFeed } from './convert-gtfs';
-import { parseCsv } from './csv';
 
 const feed: GtfsFeed = {
   agency: [
@@ -55,10 +54,6 @@ const collection = (file: string, path: string) => {
 };
 
 describe('GTFS → seed', () => {
-  it('reads quoted CSV fields with commas, doubled quotes and CRLF', () => {
-    expect(parseCsv('a,b\r\n"x, y","say ""hi"""\r\n')).toEqual([{ a: 'x, y', b: 'say "hi"' }]);
-  });
-
   it('makes one line per route, readable by the app, with the feed’s termini, counts, colour and duration', () => {
     const lines = collection('lines.json', 'LinesAbidjan');
     expect(Object.keys(lines)).toEqual(['r10', 'r20']);

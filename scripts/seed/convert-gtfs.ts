@@ -2,7 +2,8 @@ import { encodeData, type EncodedValue } from '../../src/platform/cloud/value-co
 import { GeoPoint, Timestamp, type DocumentData } from '../../src/platform/cloud/values';
 import { seedShard, type SeedManifest } from '../../src/platform/cloud/seed-source';
 import { avatarAddress } from '../../src/platform/cloud/account-chooser-dialog';
-import { parseCsv } from './csv';
+import { parseCsv } from '../../server/gtfs/csv-table';
+import { agenciesByTransportType } from '../../src/trip/routing/banned-agencies';
 
 /**
  * Derives the embedded cloud's seed from a GTFS feed. Same feed, same files,
@@ -23,29 +24,19 @@ export type GtfsFeed = Record<'agency' | 'routes' | 'trips' | 'stop_times' | 'st
 
 export type SeedFiles = Map<string, string>;
 
-/** The transport types with the agencies each one stands for, as the routing server bans them. */
-export const transportTypes: readonly { key: string; label: string; agencies: readonly string[] }[] = [
-  { key: 'tolvan', label: 'Bus', agencies: ['monbus', 'monbus / Navette', 'Express', 'Wibus'] },
-  {
-    key: 'woro-woro',
-    label: 'Woro-Woro',
-    agencies: [
-      'Woro-woro de Cocody',
-      'Woro-woro de Treichville',
-      'Woro-woro de yopougon',
-      "Woro-woro d'Adjamé",
-      'Woro-woro de Port-Bouët',
-      "Woro-woro d'Abobo",
-      'Woro-woro de koumassi',
-    ],
-  },
-  { key: 'gbaka', label: 'Gbaka', agencies: ["Gbaka d'Adjamé", "Gbaka d'Abobo", 'Gbaka de Yopougon', 'Gbaka de Treichville'] },
-  { key: 'bateau-bus-sotra', label: 'Bateaux-Bus Sotra', agencies: ['monbato'] },
-  { key: 'aqualine', label: 'Bateaux-Bus Aqualine', agencies: ['Aqualines'] },
-  { key: 'stl', label: 'Bateaux-Bus STL', agencies: ['STL'] },
-];
+/** The labels of the six transport types, as the transport-mode filter shows them. */
+const transportTypeLabels: Record<string, string> = {
+  tolvan: 'Bus',
+  'woro-woro': 'Woro-Woro',
+  gbaka: 'Gbaka',
+  'bateau-bus-sotra': 'Bateaux-Bus Sotra',
+  aqualine: 'Bateaux-Bus Aqualine',
+  stl: 'Bateaux-Bus STL',
+};
 
-/** The type whose agency list holds this exact name; none for an agency the list does not name. */
+export const transportTypes = agenciesByTransportType.map(([key, agencies]) => ({ key, label: transportTypeLabels[key], agencies }));
+
+/** The type whose agency list (the routing server's banned-agency list) holds this exact name; none otherwise. */
 export function transportTypeOf(agencyName: string): { key: string; label: string } | undefined {
   return transportTypes.find((type) => type.agencies.includes(agencyName));
 }
