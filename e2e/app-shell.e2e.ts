@@ -60,6 +60,7 @@ function preference(page: Page, key: string): Promise<string | null> {
 
 test('the first start shows the splash page, then the intro, and writes the start-up preferences', async ({ page }) => {
   await page.goto('/');
+  const address = page.url();
   await expect(page.getByText('Tolvan te Soutra')).toBeVisible();
   await expect(page).toHaveTitle('Tolvan');
   await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 6000 });
@@ -77,7 +78,7 @@ test('the first start shows the splash page, then the intro, and writes the star
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 6000 });
   expect(await stack(page)).toEqual(['/home']);
   expect(JSON.parse((await preference(page, 'correlation_id'))!)).toBe(correlationId);
-  expect(page.url()).toBe('http://127.0.0.1:4173/');
+  expect(page.url()).toBe(address);
 });
 
 test('each route name opens its page, an unknown name the coming-soon page, and the back key pops', async ({
