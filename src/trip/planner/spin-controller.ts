@@ -1,7 +1,5 @@
-const frame: (run: (now: number) => void) => unknown =
-  typeof requestAnimationFrame === 'function'
-    ? (run) => requestAnimationFrame(run)
-    : (run) => setTimeout(() => run(performance.now()), 16);
+const frame: (run: () => void) => unknown =
+  typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16);
 const cancelFrame: (handle: unknown) => void =
   typeof cancelAnimationFrame === 'function'
     ? (handle) => cancelAnimationFrame(handle as number)
@@ -16,16 +14,17 @@ export class SpinController {
   private readonly listeners = new Set<() => void>();
   private handle: unknown = null;
 
-  /** Starts again from `from`, one run per `periodMs`. */
-  repeat(periodMs: number, from = 0): void {
+  /** Starts again from 0, one run per `periodMs`. */
+  repeat(periodMs: number): void {
     this.stop();
-    const startedAt = performance.now() - from * periodMs;
-    const tick = (now: number) => {
-      this.value = ((((now - startedAt) % periodMs) + periodMs) % periodMs) / periodMs;
+    const startedAt = performance.now();
+    // Measured on one clock: a frame's own time stamp may count from elsewhere.
+    const tick = () => {
+      this.value = ((performance.now() - startedAt) % periodMs) / periodMs;
       this.notify();
       this.handle = frame(tick);
     };
-    this.value = from;
+    this.value = 0;
     this.notify();
     this.handle = frame(tick);
   }

@@ -1,0 +1,96 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { AppLocalizationsDelegate, AppMaterialLocalizationsDelegate, UserDataStore } from '../../foundation';
+import { MaterialPageRoute, Navigator, NavigatorKey } from '../../platform/navigation';
+import {
+  Localizations,
+  MultiProvider,
+  provideBloc,
+  provideChangeNotifier,
+  useViewContext,
+  type ProviderEntry,
+  type ViewContext,
+} from '../../platform/view';
+import { PlaceSearchBloc } from '../place-index/place-search-bloc';
+import { FavouriteLocationsBloc } from '../places/favourite-locations-bloc';
+import { RecentLocationsBloc } from '../places/recent-locations-bloc';
+import { TripRequestBloc } from '../routing/trip-request-bloc';
+import { boxStoreService, MemoryBoxStore } from '../../platform/storage';
+import { installService } from '../../platform/services';
+import { servePlaceIndex } from '../test-support/place-index-fixture';
+import { routingSetUp } from '../test-support/routing-setup';
+import { PlaceSearchList, type PlaceSearchListProps } from './place-search-list';
+
+export const testTheme = createTheme({ palette: { primary: { main: '#009688' } } });
+
+/**
+ * Draws `page` as the first page of a navigator, under `providers` as the app
+ * root provides its blocs, in French and the app's teal; answers the
+ * navigator and the page's view context.
+ */
+export async function renderInTripApp(page: ReactNode, providers: readonly ProviderEntry[] = []) {
+  const navigatorKey = new NavigatorKey();
+  const delegates = [new AppLocalizationsDelegate('fr'), new AppMaterialLocalizationsDelegate('fr')];
+  let context: ViewContext | null = null;
+  function FirstPage() {
+    context = useViewContext();
+    return page;
+  }
+  render(
+    <ThemeProvider theme={testTheme}>
+      <Localizations delegates={delegates}>
+        <MultiProvider providers={providers}>
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={() => new MaterialPageRoute({ builder: () => <FirstPage /> })}
+          />
+        </MultiProvider>
+      </Localizations>
+    </ThemeProvider>,
+  );
+  return waitFor(() => {
+    if (!navigatorKey.currentState || !context) throw new Error('The test app has not started yet');
+    return { navigator: navigatorKey.currentState, context };
+  });
+}
+
+/** The app-wide blocs of the place search, loaded, over the test place index. */
+export async function placeSearchBlocs() {
+  servePlaceIndex();
+  installService(boxStoreService, new MemoryBoxStore());
+  const places = new PlaceSearchBloc();
+  const favourites = new FavouriteLocationsBloc();
+  const recents = new RecentLocationsBloc();
+  const users = new UserDataStore();
+  await Promise.all([places.loaded, favourites.whenLoaded(), recents.whenLoaded(), users.loaded]);
+  const { preferences, appData } = await routingSetUp();
+  const tripRequests = new TripRequestBloc(preferences, () => appData);
+  const providers = [
+    provideChangeNotifier(UserDataStore, () => users),
+    provideBloc(TripRequestBloc, tripRequests),
+    provideBloc(PlaceSearchBloc, places),
+    provideBloc(FavouriteLocationsBloc, favourites),
+    provideBloc(RecentLocationsBloc, recents),
+  ];
+  return { places, favourites, recents, users, providers };
+}
+
+/** Draws a place list in the app, with callbacks that record what they are given. */
+export async function renderPlaceSearchList(props: Partial<PlaceSearchListProps> = {}, theme: Theme = testTheme) {
+  const blocs = await placeSearchBlocs();
+  const callbacks = { onSelected: vi.fn(), onMapChosen: vi.fn(), onStreetTapped: vi.fn() };
+  const app = await renderInTripApp(
+    <PlaceSearchList
+      theme={theme}
+      favouritesBloc={blocs.favourites}
+      recentsBloc={blocs.recents}
+      query=""
+      {...callbacks}
+      {...props}
+    />,
+    blocs.providers,
+  );
+  return { ...blocs, ...callbacks, ...app };
+}

@@ -1,0 +1,292 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Location } from '../places/location';
+import { planJson } from '../test-support/plan-fixtures';
+import {
+  aPlan,
+  anErrorAnswer,
+  closeDialog,
+  openDialogText,
+  settle,
+  startPlanner,
+  type PlannerSetUp,
+} from './planner-test-kit';
+
+const plateau = new Location('Plateau', 5.32, -4.02);
+const cocody = new Location('Cocody', 5.35, -3.99);
+const yopougon = new Location('Yopougon', 5.33, -4.08);
+
+async function plannerWithOrigin(options: PlannerSetUp = {}) {
+  const planner = await startPlanner({ position: false, ...options });
+  // No saved trip and no position: the page starts empty; the GPS dialog is not shown for the start.
+  act(() => planner.state.setOrigin(plateau));
+  await settle();
+  return planner;
+}
+
+async function planTo(
+  planner: Awaited<ReturnType<typeof startPlanner>>,
+  destination: Location,
+  answer: object = aPlan,
+) {
+  planner.http.answer(200, answer);
+  act(() => planner.state.setDestination(destination));
+  await settle();
+}
+
+describe('TripPlannerPageState: the search quota', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(cleanup);
+
+  it('with a zero quota shows the no-searches dialog even while a place is missing, then the loaded video', async () => {
+    const planner = await startPlanner({ quota: 0, position: false });
+    expect(openDialogText()).toContain('Oups !!');
+    await closeDialog(planner.navigator);
+    expect(planner.show).toHaveBeenCalledTimes(1);
+    act(() => planner.state.setOrigin(plateau));
+    await settle();
+    expect(openDialogText()).toContain('Oups !!');
+    expect(planner.http.requests).toHaveLength(0);
+  });
+
+  it('quota 1 → 0 for a rider with an id: the plan shows, the video is offered, the next place change is refused', async () => {
+    const planner = await plannerWithOrigin({ quota: 1, userId: 'rider-1' });
+    await planTo(planner, cocody);
+    expect(planner.state.data.plan?.itineraries).toHaveLength(1);
+    expect(planner.users.user?.remainingSearch).toBe(0);
+    expect(planner.show).toHaveBeenCalledTimes(1);
+    expect(planner.countReview).toHaveBeenCalledTimes(1);
+    act(() => planner.state.setDestination(yopougon));
+    await settle();
+    expect(openDialogText()).toContain('Oups !!');
+    expect(planner.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    [9, 8, 1],
+    [8, 7, 0],
+  ])('quota %i → %i offers a video %i time(s) to a rider with an id', async (quota, left, videos) => {
+    const planner = await plannerWithOrigin({ quota, userId: 'rider-1' });
+    await planTo(planner, cocody);
+    expect(planner.users.user?.remainingSearch).toBe(left);
+    expect(planner.show).toHaveBeenCalledTimes(videos);
+  });
+
+  it('offers a video after every plan to a rider without an id', async () => {
+    const planner = await plannerWithOrigin({ quota: 8, userId: null });
+    await planTo(planner, cocody);
+    expect(planner.users.user?.remainingSearch).toBe(7);
+    expect(planner.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts two rewards of one visit once', async () => {
+    const planner = await plannerWithOrigin({ quota: 2 });
+    const reward = { rewardType: 'coins', rewardAmount: 3 };
+    void planner.state.onRewardedAdEvent('rewarded', reward);
+    void planner.state.onRewardedAdEvent('rewarded', reward);
+    await settle();
+    expect(openDialogText()).toContain('Merci!! vous gagnez 3 points');
+    await closeDialog(planner.navigator);
+    expect(planner.users.user?.remainingSearch).toBe(5);
+    expect(openDialogText()).toBeNull();
+    await act(() => planner.state.onRewardedAdEvent('rewarded', reward));
+    expect(planner.users.user?.remainingSearch).toBe(5);
+  });
+
+  it('changes nothing for a reward without a quota value, never a quota of NaN', async () => {
+    const planner = await plannerWithOrigin({ quota: null });
+    await act(() => planner.state.onRewardedAdEvent('rewarded', { rewardAmount: 3 }));
+    expect(openDialogText()).toBeNull();
+    expect(planner.users.user?.remainingSearch).toBeNull();
+  });
+
+  it('shows and saves a plan when the user record has no quota value, skipping the quota and the video', async () => {
+    const planner = await plannerWithOrigin({ quota: null });
+    await planTo(planner, cocody);
+    expect(planner.state.data.plan).not.toBeNull();
+    expect(planner.users.user?.remainingSearch).toBeNull();
+    expect(planner.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('TripPlannerPageState: the request road', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(cleanup);
+
+  it('answers four error plans in a row with the no-route dialog, the fifth with the servers-busy one', async () => {
+    const planner = await plannerWithOrigin();
+    const seen: string[] = [];
+    for (const [index, answer] of [
+      anErrorAnswer,
+      anErrorAnswer,
+      aPlan,
+      anErrorAnswer,
+      anErrorAnswer,
+      anErrorAnswer,
+      anErrorAnswer,
+      anErrorAnswer,
+    ].entries()) {
+      await planTo(planner, new Location(`Place ${index}`, 5.3, -4), answer);
+      const text = openDialogText();
+      seen.push(text?.startsWith('Désolé') ? 'no route' : text?.startsWith('Oups!!') ? 'busy' : 'none');
+      if (text) await closeDialog(planner.navigator);
+    }
+    expect(seen).toEqual(['no route', 'no route', 'none', 'no route', 'no route', 'no route', 'no route', 'busy']);
+    expect(planner.state.errorCount).toBe(5);
+  });
+
+  it('without a position for "Votre emplacement" shows the GPS dialog, sends nothing and raises no overlay', async () => {
+    const planner = await plannerWithOrigin();
+    act(() => planner.state.setOrigin(new Location('Votre emplacement', 5.3, -4)));
+    act(() => planner.state.setDestination(cocody));
+    expect(planner.state.isFetching).toBe(false);
+    await settle();
+    expect(openDialogText()).toContain('Erreur GPS');
+    expect(planner.state.isFetching).toBe(false);
+    expect(planner.http.requests).toHaveLength(0);
+  });
+
+  it.each(['Votre emplacement', 'Your location'])('sends the fresh position for a saved "%s"', async (name) => {
+    const planner = await plannerWithOrigin({ position: true });
+    act(() => planner.state.setOrigin(new Location(name, 1, 1)));
+    await planTo(planner, cocody);
+    expect(planner.http.requests[0].url.searchParams.get('fromPlace')).toBe('5.3364,-4.0267');
+    expect(planner.state.data.fromPlace?.latitude).toBe(1);
+  });
+
+  it('prints the cancellation of an overtaken request, keeps the overlay for the newer one, and only the newer plan counts', async () => {
+    const planner = await plannerWithOrigin({ quota: 10 });
+    const first = planner.http.holdNext();
+    act(() => planner.state.setDestination(cocody));
+    await settle();
+    const second = planner.http.holdNext();
+    act(() => planner.state.setDestination(yopougon));
+    await settle();
+    expect(console.log).toHaveBeenCalledWith('Failed to fetch plan: Canceled by user');
+    first.release(200, aPlan);
+    await settle();
+    expect(planner.state.isFetching).toBe(true);
+    expect(planner.state.data.plan).toBeNull();
+    second.release(200, planJson([[{ mode: 'WALK' }], [{ mode: 'BUS', route: '12' }]]));
+    await settle();
+    expect(planner.state.isFetching).toBe(false);
+    expect(planner.state.data.plan?.itineraries).toHaveLength(2);
+    expect(planner.users.user?.remainingSearch).toBe(9);
+  });
+
+  it('prints a failed request and takes the overlay down, keeping the place list', async () => {
+    const planner = await plannerWithOrigin();
+    planner.http.answer(500, 'down');
+    act(() => planner.state.setDestination(cocody));
+    await settle();
+    expect(console.log).toHaveBeenCalledWith(
+      'Failed to fetch plan: Fetch online response exception: Failed to load plan',
+    );
+    expect(planner.state.isFetching).toBe(false);
+    expect(planner.state.data.plan).toBeNull();
+  });
+
+  it('keeps the data of a plan that arrives after the page is gone, but shows no dialog and no video', async () => {
+    const planner = await plannerWithOrigin({ quota: 9, userId: 'rider-1' });
+    const answer = planner.http.holdNext();
+    act(() => planner.state.setDestination(cocody));
+    await settle();
+    act(() => planner.state.unmount());
+    answer.release(200, aPlan);
+    await settle();
+    expect(planner.users.user?.remainingSearch).toBe(8);
+    expect(JSON.parse(planner.preferences.stateHomePage!)).toMatchObject({ toPlace: { description: 'Cocody' } });
+    expect(planner.state.data.plan).not.toBeNull();
+    expect(planner.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('TripPlannerPageState: start, restore and buttons', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(cleanup);
+
+  const saved = (plan: object | null) =>
+    JSON.stringify({ fromPlace: plateau.toJson(), toPlace: cocody.toJson(), plan });
+
+  it('opens on the rider position with no saved trip, and sends nothing while the destination is missing', async () => {
+    const planner = await startPlanner();
+    expect(planner.state.fromFieldKey.value?.description).toBe('Votre emplacement');
+    expect(planner.state.toFieldKey.value).toBeNull();
+    expect(planner.http.requests).toHaveLength(0);
+  });
+
+  it('reopens on its saved places and plan at once, with no request', async () => {
+    const planner = await startPlanner({ savedState: saved(aPlan) });
+    expect(planner.state.fromFieldKey.value?.description).toBe('Plateau');
+    expect(planner.state.toFieldKey.value?.description).toBe('Cocody');
+    expect(planner.state.data.plan?.itineraries).toHaveLength(1);
+    expect(planner.http.requests).toHaveLength(0);
+  });
+
+  it('asks again for a saved trip whose last request failed', async () => {
+    const planner = await startPlanner({ savedState: saved(null) });
+    planner.http.answer(200, aPlan);
+    await settle();
+    expect(planner.http.requests.length).toBeGreaterThan(0);
+    expect(planner.http.requests[0].url.searchParams.get('toPlace')).toBe('5.35,-3.99');
+  });
+
+  it('with a zero quota and no saved destination refuses twice: for the online flag and for the rider position', async () => {
+    const planner = await startPlanner({ quota: 0 });
+    expect(planner.navigator.routes).toHaveLength(3);
+    expect(planner.http.requests).toHaveLength(0);
+  });
+
+  it('reset with only the origin set empties the fields and the saved trip, then starts from the position again', async () => {
+    const planner = await startPlanner();
+    act(() => planner.state.reset());
+    expect(planner.state.fromFieldKey.value).toBeNull();
+    expect(planner.preferences.stateHomePage).toBeNull();
+    await settle();
+    expect(planner.state.fromFieldKey.value?.description).toBe('Votre emplacement');
+  });
+
+  it('reset without a position leaves both fields empty, and a second reset leaves the page', async () => {
+    const planner = await plannerWithOrigin();
+    const leave = vi.spyOn(planner.navigator, 'pop');
+    act(() => planner.state.reset());
+    await settle();
+    expect(planner.state.fromFieldKey.value).toBeNull();
+    expect(leave).not.toHaveBeenCalled();
+    act(() => planner.state.reset());
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('swaps nothing, and does not turn, while the destination is missing', async () => {
+    const planner = await plannerWithOrigin();
+    act(() => planner.state.swapPlaces());
+    expect(planner.state.data.fromPlace).toBe(plateau);
+    expect(planner.state.swapController.value).toBe(0);
+  });
+
+  it('swaps both places, asks for the swapped trip and turns the icon for a moment', async () => {
+    const planner = await plannerWithOrigin();
+    await planTo(planner, cocody);
+    planner.http.answer(200, aPlan);
+    act(() => planner.state.swapPlaces());
+    expect(planner.state.fromFieldKey.value).toBe(cocody);
+    expect(planner.state.toFieldKey.value).toBe(plateau);
+    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    await wait(400);
+    // It turned, then rests where it stopped.
+    const rest = planner.state.swapController.value;
+    expect(rest).toBeGreaterThan(0);
+    await wait(100);
+    expect(planner.state.swapController.value).toBe(rest);
+    expect(planner.http.requests.at(-1)?.url.searchParams.get('fromPlace')).toBe('5.35,-3.99');
+  });
+
+  it('puts a picked place into the destination once both are set, never the origin', async () => {
+    const planner = await plannerWithOrigin();
+    await planTo(planner, cocody);
+    planner.http.answer(200, aPlan);
+    act(() => planner.state.pickPlace(yopougon));
+    expect(planner.state.data.fromPlace).toBe(plateau);
+    expect(planner.state.data.toPlace).toBe(yopougon);
+  });
+});
