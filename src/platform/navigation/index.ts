@@ -14,7 +14,9 @@
  * (animation.value runs 0 → 1 on the way in, 1 → 0 on the way out; see curves)
  * and, for a see-through page, `opaque = false`.
  * The browser's back key and Escape run `maybePop`, which asks the route's
- * will-pop handlers (`useWillPop(() => answer)` in a page; false keeps it).
+ * will-pop handlers (`useWillPop(() => answer)` in a view, or
+ * `this.context.route?.addWillPopHandler(…)` in a page state's initState,
+ * releasing it in dispose; false keeps the route).
  * Code without a view context uses the frame's global NavigatorKey.
  */
 export { Navigator, type NavigatorProps } from './navigator';
