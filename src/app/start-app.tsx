@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings, registerNavigationPages } from '../foundation';
-import { adSdk } from '../platform/ads';
+import { adSdk, configureTestAdNetwork } from '../platform/ads';
 import { configureCloud } from '../platform/cloud';
 import { service } from '../platform/services';
 import { appDirectories, boxStore } from '../platform/storage';
@@ -19,6 +19,7 @@ import { installTestHooks } from './test-hooks';
  */
 export async function main(rootElement: HTMLElement): Promise<Root> {
   const root = createRoot(rootElement);
+  configureTestAdNetwork({ rewardAmount: BuildSettings.testAdRewardAmount });
   service(adSdk)
     .initialize()
     .catch(() => undefined);

@@ -1,5 +1,5 @@
 import { defineService } from '../services';
-import { TestAdNetwork } from './test-ad-network';
+import { TestAdNetwork, type TestAdNetworkOptions } from './test-ad-network';
 
 /** What an ad request tells the network about its audience. */
 export interface AdTargeting {
@@ -70,5 +70,12 @@ export interface AdSdk {
   loadBanner(adUnitId: string | null, size: BannerSize, listener?: MobileAdListener): Promise<boolean>;
 }
 
+let testNetworkOptions: TestAdNetworkOptions = {};
+
+/** Sets how the test ad network is made (its reward comes from the app's build settings); before first use. */
+export function configureTestAdNetwork(options: TestAdNetworkOptions): void {
+  testNetworkOptions = options;
+}
+
 /** The web has no ad network SDK: the test ad network serves the app and the tests. */
-export const adSdk = defineService<AdSdk>('adSdk', () => new TestAdNetwork());
+export const adSdk = defineService<AdSdk>('adSdk', () => new TestAdNetwork(testNetworkOptions));

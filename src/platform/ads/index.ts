@@ -1,5 +1,6 @@
 export {
   adSdk,
+  configureTestAdNetwork,
   bannerDimensions,
   type AdSdk,
   type AdTargeting,
