@@ -1,4 +1,4 @@
-import { defineService } from '../services';
+import { defineService, onSingletonReset } from '../services';
 import { TestAdNetwork, type TestAdNetworkOptions } from './test-ad-network';
 
 /** What an ad request tells the network about its audience. */
@@ -71,6 +71,9 @@ export interface AdSdk {
 }
 
 let testNetworkOptions: TestAdNetworkOptions = {};
+onSingletonReset(() => {
+  testNetworkOptions = {};
+});
 
 /** Sets how the test ad network is made (its reward comes from the app's build settings); before first use. */
 export function configureTestAdNetwork(options: TestAdNetworkOptions): void {
