@@ -104,6 +104,25 @@ describe('embedded persistence and seed', () => {
     expect(stops.docs.map((doc) => [doc.id, doc.data()])).toEqual([['a', { name: 'A2', at: new GeoPoint(5.3, -4) }]]);
   });
 
+  it('tells the app’s other tabs what it stored, so their streams and transactions see it', async () => {
+    const name = `tabs-${Math.random()}`;
+    const open = () =>
+      createEmbeddedCloud({ seed: memorySeed(seedCollections), persistence: indexedDbPersistence(name), rules: openAccess }).database;
+    const [first, second] = [open(), open()];
+    const seen: unknown[] = [];
+    const subscription = second.doc('Stops/a').snapshots().subscribe((doc) => seen.push(doc.data()?.name));
+    await second.doc('Stops/a').get();
+    await first.runTransaction(async (tx) => {
+      await tx.get(first.doc('Stops/a'));
+      tx.update(first.doc('Stops/a'), { name: 'from the first tab' });
+    });
+    await first.flush();
+    await expect.poll(() => seen).toEqual(['A', 'from the first tab']);
+    const read = await second.runTransaction(async (tx) => (await tx.get(second.doc('Stops/a'))).data()!.name);
+    expect(read).toBe('from the first tab');
+    subscription.unsubscribe();
+  });
+
   it('keeps writes for the visit when IndexedDB cannot be opened', async () => {
     const refusing = { error: new DOMException('denied'), onerror: null as null | (() => void) };
     vi.stubGlobal('indexedDB', { open: () => (setTimeout(() => refusing.onerror?.()), refusing) });

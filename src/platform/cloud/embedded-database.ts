@@ -46,10 +46,13 @@ const maxAttempts = 5;
  */
 export class EmbeddedDatabase implements CloudDatabase {
   private readonly collections = new Map<string, Promise<CollectionState>>();
+  private readonly loaded = new Map<string, CollectionState>();
   private versions = 0;
   private persisting: Promise<void> = Promise.resolve();
 
-  constructor(private readonly options: EmbeddedDatabaseOptions) {}
+  constructor(private readonly options: EmbeddedDatabaseOptions) {
+    options.persistence.onOtherTabChanges?.((changes) => this.applyFromOtherTab(changes));
+  }
 
   collection(path: string): CollectionReference {
     collectionSegments(path);
@@ -98,6 +101,7 @@ export class EmbeddedDatabase implements CloudDatabase {
       if (data === null) state.documents.delete(id);
       else state.documents.set(id, { data, version: ++this.versions });
     });
+    this.loaded.set(path, state);
     return state;
   }
 
@@ -170,6 +174,19 @@ export class EmbeddedDatabase implements CloudDatabase {
     this.persisting = this.persisting
       .then(() => this.options.persistence.save(changes))
       .catch((error: unknown) => console.log(`Embedded cloud: failed to store a write: ${String(error)}`));
+    for (const state of touched) for (const listener of [...state.listeners]) listener();
+  }
+
+  /** Another tab's stored write: its new versions also make this tab's running transactions retry. */
+  private applyFromOtherTab(changes: readonly PersistedChange[]): void {
+    const touched = new Set<CollectionState>();
+    for (const change of changes) {
+      const state = this.loaded.get(change.collection);
+      if (!state) continue;
+      if (change.data === null) state.documents.delete(change.id);
+      else state.documents.set(change.id, { data: change.data, version: ++this.versions });
+      touched.add(state);
+    }
     for (const state of touched) for (const listener of [...state.listeners]) listener();
   }
 }

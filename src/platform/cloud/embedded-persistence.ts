@@ -18,6 +18,8 @@ export interface DocumentPersistence {
   save(changes: readonly PersistedChange[]): Promise<void>;
   loadFile(name: string): Promise<Blob | undefined>;
   saveFile(name: string, file: Blob): Promise<void>;
+  /** Changes stored by the app's other tabs, once they are stored. */
+  onOtherTabChanges?(listener: (changes: PersistedChange[]) => void): void;
 }
 
 export function memoryPersistence(): DocumentPersistence {
@@ -75,6 +77,8 @@ function completion(tx: IDBTransaction): Promise<void> {
  */
 export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPersistence {
   const fallback = memoryPersistence();
+  // Tabs share the store but not their memory: each tells the others what it stored.
+  const tabs = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(`${databaseName}-changes`);
   let opened: Promise<IDBDatabase | null> | undefined;
   const open = (): Promise<IDBDatabase | null> => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -115,6 +119,7 @@ export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPer
       if (!db) return fallback.save(changes);
       const tx = db.transaction('documents', 'readwrite');
       const store = tx.objectStore('documents');
+      const message: StoredRecord[] = [];
       for (const change of changes) {
         const record: StoredRecord = {
           path: `${change.collection}/${change.id}`,
@@ -123,8 +128,25 @@ export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPer
           data: change.data === null ? null : encodeData(change.data),
         };
         store.put(record);
+        message.push(record);
       }
       await completion(tx);
+      tabs?.postMessage(message);
+    },
+    onOtherTabChanges(listener) {
+      tabs?.addEventListener('message', (event: MessageEvent<StoredRecord[]>) => {
+        try {
+          listener(
+            event.data.map((record) => ({
+              collection: record.collection,
+              id: record.id,
+              data: record.data === null ? null : decodeData(record.data),
+            })),
+          );
+        } catch (error) {
+          console.log(`Embedded cloud: ignored an unreadable change from another tab: ${String(error)}`);
+        }
+      });
     },
     async loadFile(name) {
       const db = await open();
