@@ -1,5 +1,15 @@
 import { describeCloudContract } from './cloud-contract';
 import { createEmbeddedCloud } from './cloud-services';
 import { openAccess } from './access-rules';
+import { indexedDbPersistence } from './embedded-persistence';
 
-describeCloudContract('embedded', () => Promise.resolve({ database: createEmbeddedCloud({ rules: openAccess }).database, root: 'Contract/run' }));
+describeCloudContract('embedded, in memory', () =>
+  Promise.resolve({ database: createEmbeddedCloud({ rules: openAccess }).database, root: 'Contract/run' }),
+);
+
+describeCloudContract('embedded, IndexedDB', () =>
+  Promise.resolve({
+    database: createEmbeddedCloud({ rules: openAccess, persistence: indexedDbPersistence(`contract-${Math.random()}`) }).database,
+    root: 'Contract/run',
+  }),
+);
