@@ -37,6 +37,9 @@ describe('TestAdNetwork rewarded video', () => {
     expect(events.map(([event]) => event)).toEqual(['loaded', 'opened', 'started']);
     expect(screen.getByText('Test video ad')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    window.dispatchEvent(escape);
+    expect(escape.defaultPrevented).toBe(true);
 
     act(() => {
       vi.advanceTimersByTime(2100);

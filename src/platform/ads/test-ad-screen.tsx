@@ -114,8 +114,14 @@ export function showTestAdScreen(options: TestAdScreenOptions): () => void {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root: Root = createRoot(container);
+  // Like the ad network's own full-screen activity, the ad keeps Escape from the page beneath.
+  const holdEscape = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') event.preventDefault();
+  };
+  window.addEventListener('keydown', holdEscape, true);
   flushSync(() => root.render(<TestAdScreen {...options} startedAt={Date.now()} />));
   return () => {
+    window.removeEventListener('keydown', holdEscape, true);
     root.unmount();
     container.remove();
   };
