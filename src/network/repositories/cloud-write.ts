@@ -1,7 +1,10 @@
-import { cloudDatabase, GeoPoint, Timestamp, type CloudValue, type DocumentData, type Transaction } from '../../platform/cloud';
+import { CloudError, cloudDatabase, GeoPoint, Timestamp, type CloudValue, type DocumentData, type Transaction } from '../../platform/cloud';
 
 /** The fixed start of the one error line every failed cloud write prints. */
 export const cloudWriteErrorPrefix = 'Cloud write failed: ';
+
+/** A write that has not answered by then is given up: the rider is told it failed rather than left waiting. */
+export const cloudWriteTimeoutMillis = 5000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -27,11 +30,20 @@ export function printedValue(value: CloudValue): string {
  * undefined; it never reaches the caller as an error.
  */
 export async function runCloudWrite<T>(body: (transaction: Transaction) => Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new CloudError('deadline-exceeded', `No answer within ${cloudWriteTimeoutMillis / 1000} s`)),
+      cloudWriteTimeoutMillis,
+    );
+  });
   try {
-    return await cloudDatabase().runTransaction(body);
+    return await Promise.race([cloudDatabase().runTransaction(body), timeout]);
   } catch (error) {
     console.log(cloudWriteErrorPrefix + errorText(error));
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -14,7 +14,7 @@ import {
 import { installService } from '../../platform/services';
 import { TransitLine } from '../records/transit-line';
 import { admin, helper, lineDocument, rider, stopDocument, userDocuments } from '../test-fixtures';
-import { cloudWriteErrorPrefix } from './cloud-write';
+import { cloudWriteErrorPrefix, cloudWriteTimeoutMillis } from './cloud-write';
 import { FavoriteLinesRepository } from './favorite-lines-repository';
 import { LineShapeRepository } from './line-shape-repository';
 import { LineStopsRepository } from './line-stops-repository';
@@ -275,6 +275,22 @@ describe('FavoriteLinesRepository', () => {
     expect(await new FavoriteLinesRepository('').add(line)).toBeNull();
     expect(log).toHaveLength(3);
     expect(log.every((entry) => entry.startsWith(cloudWriteErrorPrefix))).toBe(true);
+  });
+});
+
+describe('the cloud write convention', () => {
+  it('gives up a write that does not answer in time, answering false with the error line', async () => {
+    vi.useFakeTimers();
+    try {
+      const stalled = { ...cloud, database: { ...cloud.database, collection: cloud.database.collection.bind(cloud.database), runTransaction: () => new Promise<never>(() => undefined) } };
+      installService(cloudService, stalled as unknown as EmbeddedCloud);
+      const answer = new StopsRepository().update('n1', { status: false });
+      await vi.advanceTimersByTimeAsync(cloudWriteTimeoutMillis);
+      expect(await answer).toBe(false);
+      expect(log).toEqual([`${cloudWriteErrorPrefix}[deadline-exceeded] No answer within 5 s`]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
