@@ -26,3 +26,4 @@ export { tripNavigationPages } from './maps/trip-navigation-pages';
 export { TripPlannerData } from './saved-state/trip-planner-data';
 export { TripSearchLog } from './saved-state/trip-search-log';
 export { TripSearchRecord } from './saved-state/trip-search-record';
+export { TripPlannerPage } from './planner/trip-planner-pages';

@@ -170,7 +170,7 @@ function StreetList({ delegate, street }: { delegate: PlaceSearchDelegate; stree
     <FavouriteButton location={place} favouritesStream={favourites.locationsStream} colour={colour} />
   );
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }} data-testid="street-list">
+    <Box role="list" sx={{ height: '100%', overflowY: 'auto' }} data-testid="street-list">
       <SearchListItem
         theme={theme}
         onTap={() => pick(street.location)}

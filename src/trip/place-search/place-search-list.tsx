@@ -126,7 +126,7 @@ export function PlaceSearchList(props: PlaceSearchListProps) {
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', pb: 1 }} data-testid="place-search-list">
+    <Box role="list" sx={{ height: '100%', overflowY: 'auto', pb: 1 }} data-testid="place-search-list">
       <SearchQuotaHeader />
       <Box sx={{ height: 4 }} />
       <SearchListCardItem

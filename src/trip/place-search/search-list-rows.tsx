@@ -3,12 +3,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import ErrorIcon from '@mui/icons-material/Error';
-import type { Theme } from '@mui/material/styles';
+import { getLuminance, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
-/** The colour of the list's icons: the theme's icons on its primary colour. */
+/** A theme whose primary colour is white: the search bar's, whose icons take the primary's text colour. */
+function hasWhitePrimary(theme: Theme): boolean {
+  return getLuminance(theme.palette.primary.main) > 0.9;
+}
+
+/** The colour of the list's icons: the theme's primary colour, or on a white bar its icon grey. */
 export function listIconColor(theme: Theme): string {
-  return theme.palette.primary.contrastText;
+  return hasWhitePrimary(theme) ? theme.palette.primary.contrastText : theme.palette.primary.main;
 }
 
 export interface SearchListItemProps {
@@ -49,7 +54,7 @@ export function SearchListItem({ theme, onTap, icon, title, subtitle, trailing }
     </Box>
   );
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }} data-testid="search-list-item">
+    <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }} data-testid="search-list-item">
       {onTap ? (
         <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start' }}>
           {line}
@@ -65,7 +70,10 @@ export function SearchListItem({ theme, onTap, icon, title, subtitle, trailing }
 /** A row of its own in a raised grey card ("Your location", "Choose on map"). */
 export function SearchListCardItem({ theme, onTap, icon, title }: Omit<SearchListItemProps, 'subtitle' | 'trailing'>) {
   return (
-    <Card elevation={2} sx={{ mx: 1.5, my: 0.75, bgcolor: 'rgba(0, 0, 0, 0.12)', borderRadius: 2 }}>
+    <Card
+      elevation={2}
+      sx={{ mx: 1.5, my: 0.75, bgcolor: hasWhitePrimary(theme) ? 'grey.200' : 'common.white', borderRadius: 2 }}
+    >
       <SearchListItem theme={theme} onTap={onTap} icon={icon} title={title} />
     </Card>
   );

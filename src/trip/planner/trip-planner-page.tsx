@@ -41,7 +41,7 @@ function PlannerBody({ state }: { state: TripPlannerPageState }) {
   const plan = data.plan;
   return (
     <Box
-      sx={{ position: 'relative', height: context.screenSize.height - bodyOffset, bgcolor: 'primary.main' }}
+      sx={{ position: 'relative', height: context.screenSize.height - bodyOffset, bgcolor: teal[50] }}
       data-testid="planner-body"
     >
       {plan && !plan.isError ? (
@@ -79,7 +79,7 @@ function PlannerPage({ state }: { state: TripPlannerPageState }) {
   return (
     <Box
       data-testid="NewSearch"
-      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'primary.main' }}
+      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: teal[50] }}
     >
       <AppBar position="static" elevation={4} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Box component="form" onSubmit={(event) => event.preventDefault()} sx={{ px: 1.5, pt: 1, pb: 1.5 }}>

@@ -83,7 +83,7 @@ function LegsRow({ itinerary, texts }: { itinerary: Itinerary; texts: AppLocaliz
 
 function CompactCard({ itinerary, texts }: { itinerary: Itinerary; texts: AppLocalizations }) {
   return (
-    <Box sx={{ height: 100, display: 'flex', p: 0.75, boxSizing: 'border-box' }}>
+    <Box data-testid="itinerary-card" sx={{ height: 100, display: 'flex', p: 0.75, boxSizing: 'border-box' }}>
       <Card
         elevation={2}
         sx={{

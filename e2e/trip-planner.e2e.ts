@@ -1,0 +1,203 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './loopback';
+
+// The browser tests play the Android build, whose rewarded video the test ad network serves.
+const androidPhone =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+test.use({ userAgent: androidPhone });
+
+const origin = 'Cosmos Yopougon';
+const destination = 'Adjamé Nouvelle Gare';
+const gbakaAgencies = "Gbaka d'Adjamé,Gbaka d'Abobo,Gbaka de Yopougon,Gbaka de Treichville";
+
+function planRequests(page: Page): URL[] {
+  const requests: URL[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/otp/routers/default/plan')) requests.push(new URL(request.url()));
+  });
+  return requests;
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/intro"], [data-route="/home"]')).toBeVisible({ timeout: 8000 });
+}
+
+async function openPlanner(page: Page): Promise<Locator> {
+  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/newSearchPage'));
+  const planner = page.getByTestId('NewSearch');
+  await expect(planner).toBeVisible();
+  return planner;
+}
+
+/** Types a stop's name in the place search of a field and picks its row. */
+async function pickPlace(page: Page, field: 'FromPlaceField' | 'ToPlaceField', name: string): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.keyboard.type(name);
+  const row = page.getByRole('listitem').filter({ hasText: name }).first();
+  await row.getByRole('button').first().click();
+  await expect(page.getByTestId(field)).toHaveText(name);
+}
+
+/** Writes the user record of the box "UserData" (a database per box, one object store), as a later start reads it. */
+function writeUser(page: Page, user: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (record) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('tolvan/documents/UserData');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+        opening.onerror = () => reject(new Error(String(opening.error)));
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const transaction = database.transaction('entries', 'readwrite');
+          transaction.objectStore('entries').put(record, 'user');
+          transaction.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(new Error(String(transaction.error)));
+        };
+      }),
+    user,
+  );
+}
+
+test('a trip planned from two stops typed in the place search shows its itineraries, counts the quota down and reopens as it was', async ({
+  page,
+}) => {
+  const plans = planRequests(page);
+  await startApp(page);
+  const planner = await openPlanner(page);
+  await expect(planner.getByTestId('search-quota')).toHaveText('10');
+  await screenshot(page, 'trip-planner-page');
+
+  await page.getByTestId('FromPlaceField').click();
+  await page.keyboard.type('Adjamé');
+  await expect(page.getByRole('listitem').filter({ hasText: 'Adjamé Liberté' }).first()).toBeVisible();
+  await screenshot(page, 'place-search-page');
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.keyboard.type(origin);
+  await page.getByRole('listitem').filter({ hasText: origin }).first().getByRole('button').first().click();
+  await expect(page.getByTestId('FromPlaceField')).toHaveText(origin);
+  await pickPlace(page, 'ToPlaceField', destination);
+
+  const cards = page.getByTestId('itinerary-card');
+  await expect(cards.first()).toBeVisible({ timeout: 15000 });
+  expect(plans).toHaveLength(1);
+  expect(plans[0].searchParams.get('bannedAgencies')).toBeNull();
+  await expect(planner.getByTestId('search-quota')).toHaveText('9');
+  // Each card: its time and distance, and its legs.
+  await expect(cards.first().getByTestId('itinerary-summary')).toHaveText(/^\d+ min\. \(\d+ (m|km)\.\)$/);
+  await expect(cards.first().getByTestId('itinerary-legs').locator('[data-glyph]').first()).toBeVisible();
+
+  // A rider without an id is offered the video after each plan; its reward counts once.
+  const video = page.getByRole('dialog', { name: 'Test ad' });
+  await video.getByRole('button', { name: 'Close ad' }).click({ timeout: 10000 });
+  const thanks = page.getByRole('dialog').filter({ hasText: 'Merci!! vous gagnez 3 points' });
+  await thanks.getByRole('button', { name: 'OK' }).click();
+  await expect(thanks).toHaveCount(0);
+  await expect(planner.getByTestId('search-quota')).toHaveText('12');
+  await screenshot(page, 'trip-planner-results');
+
+  // The planner reopens on its saved places and plan, without a new request.
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  const reopened = await openPlanner(page);
+  await expect(page.getByTestId('FromPlaceField')).toHaveText(origin);
+  await expect(page.getByTestId('ToPlaceField')).toHaveText(destination);
+  await expect(reopened.getByTestId('itinerary-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(plans).toHaveLength(1);
+});
+
+test('routing errors: the no-route dialog four times in a row, the servers-busy one the fifth time', async ({
+  page,
+}) => {
+  const plans = planRequests(page);
+  await startApp(page);
+  await openPlanner(page);
+  await pickPlace(page, 'FromPlaceField', destination);
+  // The same stop as both ends is a trip too short to plan: the server answers with an error object.
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await pickPlace(page, 'ToPlaceField', destination);
+    const dialog = page.getByRole('dialog');
+    if (attempt < 5) {
+      await expect(dialog).toContainText("Désolé, nous n'avons pas pu trouver d'itinéraire");
+      await dialog.getByRole('button', { name: 'Essayer une autre destination' }).click();
+    } else {
+      await expect(dialog).toContainText('Nos serveurs sont trop sollicités');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+    }
+    await expect(dialog).toHaveCount(0);
+  }
+  expect(plans).toHaveLength(5);
+  await expect(page.getByTestId('search-quota')).toHaveText('10');
+});
+
+test('with no searches left the no-searches dialog comes, then the test video, whose reward raises the quota', async ({
+  page,
+}) => {
+  const plans = planRequests(page);
+  await startApp(page);
+  await writeUser(page, {
+    id: null,
+    providerId: null,
+    uid: null,
+    email: null,
+    role: null,
+    fullname: null,
+    imgUrl: null,
+    localImgUrl: null,
+    mobilePhone: null,
+    theme: 'light',
+    remainingSearch: 0,
+    isLogin: false,
+    appVersion: null,
+  });
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  const planner = await openPlanner(page);
+
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Oups !!' });
+  await expect(dialog).toBeVisible();
+  await expect(planner.getByTestId('search-quota')).toHaveText('0');
+  // Give the test network the time to load its video before the rider closes the dialog.
+  await page.waitForTimeout(1500);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  const video = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(video).toBeVisible();
+  await video.getByRole('button', { name: 'Close ad' }).click({ timeout: 8000 });
+  const thanks = page.getByRole('dialog').filter({ hasText: 'Merci!! vous gagnez 3 points' });
+  await expect(thanks).toBeVisible();
+  await thanks.getByRole('button', { name: 'OK' }).click();
+  await expect(planner.getByTestId('search-quota')).toHaveText('3');
+  expect(plans).toHaveLength(0);
+});
+
+test('a transport type switched off in the filter sends its agencies as banned ones', async ({ page }) => {
+  const plans = planRequests(page);
+  await startApp(page);
+  const planner = await openPlanner(page);
+  await planner.getByRole('button', { name: 'Filtre' }).click();
+  const panel = page.getByTestId('sliding-panel');
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  const gbaka = panel.getByRole('switch', { name: 'Gbaka' });
+  await expect(gbaka).toBeEnabled();
+  await gbaka.click();
+  await expect(gbaka).not.toBeChecked();
+  await screenshot(page, 'transport-mode-filter');
+  await page.getByTestId('filter-backdrop').click({ position: { x: 195, y: 100 } });
+  await expect(panel).toHaveAttribute('data-open', 'false');
+  expect(plans).toHaveLength(0);
+
+  await pickPlace(page, 'FromPlaceField', origin);
+  await pickPlace(page, 'ToPlaceField', destination);
+  await expect.poll(() => plans.length, { timeout: 15000 }).toBe(1);
+  expect(plans[0].searchParams.get('bannedAgencies')).toBe(gbakaAgencies);
+});
