@@ -26,6 +26,11 @@ function WhiteButton({ context, children }: { context: ViewContext; children: Re
   );
 }
 
+/** A dialog with the shared look and the single OK button. */
+function okAlert(context: ViewContext, title: string, content: string): ReactNode {
+  return AlertDialogs.buildAlert(content, context, title, AlertDialogs.okAction(context));
+}
+
 /**
  * The app's fixed alert dialogs. Each builds the content of one dialog for a
  * view context; show it with `showAlertDialog` and wait for it when needed.
@@ -59,12 +64,7 @@ export const AlertDialogs = {
 
   noSearchRemaining(context: ViewContext): ReactNode {
     const t = texts(context);
-    return AlertDialogs.buildAlert(
-      t.alertNoSearchRemainingAvaillableMessage,
-      context,
-      t.alertNoSearchRemainingAvaillableTitle,
-      AlertDialogs.okAction(context),
-    );
+    return okAlert(context, t.alertNoSearchRemainingAvaillableTitle, t.alertNoSearchRemainingAvaillableMessage);
   },
 
   /** No action row: only the red "try another destination" button, which closes it. */
@@ -83,76 +83,56 @@ export const AlertDialogs = {
   },
 
   pointsEarned(context: ViewContext, amount: number): ReactNode {
-    return AlertDialogs.buildAlert(
-      'Regarder les pubs nous aidents à maintenir le developpment de Tolvan gratuitement 💖',
+    return okAlert(
       context,
       `Merci!! vous gagnez ${amount} points`,
-      AlertDialogs.okAction(context),
+      'Regarder les pubs nous aidents à maintenir le developpment de Tolvan gratuitement 💖',
     );
   },
 
   serversBusy(context: ViewContext): ReactNode {
-    return AlertDialogs.buildAlert(
-      'Nos serveurs sont trop sollicités à ce moment, nous vous demandions alors de réessayer plus tard.',
+    return okAlert(
       context,
       'Oups!!',
-      AlertDialogs.okAction(context),
+      'Nos serveurs sont trop sollicités à ce moment, nous vous demandions alors de réessayer plus tard.',
     );
   },
 
   locationServicesDenied(context: ViewContext): ReactNode {
     const t = texts(context);
-    return AlertDialogs.buildAlert(
-      t.alertLocationServicesDeniedMessage,
-      context,
-      t.alertLocationServicesDeniedTitle,
-      AlertDialogs.okAction(context),
-    );
+    return okAlert(context, t.alertLocationServicesDeniedTitle, t.alertLocationServicesDeniedMessage);
   },
 
   comingSoon(context: ViewContext): ReactNode {
-    return AlertDialogs.buildAlert(
-      "Soyez patient, l'equipe est à pied d'oeuvre afin de vous fournir cette fonctionnalité dans un meilleur délai 💖",
+    return okAlert(
       context,
       'Bientôt',
-      AlertDialogs.okAction(context),
+      "Soyez patient, l'equipe est à pied d'oeuvre afin de vous fournir cette fonctionnalité dans un meilleur délai 💖",
     );
   },
 
   notOnTheBus(context: ViewContext): ReactNode {
     const t = texts(context);
-    return AlertDialogs.buildAlert(
-      t.alertLocationVeryfarMessage,
-      context,
-      t.alertLocationVeryfarTitle,
-      AlertDialogs.okAction(context),
-    );
+    return okAlert(context, t.alertLocationVeryfarTitle, t.alertLocationVeryfarMessage);
   },
 
   noStopsNearby(context: ViewContext): ReactNode {
-    return AlertDialogs.buildAlert(
-      "Nous n'avons pas trouvez d'arrêts a moins de 500 mètres de cet arrêt",
-      context,
-      'Oups !!!',
-      AlertDialogs.okAction(context),
-    );
+    return okAlert(context, 'Oups !!!', "Nous n'avons pas trouvez d'arrêts a moins de 500 mètres de cet arrêt");
   },
 
   tapStopForOtherBusesTip(context: ViewContext): ReactNode {
-    return AlertDialogs.buildAlert(
-      "Maintenant cliquez sur un arrêt du bus pour afficher les autres bus qui passe par là. N'est ce pas genial 💖",
+    return okAlert(
       context,
       'Nouveau',
-      AlertDialogs.okAction(context),
+      "Maintenant cliquez sur un arrêt du bus pour afficher les autres bus qui passe par là. N'est ce pas genial 💖",
     );
   },
 
   mapFollowsBusDirectionTip(context: ViewContext): ReactNode {
-    return AlertDialogs.buildAlert(
-      'Maintenant quand vous cliquez sur un arrêt la carte se positionne dans le sens de marche du bus 💖',
+    return okAlert(
       context,
       'Nouveau',
-      AlertDialogs.okAction(context),
+      'Maintenant quand vous cliquez sur un arrêt la carte se positionne dans le sens de marche du bus 💖',
     );
   },
 } as const;
