@@ -76,6 +76,7 @@ describe('access rules of the embedded cloud', () => {
     ['a rider grants their own request', rider, 'AskAdmins/a1', update({ role: 'Admin' }), false],
     ['an administrator adds a type', admin, 'Types/boat', set({ id: 'boat', name: 'Bateau', price: 500 }), true],
     ['an administrator gives a type a fractional price', admin, 'Types/boat', set({ id: 'boat', price: 5.5 }), false],
+    ['an administrator adds a type without its id', admin, 'Types/boat', set({ name: 'Bateau', price: 500 }), false],
     ['a rider deletes a type', rider, 'Types/gbaka', remove, false],
     ['an administrator deletes a type', admin, 'Types/gbaka', remove, true],
     ['an administrator creates a line', admin, 'LinesAbidjan/r9', set({ id: 'r9' }), false],

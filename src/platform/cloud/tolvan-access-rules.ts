@@ -116,7 +116,7 @@ async function networkWriteAllowed(request: WriteRequest, lookup: RuleLookup): P
 function typeIsValid(data: DocumentData): boolean {
   return (
     Object.keys(data).every((key) => ['id', 'name', 'price', 'created'].includes(key)) &&
-    (data.id === undefined || data.id === null || typeof data.id === 'string') &&
+    typeof data.id === 'string' &&
     (data.name === undefined || data.name === null || typeof data.name === 'string') &&
     (data.price === undefined || data.price === null || isWholeNumber(data.price, 0, Number.MAX_SAFE_INTEGER))
   );
