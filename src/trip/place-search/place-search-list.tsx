@@ -7,6 +7,7 @@ import Place from '@mui/icons-material/Place';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FutureSection } from './future-section';
+import { LazyRows } from './lazy-rows';
 import type { AppLocalizations } from '../../foundation';
 import { useObservable, useViewContext, type ViewContext } from '../../platform/view';
 import { Street } from '../place-index/street';
@@ -59,39 +60,42 @@ function objectRows(rows: Rows, title: string, sectionIcon: ReactNode, objects: 
   return (
     <>
       <SectionTitle title={title} />
-      {objects.map((object, index) =>
-        object instanceof Street ? (
-          <SearchListItem
-            key={`street-${index}`}
-            theme={props.theme}
-            onTap={() => props.onStreetTapped(object)}
-            icon={
-              <Label
-                data-glyph="label"
-                sx={{ transform: rows.context.theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-              />
-            }
-            title={object.displayName}
-            trailing={<KeyboardArrowRight data-glyph="keyboard_arrow_right" sx={{ color: iconColour, mx: 1.5 }} />}
-          />
-        ) : (
-          <SearchListItem
-            key={`place-${index}`}
-            theme={props.theme}
-            onTap={() => selectLocation(rows, object, true)}
-            icon={placeTypeIcon(object.type, iconColour, sectionIcon)}
-            title={object.displayName}
-            subtitle={object.address}
-            trailing={
-              <FavouriteButton
-                location={object}
-                favouritesStream={props.favouritesBloc.locationsStream}
-                colour={favouriteColour}
-              />
-            }
-          />
-        ),
-      )}
+      <LazyRows
+        items={objects}
+        renderRow={(object, index) =>
+          object instanceof Street ? (
+            <SearchListItem
+              key={`street-${index}`}
+              theme={props.theme}
+              onTap={() => props.onStreetTapped(object)}
+              icon={
+                <Label
+                  data-glyph="label"
+                  sx={{ transform: rows.context.theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+                />
+              }
+              title={object.displayName}
+              trailing={<KeyboardArrowRight data-glyph="keyboard_arrow_right" sx={{ color: iconColour, mx: 1.5 }} />}
+            />
+          ) : (
+            <SearchListItem
+              key={`place-${index}`}
+              theme={props.theme}
+              onTap={() => selectLocation(rows, object, true)}
+              icon={placeTypeIcon(object.type, iconColour, sectionIcon)}
+              title={object.displayName}
+              subtitle={object.address}
+              trailing={
+                <FavouriteButton
+                  location={object}
+                  favouritesStream={props.favouritesBloc.locationsStream}
+                  colour={favouriteColour}
+                />
+              }
+            />
+          )
+        }
+      />
     </>
   );
 }
