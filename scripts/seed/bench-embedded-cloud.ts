@@ -37,7 +37,11 @@ async function timed<T>(label: string, work: () => Promise<T>, describe: (value:
 }
 
 const database = open();
-await timed('cold start: the active lines (line list)', () => database.collection('LinesAbidjan').where('active', '==', true).get(), (a) => `${a.size} lines`);
+await timed(
+  'cold start: the active lines (line list)',
+  () => database.collection('LinesAbidjan').where('active', '==', true).get(),
+  (a) => `${a.size} lines`,
+);
 
 const lineIds = (await database.collection('LinesAbidjan').get()).docs.map((doc) => doc.id);
 const lineTimes: number[] = [];
@@ -45,7 +49,10 @@ for (const id of lineIds) {
   const start = performance.now();
   await Promise.all(
     ['goStops', 'backStops', 'goShapes', 'backShapes'].map((direction) =>
-      database.collection(`LinesAbidjan/${id}/${direction}`).orderBy(direction.endsWith('Stops') ? 'stopSequence' : 'shape_pt_sequence').get(),
+      database
+        .collection(`LinesAbidjan/${id}/${direction}`)
+        .orderBy(direction.endsWith('Stops') ? 'stopSequence' : 'shape_pt_sequence')
+        .get(),
     ),
   );
   lineTimes.push(performance.now() - start);
@@ -61,8 +68,16 @@ await timed(
   () => database.collection(`LinesAbidjan/${lineIds[0]}/goShapes`).orderBy('shape_pt_sequence').get(),
   (a) => `${a.size} points`,
 );
-await timed('all stops', () => database.collection('Stops').where('status', '==', true).get(), (a) => `${a.size} stops`);
-await timed('the lines of one stop', () => database.collection('Stops/n9271804742/Lines').orderBy('name').get(), (a) => `${a.size} lines`);
+await timed(
+  'all stops',
+  () => database.collection('Stops').where('status', '==', true).get(),
+  (a) => `${a.size} stops`,
+);
+await timed(
+  'the lines of one stop',
+  () => database.collection('Stops/n9271804742/Lines').orderBy('name').get(),
+  (a) => `${a.size} lines`,
+);
 
 const writes = await timed(
   '100 single-document transactions (persisted)',
@@ -80,5 +95,9 @@ const writes = await timed(
   (n) => `${n} writes`,
 );
 console.log(`${'per write'.padEnd(52)} ${(writes / 100).toFixed(2).padStart(7)} ms`);
-await timed('reopened: the written stop reads back', () => open().doc('Stops/n9271804742').get(), (d) => `status ${JSON.stringify(d.data()?.status)}`);
+await timed(
+  'reopened: the written stop reads back',
+  () => open().doc('Stops/n9271804742').get(),
+  (d) => `status ${JSON.stringify(d.data()?.status)}`,
+);
 console.log(worst < 100 ? 'OK: every line under 100 ms' : 'OVER BUDGET: a line took 100 ms or more');

@@ -13,7 +13,7 @@ const feed: GtfsFeed = {
   ].join('\n'),
   routes: [
     'route_id,agency_id,route_short_name,route_long_name,route_type,route_color',
-    "r20,Woro-woro de Yopougon,,\"woro woro : Siporex, Gesco\",3,",
+    'r20,Woro-woro de Yopougon,,"woro woro : Siporex, Gesco",3,',
     "r10,Gbaka d'Adjamé,,gbaka : Adjamé ↔ Plateau,3,ffff00",
   ].join('\r\n'),
   trips: [
@@ -58,10 +58,20 @@ describe('GTFS → seed', () => {
     const lines = collection('lines.json', 'LinesAbidjan');
     expect(Object.keys(lines)).toEqual(['r10', 'r20']);
     const line = TransitLine.fromJson(lines.r10);
-    expect(line).toMatchObject({ id: 'r10', routeId: 10, name: 'gbaka : Adjamé ↔ Plateau', color: 0xffffff00, duration: 31 });
+    expect(line).toMatchObject({
+      id: 'r10',
+      routeId: 10,
+      name: 'gbaka : Adjamé ↔ Plateau',
+      color: 0xffffff00,
+      duration: 31,
+    });
     expect(line).toMatchObject({ nbMarker: 3, nbBackMarker: 2, active: true, pathView: true, note: null, bis: null });
     expect([line.from.stop_name, line.to.stop_name]).toEqual(['Adjamé Liberté', 'Plateau']);
-    expect(line.agency).toMatchObject({ agency_name: "Gbaka d'Adjamé", type_code: 3, agency_url: 'https://example.org/g' });
+    expect(line.agency).toMatchObject({
+      agency_name: "Gbaka d'Adjamé",
+      type_code: 3,
+      agency_url: 'https://example.org/g',
+    });
     expect(line.network.toJson()).toEqual({ id: 'gbaka', name: 'Gbaka', price: null });
     const other = TransitLine.fromJson(lines.r20);
     expect(other.color).toBeNull();
@@ -90,7 +100,10 @@ describe('GTFS → seed', () => {
     const back = collection('lines/r10.json', 'LinesAbidjan/r10/backStops');
     expect(Object.values(back).map((data) => data.stopSequence)).toEqual([0, 1]);
     const shape = Object.values(collection('lines/r10.json', 'LinesAbidjan/r10/goShapes')).map(ShapePoint.fromJson);
-    expect(shape.map((p) => [p.shape_pt_sequence, p.shape_id])).toEqual([[0, 12], [1, 12]]);
+    expect(shape.map((p) => [p.shape_pt_sequence, p.shape_id])).toEqual([
+      [0, 12],
+      [1, 12],
+    ]);
     expect(shape[0].geoPoint).toEqual(new GeoPoint(5.35, -4.01));
     expect(collection('lines/r20.json', 'LinesAbidjan/r20/goShapes')).toEqual({});
   });
@@ -109,7 +122,14 @@ describe('GTFS → seed', () => {
 
   it('writes the six transport types and a manifest that finds every file', () => {
     const types = Object.values(collection('types.json', 'Types')).map(TransportType.fromJson);
-    expect(types.map((type) => type.id)).toEqual(['aqualine', 'bateau-bus-sotra', 'gbaka', 'stl', 'tolvan', 'woro-woro']);
+    expect(types.map((type) => type.id)).toEqual([
+      'aqualine',
+      'bateau-bus-sotra',
+      'gbaka',
+      'stl',
+      'tolvan',
+      'woro-woro',
+    ]);
     expect(types.every((type) => type.price === null)).toBe(true);
     const manifest = JSON.parse(files.get('manifest.json')!) as SeedManifest;
     for (const path of ['LinesAbidjan', 'LinesAbidjan/r10/goShapes', 'Stops', 'Stops/s1/Lines', 'Types']) {

@@ -34,7 +34,11 @@ const transportTypeLabels: Record<string, string> = {
   stl: 'Bateaux-Bus STL',
 };
 
-export const transportTypes = agenciesByTransportType.map(([key, agencies]) => ({ key, label: transportTypeLabels[key], agencies }));
+export const transportTypes = agenciesByTransportType.map(([key, agencies]) => ({
+  key,
+  label: transportTypeLabels[key],
+  agencies,
+}));
 
 /** The type whose agency list (the routing server's banned-agency list) holds this exact name; none otherwise. */
 export function transportTypeOf(agencyName: string): { key: string; label: string } | undefined {
@@ -110,7 +114,8 @@ export function convertGtfs(feed: GtfsFeed): SeedFiles {
     list.push(row);
     pointsByShape.set(row.shape_id, list);
   }
-  for (const list of pointsByShape.values()) list.sort((a, b) => Number(a.shape_pt_sequence) - Number(b.shape_pt_sequence));
+  for (const list of pointsByShape.values())
+    list.sort((a, b) => Number(a.shape_pt_sequence) - Number(b.shape_pt_sequence));
 
   const point = (stop: Record<string, string>) => new GeoPoint(Number(stop.stop_lat), Number(stop.stop_lon));
   const stopRef = (stopId: string): DocumentData => {
@@ -136,7 +141,8 @@ export function convertGtfs(feed: GtfsFeed): SeedFiles {
   const linesOfStop = new Map<string, Set<string>>();
   for (const route of routes) {
     const lineId = route.route_id;
-    const directionTrip = (direction: string) => trips.find((trip) => trip.route_id === lineId && (trip.direction_id || '0') === direction);
+    const directionTrip = (direction: string) =>
+      trips.find((trip) => trip.route_id === lineId && (trip.direction_id || '0') === direction);
     const go = directionTrip('0');
     const back = directionTrip('1');
     const goTimes = (go && timesByTrip.get(go.trip_id)) ?? [];
@@ -149,7 +155,9 @@ export function convertGtfs(feed: GtfsFeed): SeedFiles {
     const type = transportTypeOf(agency.agency_name);
     const start = seconds(goTimes[0].departure_time || goTimes[0].arrival_time);
     const end = seconds(goTimes.at(-1)!.arrival_time || goTimes.at(-1)!.departure_time);
-    const colour = /^[0-9a-fA-F]{6}$/.test(route.route_color ?? '') ? (0xff000000 | parseInt(route.route_color, 16)) >>> 0 : undefined;
+    const colour = /^[0-9a-fA-F]{6}$/.test(route.route_color ?? '')
+      ? (0xff000000 | parseInt(route.route_color, 16)) >>> 0
+      : undefined;
     const line = present([
       ['id', lineId],
       ['routeId', relationNumber(lineId)],
@@ -234,7 +242,13 @@ export function convertGtfs(feed: GtfsFeed): SeedFiles {
         ['stop_name', stop.stop_name],
         ['location_type', stop.location_type],
         ['status', true],
-        ['markerArray', served.map(relationNumber).filter((n): n is number => n !== undefined).sort((a, b) => a - b)],
+        [
+          'markerArray',
+          served
+            .map(relationNumber)
+            .filter((n): n is number => n !== undefined)
+            .sort((a, b) => a - b),
+        ],
       ]),
     );
     if (served.length === 0) continue;

@@ -53,7 +53,12 @@ export const stopDocument = (id: string, changes: DocumentData = {}): DocumentDa
 
 export const rider: CloudUser = { uid: 'uid-rider', displayName: 'Awa', email: 'awa@example.com', photoUrl: null };
 export const admin: CloudUser = { uid: 'uid-admin', displayName: 'Yao', email: 'yao@example.com', photoUrl: null };
-export const helper: CloudUser = { uid: 'uid-helper', displayName: 'Mariam', email: 'mariam@example.com', photoUrl: null };
+export const helper: CloudUser = {
+  uid: 'uid-helper',
+  displayName: 'Mariam',
+  email: 'mariam@example.com',
+  photoUrl: null,
+};
 
 /** "Users" documents: generated ids, found by their "fid". */
 export const userDocuments: Record<string, DocumentData> = {

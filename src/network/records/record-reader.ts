@@ -3,7 +3,14 @@ import { GeoPoint, type CloudValue, type DocumentData } from '../../platform/clo
 /** A cloud document whose data does not fit the record it should make. */
 export class RecordReadError extends TypeError {
   constructor(record: string, key: string, expected: string, value: unknown) {
-    const found = value === null ? 'null' : Array.isArray(value) ? 'list' : value instanceof GeoPoint ? 'geographic point' : typeof value;
+    const found =
+      value === null
+        ? 'null'
+        : Array.isArray(value)
+          ? 'list'
+          : value instanceof GeoPoint
+            ? 'geographic point'
+            : typeof value;
     super(`${record}: "${key}" must be ${expected}, found ${found}`);
     this.name = 'RecordReadError';
   }
@@ -79,7 +86,14 @@ export class RecordReader {
   /** A nested record: required, a map. */
   map(key: string): DocumentData {
     const value = this.value(key);
-    if (value === null || value === undefined || typeof value !== 'object' || Array.isArray(value) || value instanceof GeoPoint || !isPlainMap(value)) {
+    if (
+      value === null ||
+      value === undefined ||
+      typeof value !== 'object' ||
+      Array.isArray(value) ||
+      value instanceof GeoPoint ||
+      !isPlainMap(value)
+    ) {
       return this.fail(key, 'a map');
     }
     return value;

@@ -25,8 +25,24 @@ describe('TransitLine', () => {
     const document = lineDocument();
     const json = TransitLine.fromJson(document).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'routeId', 'name', 'from', 'to', 'network', 'note', 'color', 'duration', 'nbMarker',
-      'nbBackMarker', 'uid', 'uidvalid', 'active', 'status', 'bis', 'pathView', 'agency',
+      'id',
+      'routeId',
+      'name',
+      'from',
+      'to',
+      'network',
+      'note',
+      'color',
+      'duration',
+      'nbMarker',
+      'nbBackMarker',
+      'uid',
+      'uidvalid',
+      'active',
+      'status',
+      'bis',
+      'pathView',
+      'agency',
     ]);
     expect(json).toEqual(document);
     expect(TransitLine.fromJson(json).equals(TransitLine.fromJson(document))).toBe(true);

@@ -17,7 +17,11 @@ export class ShapePoint {
   static fromJson(data: DocumentData): ShapePoint {
     const read = new RecordReader('ShapePoint', data);
     read.text('id');
-    const point = new ShapePoint(read.integer('shape_id'), read.geoPoint('geoPoint'), read.integer('shape_pt_sequence'));
+    const point = new ShapePoint(
+      read.integer('shape_id'),
+      read.geoPoint('geoPoint'),
+      read.integer('shape_pt_sequence'),
+    );
     read.integer('shape_dist_traveled');
     return point;
   }

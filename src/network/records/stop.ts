@@ -24,7 +24,15 @@ export class Stop {
     const stopName = read.text('stop_name');
     read.text('location_type');
     read.text('uValId');
-    return new Stop(id, geopoint, stopId, stopName, read.boolean('status'), read.list('markerArray'), read.textList('suggestName') ?? []);
+    return new Stop(
+      id,
+      geopoint,
+      stopId,
+      stopName,
+      read.boolean('status'),
+      read.list('markerArray'),
+      read.textList('suggestName') ?? [],
+    );
   }
 
   equals(other: unknown): boolean {

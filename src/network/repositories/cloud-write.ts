@@ -1,4 +1,12 @@
-import { CloudError, cloudDatabase, GeoPoint, Timestamp, type CloudValue, type DocumentData, type Transaction } from '../../platform/cloud';
+import {
+  CloudError,
+  cloudDatabase,
+  GeoPoint,
+  Timestamp,
+  type CloudValue,
+  type DocumentData,
+  type Transaction,
+} from '../../platform/cloud';
 
 /** The fixed start of the one error line every failed cloud write prints. */
 export const cloudWriteErrorPrefix = 'Cloud write failed: ';

@@ -1,4 +1,10 @@
-import { cloudDatabase, Timestamp, type CollectionReference, type DocumentData, type DocumentSnapshot } from '../../platform/cloud';
+import {
+  cloudDatabase,
+  Timestamp,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentSnapshot,
+} from '../../platform/cloud';
 import { TransitLine } from '../records/transit-line';
 import { runCloudWrite } from './cloud-write';
 import { favoriteLinesPath } from './network-paths';

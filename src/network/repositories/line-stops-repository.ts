@@ -1,4 +1,9 @@
-import { cloudDatabase, type CollectionReference, type DocumentData, type DocumentSnapshot } from '../../platform/cloud';
+import {
+  cloudDatabase,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentSnapshot,
+} from '../../platform/cloud';
 import { LineStop } from '../records/line-stop';
 import { lineDirectionPath, type StopsDirection } from './network-paths';
 import { readRecords } from './read-records';

@@ -1,5 +1,11 @@
 import type { Observable } from 'rxjs';
-import { cloudDatabase, type CollectionReference, type DocumentData, type DocumentSnapshot, type QuerySnapshot } from '../../platform/cloud';
+import {
+  cloudDatabase,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from '../../platform/cloud';
 import { TransitLine } from '../records/transit-line';
 import { updateCloudDocument } from './cloud-write';
 import { linesCollectionPath } from './network-paths';

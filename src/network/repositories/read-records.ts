@@ -10,7 +10,9 @@ export function readRecords<T>(answer: QuerySnapshot, read: (document: QueryDocu
     try {
       records.push(read(document));
     } catch (error) {
-      console.log(`Skipped a malformed document ${document.path}: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(
+        `Skipped a malformed document ${document.path}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
   return records;

@@ -91,7 +91,10 @@ describe('LinesRepository', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(await repository.update('r2', { active: true })).toBe(true);
     const ids = (await answers).map((answer) => answer.docs.map((doc) => doc.id));
-    expect(ids).toEqual([['r1', 'r3'], ['r1', 'r2', 'r3']]);
+    expect(ids).toEqual([
+      ['r1', 'r3'],
+      ['r1', 'r2', 'r3'],
+    ]);
     expect(log).toContain('{active: true} Update Successfully');
   });
 
@@ -100,7 +103,9 @@ describe('LinesRepository', () => {
     const answer = await firstValueFrom(repository.linesByName());
     const lines = repository.linesOf(answer);
     expect(lines.map((line) => line.name)).toEqual(['gbaka : Adjamé ↔ Abobo', 'woro woro : Cocody']);
-    expect(log).toEqual([expect.stringMatching(/^Skipped a malformed document LinesAbidjan\/r3: TransitLine: "agency" must be a map/)]);
+    expect(log).toEqual([
+      expect.stringMatching(/^Skipped a malformed document LinesAbidjan\/r3: TransitLine: "agency" must be a map/),
+    ]);
     expect(() => repository.lineFromDocument(answer.docs[0])).toThrow();
   });
 
@@ -130,13 +135,19 @@ describe('LinesRepository', () => {
     expect((await cloud.database.collection('LinesAbidjan').get()).size).toBe(3);
   });
 
-  it.each(['admin', 'Admin ', 'AHelper2', 'user', null, 7])('the role %j gives no right to edit lines', async (role) => {
-    const users = { U9: { id: 'U9', fid: 'uid-odd', role } as DocumentData };
-    cloud = createEmbeddedCloud({ seed: memorySeed({ ...seed(), Users: users }), chooser: () => Promise.resolve(chosen) });
-    installService(cloudService, cloud);
-    await signIn({ uid: 'uid-odd', displayName: null, email: null, photoUrl: null });
-    expect(await new LinesRepository().update('r1', { active: false })).toBe(false);
-  });
+  it.each(['admin', 'Admin ', 'AHelper2', 'user', null, 7])(
+    'the role %j gives no right to edit lines',
+    async (role) => {
+      const users = { U9: { id: 'U9', fid: 'uid-odd', role } as DocumentData };
+      cloud = createEmbeddedCloud({
+        seed: memorySeed({ ...seed(), Users: users }),
+        chooser: () => Promise.resolve(chosen),
+      });
+      installService(cloudService, cloud);
+      await signIn({ uid: 'uid-odd', displayName: null, email: null, photoUrl: null });
+      expect(await new LinesRepository().update('r1', { active: false })).toBe(false);
+    },
+  );
 });
 
 describe('StopsRepository', () => {
@@ -282,7 +293,14 @@ describe('the cloud write convention', () => {
   it('gives up a write that does not answer in time, answering false with the error line', async () => {
     vi.useFakeTimers();
     try {
-      const stalled = { ...cloud, database: { ...cloud.database, collection: cloud.database.collection.bind(cloud.database), runTransaction: () => new Promise<never>(() => undefined) } };
+      const stalled = {
+        ...cloud,
+        database: {
+          ...cloud.database,
+          collection: cloud.database.collection.bind(cloud.database),
+          runTransaction: () => new Promise<never>(() => undefined),
+        },
+      };
       installService(cloudService, stalled as unknown as EmbeddedCloud);
       const answer = new StopsRepository().update('n1', { status: false });
       await vi.advanceTimersByTimeAsync(cloudWriteTimeoutMillis);

@@ -1,5 +1,11 @@
 import type { Observable } from 'rxjs';
-import { cloudDatabase, type CollectionReference, type DocumentData, type DocumentSnapshot, type QuerySnapshot } from '../../platform/cloud';
+import {
+  cloudDatabase,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from '../../platform/cloud';
 import { Stop } from '../records/stop';
 import { printedValue, runCloudWrite, updateCloudDocument } from './cloud-write';
 import { stopsCollectionPath } from './network-paths';

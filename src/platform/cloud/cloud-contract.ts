@@ -9,7 +9,10 @@ import { GeoPoint, Timestamp, type DocumentData } from './values';
  * `open` answers a database whose collections under `root` are empty and
  * writable without sign-in (the rules are the rules suite's business).
  */
-export function describeCloudContract(backend: string, open: () => Promise<{ database: CloudDatabase; root: string }>): void {
+export function describeCloudContract(
+  backend: string,
+  open: () => Promise<{ database: CloudDatabase; root: string }>,
+): void {
   const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => doc.id);
 
   async function seeded(documents: Record<string, DocumentData>) {

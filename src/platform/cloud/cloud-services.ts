@@ -4,7 +4,13 @@ import type { CloudAuth } from './cloud-auth';
 import type { CloudDatabase } from './cloud-database';
 import type { CloudFiles } from './cloud-files';
 import { showAccountChooser } from './account-chooser-dialog';
-import { EmbeddedAuth, localStorageAccountMemory, memoryAccountMemory, type AccountChooser, type AccountMemory } from './embedded-auth';
+import {
+  EmbeddedAuth,
+  localStorageAccountMemory,
+  memoryAccountMemory,
+  type AccountChooser,
+  type AccountMemory,
+} from './embedded-auth';
 import { EmbeddedDatabase } from './embedded-database';
 import { EmbeddedFiles } from './embedded-files';
 import { indexedDbPersistence, memoryPersistence, type DocumentPersistence } from './embedded-persistence';

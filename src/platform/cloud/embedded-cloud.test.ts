@@ -82,7 +82,12 @@ describe('embedded persistence and seed', () => {
 
   it('keeps what users wrote over the seed across restarts, deletions included, one record per write', async () => {
     const name = `persist-${Math.random()}`;
-    const open = () => createEmbeddedCloud({ seed: memorySeed(seedCollections), persistence: indexedDbPersistence(name), rules: openAccess });
+    const open = () =>
+      createEmbeddedCloud({
+        seed: memorySeed(seedCollections),
+        persistence: indexedDbPersistence(name),
+        rules: openAccess,
+      });
     const first = open().database;
     await first.runTransaction(async (tx) => {
       await tx.get(first.doc('Stops/a'));
@@ -107,10 +112,17 @@ describe('embedded persistence and seed', () => {
   it('tells the app’s other tabs what it stored, so their streams and transactions see it', async () => {
     const name = `tabs-${Math.random()}`;
     const open = () =>
-      createEmbeddedCloud({ seed: memorySeed(seedCollections), persistence: indexedDbPersistence(name), rules: openAccess }).database;
+      createEmbeddedCloud({
+        seed: memorySeed(seedCollections),
+        persistence: indexedDbPersistence(name),
+        rules: openAccess,
+      }).database;
     const [first, second] = [open(), open()];
     const seen: unknown[] = [];
-    const subscription = second.doc('Stops/a').snapshots().subscribe((doc) => seen.push(doc.data()?.name));
+    const subscription = second
+      .doc('Stops/a')
+      .snapshots()
+      .subscribe((doc) => seen.push(doc.data()?.name));
     await second.doc('Stops/a').get();
     await first.runTransaction(async (tx) => {
       await tx.get(first.doc('Stops/a'));
@@ -128,7 +140,11 @@ describe('embedded persistence and seed', () => {
     vi.stubGlobal('indexedDB', { open: () => (setTimeout(() => refusing.onerror?.()), refusing) });
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const { database } = createEmbeddedCloud({ seed: memorySeed(seedCollections), persistence: indexedDbPersistence('x'), rules: openAccess });
+      const { database } = createEmbeddedCloud({
+        seed: memorySeed(seedCollections),
+        persistence: indexedDbPersistence('x'),
+        rules: openAccess,
+      });
       await database.runTransaction(async (tx) => {
         await tx.get(database.doc('Stops/a'));
         tx.update(database.doc('Stops/a'), { name: 'A3' });
@@ -161,7 +177,9 @@ describe('embedded persistence and seed', () => {
     const fetchFile = ((url: string) => {
       const name = url.replace('/seed/', '');
       fetched.push(name);
-      return Promise.resolve(name in files ? new Response(JSON.stringify(files[name])) : new Response('', { status: 404 }));
+      return Promise.resolve(
+        name in files ? new Response(JSON.stringify(files[name])) : new Response('', { status: 404 }),
+      );
     }) as typeof fetch;
     const cloud = createEmbeddedCloud({ seed: fetchedSeed('/seed', 'Dev', fetchFile), rules: openAccess });
     expect((await cloud.database.collection('LinesDev').get()).size).toBe(1);

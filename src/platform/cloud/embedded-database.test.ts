@@ -9,7 +9,8 @@ describeCloudContract('embedded, in memory', () =>
 
 describeCloudContract('embedded, IndexedDB', () =>
   Promise.resolve({
-    database: createEmbeddedCloud({ rules: openAccess, persistence: indexedDbPersistence(`contract-${Math.random()}`) }).database,
+    database: createEmbeddedCloud({ rules: openAccess, persistence: indexedDbPersistence(`contract-${Math.random()}`) })
+      .database,
     root: 'Contract/run',
   }),
 );

@@ -211,7 +211,13 @@ interface QuerySpec {
 function fieldOf(data: DocumentData, field: string): CloudValue | undefined {
   let value: CloudValue | undefined = data;
   for (const part of field.split('.')) {
-    if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof GeoPoint || value instanceof Timestamp) {
+    if (
+      value === null ||
+      typeof value !== 'object' ||
+      Array.isArray(value) ||
+      value instanceof GeoPoint ||
+      value instanceof Timestamp
+    ) {
       return undefined;
     }
     value = value[part];
@@ -220,11 +226,12 @@ function fieldOf(data: DocumentData, field: string): CloudValue | undefined {
 }
 
 function runQuery(state: CollectionState, spec: QuerySpec): [string, StoredDocument][] {
-  const matching = [...state.documents].filter(([, document]) =>
-    spec.filters.every((filter) => {
-      const value = fieldOf(document.data, filter.field);
-      return value !== undefined && valuesEqual(value, filter.value);
-    }) && spec.orders.every((order) => fieldOf(document.data, order.field) !== undefined),
+  const matching = [...state.documents].filter(
+    ([, document]) =>
+      spec.filters.every((filter) => {
+        const value = fieldOf(document.data, filter.field);
+        return value !== undefined && valuesEqual(value, filter.value);
+      }) && spec.orders.every((order) => fieldOf(document.data, order.field) !== undefined),
   );
   const lastDirection = spec.orders.at(-1)?.direction ?? 'asc';
   matching.sort(([idA, a], [idB, b]) => {
@@ -249,14 +256,12 @@ function documentSnapshot(path: string, stored: StoredDocument | undefined): Doc
 }
 
 function querySnapshot(collection: string, found: [string, StoredDocument][]): QuerySnapshot {
-  const docs = found.map(
-    ([id, stored]): QueryDocumentSnapshot => ({
-      id,
-      path: `${collection}/${id}`,
-      exists: true,
-      data: () => copyValue(stored.data),
-    }),
-  );
+  const docs = found.map(([id, stored]): QueryDocumentSnapshot => ({
+    id,
+    path: `${collection}/${id}`,
+    exists: true,
+    data: () => copyValue(stored.data),
+  }));
   return { docs, empty: docs.length === 0, size: docs.length };
 }
 
@@ -265,8 +270,13 @@ function refused(path: string): CloudError {
 }
 
 /** The stored documents, when the reader may see every one of them. */
-function readable<T extends StoredDocument | undefined>(path: string, check: ReadCheck, documents: readonly T[]): readonly T[] {
-  if (check === null || documents.some((document) => document !== undefined && !check(document.data))) throw refused(path);
+function readable<T extends StoredDocument | undefined>(
+  path: string,
+  check: ReadCheck,
+  documents: readonly T[],
+): readonly T[] {
+  if (check === null || documents.some((document) => document !== undefined && !check(document.data)))
+    throw refused(path);
   return documents;
 }
 
@@ -320,11 +330,17 @@ class EmbeddedQuery implements Query {
 
   where(field: string, op: '==', value: CloudValue): Query {
     if (op !== '==') throw new CloudError('invalid-argument', `Unsupported filter: ${String(op)}`);
-    return new EmbeddedQuery(this.database, this.path, { ...this.spec, filters: [...this.spec.filters, { field, value }] });
+    return new EmbeddedQuery(this.database, this.path, {
+      ...this.spec,
+      filters: [...this.spec.filters, { field, value }],
+    });
   }
 
   orderBy(field: string, direction: SortDirection = 'asc'): Query {
-    return new EmbeddedQuery(this.database, this.path, { ...this.spec, orders: [...this.spec.orders, { field, direction }] });
+    return new EmbeddedQuery(this.database, this.path, {
+      ...this.spec,
+      orders: [...this.spec.orders, { field, direction }],
+    });
   }
 
   limit(count: number): Query {
@@ -334,14 +350,22 @@ class EmbeddedQuery implements Query {
   async get(): Promise<QuerySnapshot> {
     const [state, check] = await Promise.all([this.database.load(this.path), this.database.readCheck(this.path)]);
     const found = runQuery(state, this.spec);
-    readable(this.path, check, found.map(([, stored]) => stored));
+    readable(
+      this.path,
+      check,
+      found.map(([, stored]) => stored),
+    );
     return querySnapshot(this.path, found);
   }
 
   snapshots(): Observable<QuerySnapshot> {
     return watch(this.database, this.path, (state, check) => {
       const found = runQuery(state, this.spec);
-      readable(this.path, check, found.map(([, stored]) => stored));
+      readable(
+        this.path,
+        check,
+        found.map(([, stored]) => stored),
+      );
       return {
         value: querySnapshot(this.path, found),
         signature: found.map(([id, stored]) => `${id}:${stored.version}`).join(','),
@@ -406,7 +430,12 @@ function checkedData(data: DocumentData): DocumentData {
       throw new CloudError('invalid-argument', `Unsupported field value: ${String(value)}`);
     }
     if (Array.isArray(value)) value.forEach(check);
-    else if (value !== null && typeof value === 'object' && !(value instanceof GeoPoint) && !(value instanceof Timestamp)) {
+    else if (
+      value !== null &&
+      typeof value === 'object' &&
+      !(value instanceof GeoPoint) &&
+      !(value instanceof Timestamp)
+    ) {
       Object.values(value).forEach(check);
     }
   };

@@ -102,7 +102,9 @@ export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPer
       const db = await open();
       if (!db) return fallback.loadCollection(path);
       const records = await request<StoredRecord[]>(
-        db.transaction('documents').objectStore('documents').index('collection').getAll(path) as IDBRequest<StoredRecord[]>,
+        db.transaction('documents').objectStore('documents').index('collection').getAll(path) as IDBRequest<
+          StoredRecord[]
+        >,
       );
       const documents = new Map<string, DocumentData | null>();
       for (const record of records) {

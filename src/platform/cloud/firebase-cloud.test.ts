@@ -12,7 +12,10 @@ const config = process.env.TOLVAN_FIRESTORE_TEST_CONFIG;
 if (config) {
   const settings = JSON.parse(config) as FirebaseSettings;
   describeCloudContract('Firestore', () =>
-    Promise.resolve({ database: createFirebaseCloud(settings).database, root: `ContractRuns/${Date.now().toString(36)}${Math.random().toString(36).slice(2)}` }),
+    Promise.resolve({
+      database: createFirebaseCloud(settings).database,
+      root: `ContractRuns/${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`,
+    }),
   );
 } else {
   describe('cloud database contract: Firestore', () => {

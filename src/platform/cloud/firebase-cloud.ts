@@ -127,13 +127,20 @@ function querySnapshot(sdk: Sdk, snapshot: FirestoreSdk.QuerySnapshot): QuerySna
 type Constraint = (sdk: Sdk) => FirestoreSdk.QueryConstraint;
 
 /** Subscribes once the SDK is there; unsubscribing before that cancels the subscription. */
-function sdkStream<T>(ready: Promise<Sdk>, listen: (sdk: Sdk, next: (value: T) => void, fail: (error: unknown) => void) => () => void): Observable<T> {
+function sdkStream<T>(
+  ready: Promise<Sdk>,
+  listen: (sdk: Sdk, next: (value: T) => void, fail: (error: unknown) => void) => () => void,
+): Observable<T> {
   return new Observable<T>((subscriber) => {
     let unsubscribe: (() => void) | undefined;
     ready.then(
       (sdk) => {
         if (subscriber.closed) return;
-        unsubscribe = listen(sdk, (value) => subscriber.next(value), (error) => subscriber.error(cloudError(error)));
+        unsubscribe = listen(
+          sdk,
+          (value) => subscriber.next(value),
+          (error) => subscriber.error(cloudError(error)),
+        );
       },
       (error: unknown) => subscriber.error(cloudError(error)),
     );
@@ -165,7 +172,10 @@ class FirebaseQuery implements Query {
   }
 
   private query(sdk: Sdk): FirestoreSdk.Query {
-    return sdk.firestore.query(sdk.firestore.collection(sdk.db, this.path), ...this.constraints.map((make) => make(sdk)));
+    return sdk.firestore.query(
+      sdk.firestore.collection(sdk.db, this.path),
+      ...this.constraints.map((make) => make(sdk)),
+    );
   }
 
   async get(): Promise<QuerySnapshot> {
@@ -219,7 +229,11 @@ class FirebaseDocument implements DocumentReference {
 
   snapshots(): Observable<DocumentSnapshot> {
     return sdkStream(this.ready, (sdk, next, fail) =>
-      sdk.firestore.onSnapshot(sdk.firestore.doc(sdk.db, this.path), (snapshot) => next(documentSnapshot(sdk, snapshot)), fail),
+      sdk.firestore.onSnapshot(
+        sdk.firestore.doc(sdk.db, this.path),
+        (snapshot) => next(documentSnapshot(sdk, snapshot)),
+        fail,
+      ),
     );
   }
 }
@@ -245,7 +259,10 @@ class FirebaseTransaction implements Transaction {
 
   /** Each key names one top-level field, also when it holds a "." (which the SDK would read as a path). */
   update(ref: DocumentReference, changes: DocumentData): Transaction {
-    const pairs = Object.entries(changes).flatMap(([key, value]) => [new this.sdk.firestore.FieldPath(key), toSdk(this.sdk, value)]);
+    const pairs = Object.entries(changes).flatMap(([key, value]) => [
+      new this.sdk.firestore.FieldPath(key),
+      toSdk(this.sdk, value),
+    ]);
     if (pairs.length === 0) throw new CloudError('invalid-argument', 'An update names no field');
     const [field, value, ...more] = pairs as [FirestoreSdk.FieldPath, unknown, ...unknown[]];
     this.transaction.update(this.ref(ref), field, value, ...more);
@@ -274,7 +291,9 @@ class FirebaseDatabase implements CloudDatabase {
   async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
     const sdk = await this.ready;
     try {
-      return await sdk.firestore.runTransaction(sdk.db, (transaction) => body(new FirebaseTransaction(sdk, transaction)));
+      return await sdk.firestore.runTransaction(sdk.db, (transaction) =>
+        body(new FirebaseTransaction(sdk, transaction)),
+      );
     } catch (error) {
       throw cloudError(error);
     }
@@ -348,5 +367,9 @@ export function createFirebaseCloud(settings: FirebaseSettings): Cloud {
   // Fetched when the cloud is first asked for: the sign-in state is needed from then on.
   const ready = loadSdk(settings);
   ready.catch((error: unknown) => console.log(`Cloud: cannot start Firebase: ${String(error)}`));
-  return { database: new FirebaseDatabase(ready), auth: new FirebaseAuthentication(ready), files: new FirebaseFiles(ready) };
+  return {
+    database: new FirebaseDatabase(ready),
+    auth: new FirebaseAuthentication(ready),
+    files: new FirebaseFiles(ready),
+  };
 }

@@ -98,7 +98,11 @@ export function seedFileFor(
 }
 
 /** A seed served as files under a base address (the app's public seed folder). */
-export function fetchedSeed(baseUrl: string, collectionSuffix = '', fetchFile: typeof fetch = (...a) => fetch(...a)): SeedSource {
+export function fetchedSeed(
+  baseUrl: string,
+  collectionSuffix = '',
+  fetchFile: typeof fetch = (...a) => fetch(...a),
+): SeedSource {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   const files = new Map<string, Promise<SeedFile>>();
   const load = <T>(name: string): Promise<T> =>

@@ -56,9 +56,27 @@ const remove: Write = { kind: 'delete' };
 
 describe('access rules of the embedded cloud', () => {
   it.each<[string, CloudUser | null, string, Write, boolean]>([
-    ['a rider creates their own record as a rider', rider, 'Users/N1', set({ id: 'N1', fid: rider.uid, role: 'user' }), true],
-    ['a rider creates their record as an administrator', rider, 'Users/N1', set({ id: 'N1', fid: rider.uid, role: 'Admin' }), false],
-    ['a rider creates a record for someone else', rider, 'Users/N1', set({ id: 'N1', fid: other.uid, role: 'user' }), false],
+    [
+      'a rider creates their own record as a rider',
+      rider,
+      'Users/N1',
+      set({ id: 'N1', fid: rider.uid, role: 'user' }),
+      true,
+    ],
+    [
+      'a rider creates their record as an administrator',
+      rider,
+      'Users/N1',
+      set({ id: 'N1', fid: rider.uid, role: 'Admin' }),
+      false,
+    ],
+    [
+      'a rider creates a record for someone else',
+      rider,
+      'Users/N1',
+      set({ id: 'N1', fid: other.uid, role: 'user' }),
+      false,
+    ],
     ['a rider edits their own name', rider, 'Users/U1', update({ fullname: 'Awa K.' }), true],
     ['a rider raises their own role', rider, 'Users/U1', update({ role: 'AHelper' }), false],
     ['a rider removes their own role', rider, 'Users/U1', update({ role: null }), false],
@@ -70,8 +88,20 @@ describe('access rules of the embedded cloud', () => {
     ['a rider marks a notification seen', rider, 'Users/U1/Notifications/n1', update({ seen: true }), true],
     ['a rider rewrites a notification', rider, 'Users/U1/Notifications/n1', update({ message: 'x' }), false],
     ['a rider deletes a notification', rider, 'Users/U1/Notifications/n1', remove, false],
-    ['a rider asks to contribute', rider, 'AskAdmins/a2', set({ id: 'a2', fid: rider.uid, role: 'user', valid: false }), true],
-    ['a rider asks with a granted role', rider, 'AskAdmins/a2', set({ id: 'a2', fid: rider.uid, role: 'Admin' }), false],
+    [
+      'a rider asks to contribute',
+      rider,
+      'AskAdmins/a2',
+      set({ id: 'a2', fid: rider.uid, role: 'user', valid: false }),
+      true,
+    ],
+    [
+      'a rider asks with a granted role',
+      rider,
+      'AskAdmins/a2',
+      set({ id: 'a2', fid: rider.uid, role: 'Admin' }),
+      false,
+    ],
     ['a rider confirms their request', rider, 'AskAdmins/a1', update({ valid: true }), true],
     ['a rider grants their own request', rider, 'AskAdmins/a1', update({ role: 'Admin' }), false],
     ['an administrator adds a type', admin, 'Types/boat', set({ id: 'boat', name: 'Bateau', price: 500 }), true],
@@ -92,13 +122,21 @@ describe('access rules of the embedded cloud', () => {
     const anonymous = await cloudFor(null);
     expect((await anonymous.database.collection('LinesAbidjan/r1/goStops').get()).size).toBe(1);
     expect((await anonymous.database.collection('Types').get()).size).toBe(1);
-    await expect(anonymous.database.collection('Users').where('fid', '==', rider.uid).get()).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(anonymous.database.collection('Users').where('fid', '==', rider.uid).get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
 
     const { database } = await cloudFor(rider);
-    expect((await database.collection('Users').where('fid', '==', rider.uid).get()).docs.map((d) => d.id)).toEqual(['U1']);
+    expect((await database.collection('Users').where('fid', '==', rider.uid).get()).docs.map((d) => d.id)).toEqual([
+      'U1',
+    ]);
     await expect(database.collection('Users').get()).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(database.doc('Users/U3').get()).rejects.toMatchObject({ code: 'permission-denied' });
-    expect((await firstValueFrom(database.collection('Users/U1/Notifications').where('seen', '==', false).snapshots())).size).toBe(1);
-    await expect(firstValueFrom(database.collection('Users/U3/Notifications').snapshots())).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(
+      (await firstValueFrom(database.collection('Users/U1/Notifications').where('seen', '==', false).snapshots())).size,
+    ).toBe(1);
+    await expect(firstValueFrom(database.collection('Users/U3/Notifications').snapshots())).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });

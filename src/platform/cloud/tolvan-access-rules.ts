@@ -157,9 +157,16 @@ async function contributorRequestAllowed(request: WriteRequest, lookup: RuleLook
   if (before === null) {
     // A request carries the requester's role of the time: it never grants one.
     const role = after[rules.roleField];
-    return role === rules.newUserRole || role === null || role === undefined || valuesEqual(role, (await roleOf(auth, lookup)) ?? null);
+    return (
+      role === rules.newUserRole ||
+      role === null ||
+      role === undefined ||
+      valuesEqual(role, (await roleOf(auth, lookup)) ?? null)
+    );
   }
-  return before[rules.userUidField] === auth.uid && onlyChanges(before, after, ['valid']) && typeof after.valid === 'boolean';
+  return (
+    before[rules.userUidField] === auth.uid && onlyChanges(before, after, ['valid']) && typeof after.valid === 'boolean'
+  );
 }
 
 /** What a person reads under their own "Users" document (the search log too: a write reads its target first). */
@@ -167,9 +174,14 @@ const ownSubCollections: readonly string[] = [rules.favourites, rules.notificati
 const everything: ReadCheck = () => true;
 const nothing: ReadCheck = null;
 
-async function readCheck(collection: readonly string[], auth: CloudUser | null, lookup: RuleLookup): Promise<ReadCheck> {
+async function readCheck(
+  collection: readonly string[],
+  auth: CloudUser | null,
+  lookup: RuleLookup,
+): Promise<ReadCheck> {
   const [first] = collection;
-  if (first.startsWith(rules.linesPrefix) || first.startsWith(rules.stopsPrefix) || first === rules.types) return everything;
+  if (first.startsWith(rules.linesPrefix) || first.startsWith(rules.stopsPrefix) || first === rules.types)
+    return everything;
   if (!auth) return nothing;
   switch (first) {
     case rules.admins:

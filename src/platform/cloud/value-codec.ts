@@ -59,7 +59,13 @@ export function encodeData(data: DocumentData): { [key: string]: EncodedValue } 
 
 export function decodeData(encoded: EncodedValue): DocumentData {
   const data = decodeValue(encoded);
-  if (data === null || typeof data !== 'object' || Array.isArray(data) || data instanceof GeoPoint || data instanceof Timestamp) {
+  if (
+    data === null ||
+    typeof data !== 'object' ||
+    Array.isArray(data) ||
+    data instanceof GeoPoint ||
+    data instanceof Timestamp
+  ) {
     throw new TypeError('A stored document is not a map');
   }
   return data;
