@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
+
+const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 const routeNames = [
   '/home',
@@ -58,7 +61,9 @@ function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`tolvan.${name}`), key);
 }
 
-test('the first start shows the splash page, then the intro, and writes the start-up preferences', async ({ page }) => {
+test('the first start shows the splash page, then the intro, and writes the start-up preferences and records', async ({
+  page,
+}) => {
   await page.goto('/');
   const address = page.url();
   await expect(page.getByText('Tolvan te Soutra')).toBeVisible();
@@ -72,6 +77,36 @@ test('the first start shows the splash page, then the intro, and writes the star
   expect(await preference(page, 'property_language_code')).toBeNull();
   const correlationId = JSON.parse((await preference(page, 'correlation_id'))!) as string;
   expect(correlationId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+  // The trip planner is the first page to read the stores: they write their first records.
+  await pushNamed(page, '/newSearchPage');
+  await expect.poll(() => boxRecord(page, 'UserData', 'user'), { timeout: 10_000 }).toBeDefined();
+  const user = (await boxRecord(page, 'UserData', 'user')) as Record<string, unknown>;
+  expect(Object.keys(user)).toEqual([
+    'id',
+    'providerId',
+    'uid',
+    'email',
+    'role',
+    'fullname',
+    'imgUrl',
+    'localImgUrl',
+    'mobilePhone',
+    'theme',
+    'remainingSearch',
+    'isLogin',
+    'appVersion',
+  ]);
+  expect(user).toMatchObject({ theme: 'light', remainingSearch: 10, isLogin: false, appVersion: null });
+  await expect
+    .poll(() => boxRecord(page, 'AppData', 'app'))
+    .toEqual({
+      version: appVersion,
+      theme: null,
+      search: ['tolvan', 'woro-woro', 'gbaka', 'bateau-bus-sotra', 'aqualine', 'stl'],
+      searchUrl: null,
+      nbrError: 0,
+    });
 
   // A later start: the home hub replaces the splash page; the correlation id stays.
   await page.reload();
