@@ -22,11 +22,24 @@ export function videoOfferedAfterPlan(hasId: boolean, remainingSearch: number): 
   return !hasId || remainingSearch % 2 === 0;
 }
 
-/** The user record with the quota changed by `change`, or null when there is no record or no quota to change. */
-export function withQuotaChangedBy(user: User | null | undefined, change: number): User | null {
+/**
+ * No search left: a quota of 0, or below it (two plans of requests started
+ * on two visits of the page can both arrive), so a quota can never run on
+ * past zero. A missing record or value does not stop a search.
+ */
+export function noSearchesLeft(user: User | null | undefined): boolean {
+  const remaining = user?.remainingSearch;
+  return typeof remaining === 'number' && remaining <= 0;
+}
+
+/**
+ * The user record with the quota changed by `change` (never below `floor`),
+ * or null when there is no record or no quota to change.
+ */
+export function withQuotaChangedBy(user: User | null | undefined, change: number, floor = -Infinity): User | null {
   const remaining = user?.remainingSearch;
   if (!user || typeof remaining !== 'number' || !Number.isFinite(remaining) || !Number.isFinite(change)) return null;
-  return user.copyWith({ remainingSearch: remaining + change });
+  return user.copyWith({ remainingSearch: Math.max(floor, remaining + change) });
 }
 
 /** What a cancelled plan request prints. */

@@ -49,6 +49,12 @@ describe('TripPlannerPageState: the search quota', () => {
     expect(planner.http.requests).toHaveLength(0);
   });
 
+  it('takes a quota below zero (two late plans of two visits) for no search left', async () => {
+    const planner = await startPlanner({ quota: -1, position: false });
+    expect(openDialogText()).toContain('Oups !!');
+    expect(planner.http.requests).toHaveLength(0);
+  });
+
   it('quota 1 → 0 for a rider with an id: the plan shows, the video is offered, the next place change is refused', async () => {
     const planner = await plannerWithOrigin({ quota: 1, userId: 'rider-1' });
     await planTo(planner, cocody);

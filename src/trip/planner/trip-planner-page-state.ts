@@ -21,6 +21,7 @@ import { TripSearchLog } from '../saved-state/trip-search-log';
 import { TripSearchRecord } from '../saved-state/trip-search-record';
 import { LocationFieldKey } from './location-form-field';
 import {
+  noSearchesLeft,
   PlanCanceledError,
   standsForRiderPosition,
   videoOfferedAfterPlan,
@@ -129,8 +130,7 @@ export class TripPlannerPageState extends ViewState {
   // The request road.
 
   async fetchPlan(): Promise<void> {
-    const user = this.userDataStore?.user;
-    if (user?.remainingSearch === 0) {
+    if (noSearchesLeft(this.userDataStore?.user)) {
       await showAlertDialog(this.context, (context) => AlertDialogs.noSearchRemaining(context));
       this.showRewardedAd();
       return;
@@ -188,7 +188,7 @@ export class TripPlannerPageState extends ViewState {
 
     const store = this.userDataStore;
     const user = store?.user;
-    const lowered = withQuotaChangedBy(user, -1);
+    const lowered = withQuotaChangedBy(user, -1, 0);
     if (!store || !user || !lowered) return;
     store.save(lowered);
     const remaining = lowered.remainingSearch ?? 0;
