@@ -71,6 +71,25 @@ describe('PlaceSearchList', () => {
     expect(recents.locations).toHaveLength(0);
   });
 
+  it('picks the device position from the your-location row as a fixed place, not added to Recent', async () => {
+    const { onSelected, recents } = await renderPlaceSearchList();
+    fireEvent.click(within(rowTitled('Votre emplacement')).getByRole('button'));
+    await waitFor(() => expect(onSelected).toHaveBeenCalledTimes(1));
+    expect(onSelected.mock.calls[0][0]).toEqual(
+      expect.objectContaining({ description: 'Position dans le plan', latitude: 5.3364 }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(recents.locations).toHaveLength(0);
+  });
+
+  it('shows the GPS dialog and picks nothing from the your-location row without a position', async () => {
+    const { onSelected, position } = await renderPlaceSearchList();
+    position.permission = 'denied';
+    fireEvent.click(within(rowTitled('Votre emplacement')).getByRole('button'));
+    expect(await screen.findByText('Erreur GPS')).toBeTruthy();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
   it('stars a place: every row of it shows the favourite icon and the favourites list it first', async () => {
     const first = await renderPlaceSearchList();
     act(() => first.recents.addLocation.next(new Location('Gare Nord', 5.35, -4.02)));

@@ -2,7 +2,13 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppLocalizationsDelegate, AppMaterialLocalizationsDelegate, UserDataStore } from '../../foundation';
+import {
+  AppLocalizationsDelegate,
+  AppMaterialLocalizationsDelegate,
+  LocationProviderBloc,
+  UserDataStore,
+} from '../../foundation';
+import { geolocation, ScriptedGeolocation } from '../../platform/geolocation';
 import { MaterialPageRoute, Navigator, NavigatorKey } from '../../platform/navigation';
 import {
   Localizations,
@@ -60,6 +66,8 @@ export async function renderInTripApp(page: ReactNode, providers: readonly Provi
 export async function placeSearchBlocs() {
   servePlaceIndex();
   installService(boxStoreService, new MemoryBoxStore());
+  const position = new ScriptedGeolocation();
+  installService(geolocation, position);
   const places = new PlaceSearchBloc();
   const favourites = new FavouriteLocationsBloc();
   const recents = new RecentLocationsBloc();
@@ -73,8 +81,9 @@ export async function placeSearchBlocs() {
     provideBloc(PlaceSearchBloc, places),
     provideBloc(FavouriteLocationsBloc, favourites),
     provideBloc(RecentLocationsBloc, recents),
+    provideBloc(LocationProviderBloc, new LocationProviderBloc()),
   ];
-  return { places, favourites, recents, users, providers };
+  return { places, favourites, recents, users, position, providers };
 }
 
 /** Draws a place list in the app, with callbacks that record what they are given. */
