@@ -3,10 +3,9 @@ import { Box, Button, DialogActions, Typography } from '@mui/material';
 import type { ViewContext } from '../../platform/view';
 import { AppLocalizations } from '../messages';
 
+/** The context's texts; outside a localisation scope the same texts, so a dialog never fails to draw. */
 function texts(context: ViewContext): AppLocalizations {
-  const localizations = AppLocalizations.of(context);
-  if (!localizations) throw new Error('The canned dialogs need the app texts above their context');
-  return localizations;
+  return AppLocalizations.of(context) ?? new AppLocalizations();
 }
 
 /** The platform's standard red (0xFFF44336). */

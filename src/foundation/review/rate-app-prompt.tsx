@@ -19,8 +19,7 @@ async function openStoreListing(): Promise<void> {
  * dialog is shown, without waiting for the rider.
  */
 export async function showRateAppPrompt(context: ViewContext): Promise<void> {
-  const texts = AppLocalizations.of(context);
-  if (!texts) throw new Error('The rate prompt needs the app texts above its context');
+  const texts = AppLocalizations.of(context) ?? new AppLocalizations();
   if (
     operatingSystem() === 'ios' &&
     (await appStore()
