@@ -85,32 +85,23 @@ export class TripPlannerPageState extends ViewState {
   // Places.
 
   setOrigin(location: Location): void {
-    this.setState(() => {
-      this.data.plan = null;
-      this.data.fromPlace = location;
-      this.fromFieldKey.value = location;
-    });
-    this.data.save(this.context);
-    void this.fetchPlan();
+    this.changePlaces(location, null);
   }
 
   setDestination(location: Location): void {
-    this.setState(() => {
-      this.data.plan = null;
-      this.data.toPlace = location;
-      this.toFieldKey.value = location;
-    });
-    this.data.save(this.context);
-    void this.fetchPlan();
+    this.changePlaces(null, location);
   }
 
   setPlaces(origin: Location, destination: Location): void {
+    this.changePlaces(origin, destination);
+  }
+
+  /** Every change of a place clears the plan, shows the place in its field, saves the trip and asks for a plan. */
+  private changePlaces(origin: Location | null, destination: Location | null): void {
     this.setState(() => {
       this.data.plan = null;
-      this.data.fromPlace = origin;
-      this.data.toPlace = destination;
-      this.fromFieldKey.value = origin;
-      this.toFieldKey.value = destination;
+      if (origin) this.data.fromPlace = this.fromFieldKey.value = origin;
+      if (destination) this.data.toPlace = this.toFieldKey.value = destination;
     });
     this.data.save(this.context);
     void this.fetchPlan();
