@@ -9,20 +9,21 @@ function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`tolvan.${name}`), key);
 }
 
-/** Waits for the splash page to hand over, answering after how many milliseconds it did. */
+/** Waits for the splash page to hand over, answering how long it was shown, in milliseconds. */
 async function splashHandOver(page: Page, nextRoute: string): Promise<number> {
-  const started = Date.now();
   await page.goto('/');
   await expect(page.getByText('Tolvan te Soutra')).toBeVisible();
+  const shown = Date.now();
   await expect(page.locator(`[data-route="${nextRoute}"]`)).toBeVisible({ timeout: 8000 });
-  return Date.now() - started;
+  return Date.now() - shown;
 }
 
 test('a fresh start shows the splash page for 3 s, then the intro above it, with the first-run flags stored', async ({
   page,
 }) => {
-  const waited = await splashHandOver(page, '/intro');
-  expect(waited).toBeGreaterThanOrEqual(3000);
+  const shown = await splashHandOver(page, '/intro');
+  expect(shown).toBeGreaterThanOrEqual(2800);
+  expect(shown).toBeLessThan(5000);
   expect(await stack(page)).toEqual(['/', '/intro']);
   // The intro is the coming-soon page until it is built.
   await expect(page.getByText('Très bientot')).toBeVisible();
@@ -32,8 +33,9 @@ test('a fresh start shows the splash page for 3 s, then the intro above it, with
 
 test('a second start shows the splash page for 3 s, then the home route alone', async ({ page }) => {
   await splashHandOver(page, '/intro');
-  const waited = await splashHandOver(page, '/home');
-  expect(waited).toBeGreaterThanOrEqual(3000);
+  const shown = await splashHandOver(page, '/home');
+  expect(shown).toBeGreaterThanOrEqual(2800);
+  expect(shown).toBeLessThan(5000);
   expect(await stack(page)).toEqual(['/home']);
   await expect(page.getByText('Tolvan te Soutra')).toBeHidden();
 });
