@@ -44,7 +44,9 @@ export class LocationService {
       return new UserPosition(latitude, longitude);
     } catch (error) {
       console.log('Could not get the location: ' + failureText(error));
-      void showAlertDialog(context, AlertDialogs.locationServicesDenied);
+      showAlertDialog(context, AlertDialogs.locationServicesDenied).catch((dialogError: unknown) =>
+        console.log('Could not show the GPS dialog: ' + failureText(dialogError)),
+      );
       return null;
     }
   }
