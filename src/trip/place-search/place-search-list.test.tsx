@@ -42,6 +42,12 @@ describe('PlaceSearchList', () => {
     expect(screen.getByText('RÉSULTATS DE LA RECHERCHE')).toBeTruthy();
   });
 
+  it('shows a failed search as its title and an unknown-error row', async () => {
+    await renderPlaceSearchList({ query: 'gare' }, { withoutPlaceIndex: true });
+    expect(await screen.findByText('Erreur inconnue')).toBeTruthy();
+    expect(screen.getByText('RÉSULTATS DE LA RECHERCHE')).toBeTruthy();
+  });
+
   it('draws a category pictogram for known types and the section icon otherwise', async () => {
     await renderPlaceSearchList({ query: 'hôpital' });
     const hospital = await waitFor(() => rowTitled('Hôpital'));

@@ -63,7 +63,7 @@ export async function renderInTripApp(page: ReactNode, providers: readonly Provi
 }
 
 /** The app-wide blocs of the place search, loaded, over the test place index. */
-export async function placeSearchBlocs() {
+export async function placeSearchBlocs({ withPlaceIndex = true } = {}) {
   servePlaceIndex();
   installService(boxStoreService, new MemoryBoxStore());
   const position = new ScriptedGeolocation();
@@ -78,7 +78,8 @@ export async function placeSearchBlocs() {
   const providers = [
     provideChangeNotifier(UserDataStore, () => users),
     provideBloc(TripRequestBloc, tripRequests),
-    provideBloc(PlaceSearchBloc, places),
+    // Without the place index above them, the trip request bloc's searches fail.
+    ...(withPlaceIndex ? [provideBloc(PlaceSearchBloc, places)] : []),
     provideBloc(FavouriteLocationsBloc, favourites),
     provideBloc(RecentLocationsBloc, recents),
     provideBloc(LocationProviderBloc, new LocationProviderBloc()),
@@ -87,8 +88,11 @@ export async function placeSearchBlocs() {
 }
 
 /** Draws a place list in the app, with callbacks that record what they are given. */
-export async function renderPlaceSearchList(props: Partial<PlaceSearchListProps> = {}, theme: Theme = testTheme) {
-  const blocs = await placeSearchBlocs();
+export async function renderPlaceSearchList(
+  props: Partial<PlaceSearchListProps> = {},
+  { theme = testTheme, withoutPlaceIndex = false }: { theme?: Theme; withoutPlaceIndex?: boolean } = {},
+) {
+  const blocs = await placeSearchBlocs({ withPlaceIndex: !withoutPlaceIndex });
   const callbacks = { onSelected: vi.fn(), onMapChosen: vi.fn(), onStreetTapped: vi.fn() };
   const app = await renderInTripApp(
     <PlaceSearchList
