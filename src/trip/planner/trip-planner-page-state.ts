@@ -123,7 +123,7 @@ export class TripPlannerPageState extends ViewState {
   async fetchPlan(): Promise<void> {
     if (noSearchesLeft(this.userDataStore?.user)) {
       await showAlertDialog(this.context, (context) => AlertDialogs.noSearchRemaining(context));
-      this.showRewardedAd();
+      if (this.mounted) this.showRewardedAd();
       return;
     }
     const tripRequests = TripRequestBloc.of(this.context);
