@@ -101,3 +101,5 @@ await timed(
   (d) => `status ${JSON.stringify(d.data()?.status)}`,
 );
 console.log(worst < 100 ? 'OK: every line under 100 ms' : 'OVER BUDGET: a line took 100 ms or more');
+// The store's channel to other tabs would keep Node running.
+process.exit(0);
