@@ -69,10 +69,18 @@ export class EmbeddedAuth implements CloudAuth {
     return this.user.asObservable();
   }
 
-  async signInWithGoogle(): Promise<CloudUser | null> {
-    const chosen = await this.chooser(await this.accounts());
-    if (chosen) this.signIn(chosen);
-    return chosen;
+  private choosing: Promise<CloudUser | null> | undefined;
+
+  /** One chooser at a time: a second tap while it is open waits for the same answer. */
+  signInWithGoogle(): Promise<CloudUser | null> {
+    this.choosing ??= this.accounts()
+      .then((accounts) => this.chooser(accounts))
+      .then((chosen) => {
+        if (chosen) this.signIn(chosen);
+        return chosen;
+      })
+      .finally(() => (this.choosing = undefined));
+    return this.choosing;
   }
 
   /** The remembered account, without asking; none after a sign-out, as with Google. */

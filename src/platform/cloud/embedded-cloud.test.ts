@@ -39,6 +39,18 @@ describe('embedded sign-in', () => {
     subscription.unsubscribe();
   });
 
+  it('opens one chooser for two taps', async () => {
+    let opened = 0;
+    const cloud = createEmbeddedCloud({
+      chooser: () => {
+        opened++;
+        return Promise.resolve(awa);
+      },
+    });
+    expect(await Promise.all([cloud.auth.signInWithGoogle(), cloud.auth.signInWithGoogle()])).toEqual([awa, awa]);
+    expect(opened).toBe(1);
+  });
+
   it('answers null when the chooser is closed, and a silent sign-in without a past account', async () => {
     const cloud = createEmbeddedCloud({ chooser: () => Promise.resolve(null) });
     expect(await cloud.auth.signInWithGoogle()).toBeNull();
