@@ -13,7 +13,7 @@ export type {
 export { CloudError, type CloudErrorCode } from './cloud-error';
 export type { CloudAuth, CloudUser } from './cloud-auth';
 export type { CloudFiles } from './cloud-files';
-export { checkedSegment, isValidSegment } from './paths';
+export { checkedSegment } from './paths';
 export {
   cloudAuth,
   cloudDatabase,
@@ -27,8 +27,7 @@ export {
   type EmbeddedCloudOptions,
 } from './cloud-services';
 export type { FirebaseSettings } from './firebase-cloud';
-export { memorySeed, fetchedSeed, emptySeed, type SeedSource } from './seed-source';
-export { memoryPersistence, indexedDbPersistence, type DocumentPersistence } from './embedded-persistence';
+export { memorySeed, type SeedSource } from './seed-source';
+export { memoryPersistence, type DocumentPersistence } from './embedded-persistence';
 export { memoryAccountMemory, type AccountChooser, type AccountMemory } from './embedded-auth';
 export { openAccess, type AccessRules } from './access-rules';
-export { tolvanAccessRules, accessRulesData } from './tolvan-access-rules';
