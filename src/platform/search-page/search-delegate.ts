@@ -21,6 +21,7 @@ export abstract class SearchDelegate<T> {
   private shownBody: SearchBody = 'suggestions';
   private readonly listeners = new Set<() => void>();
   private closer: ((result: T | undefined) => void) | null = null;
+  private suggestionsShown = 0;
 
   /** The hint of the query field; none shows the page's default. */
   searchFieldLabel: string | undefined;
@@ -44,9 +45,16 @@ export abstract class SearchDelegate<T> {
     this.changed();
   }
 
+  /** Shows the suggestions, with the query field focused for typing. */
   showSuggestions(): void {
     this.shownBody = 'suggestions';
+    this.suggestionsShown += 1;
     this.changed();
+  }
+
+  /** Counts the calls of `showSuggestions`: the page focuses its field on each. */
+  get suggestionsRequests(): number {
+    return this.suggestionsShown;
   }
 
   /** Closes the page, answering `result` (nothing: the rider backed out). */

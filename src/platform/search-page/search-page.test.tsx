@@ -8,9 +8,11 @@ class WordSearch extends SearchDelegate<string> {
     return { icon: <span>back</span>, tooltip: 'Back', onPressed: this.back };
   }
   actionButtons(): SearchBarButton[] {
-    return [
-      { icon: this.query ? <span>clear</span> : undefined, tooltip: 'Clear', onPressed: () => (this.query = '') },
-    ];
+    const clear = () => {
+      this.query = '';
+      this.showSuggestions();
+    };
+    return [{ icon: this.query ? <span>clear</span> : undefined, tooltip: 'Clear', onPressed: clear }];
   }
   suggestionsView() {
     return <button onClick={() => this.close(`picked ${this.query}`)}>suggest {this.query}</button>;
@@ -53,6 +55,7 @@ describe('SearchPage', () => {
     expect(delegate.query).toBe('');
     expect((field as HTMLInputElement).value).toBe('');
     expect(screen.queryByText('clear')).toBeNull();
+    expect(document.activeElement).toBe(field);
   });
 
   it('shows the field label the delegate names, else the default hint', () => {

@@ -33,6 +33,10 @@ export function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
   const appTheme = useTheme();
   const barTheme = useMemo(() => delegate.searchBarTheme(appTheme), [delegate, appTheme]);
   const field = useRef<HTMLInputElement>(null);
+  const suggestionsRequests = delegate.suggestionsRequests;
+  useEffect(() => {
+    if (suggestionsRequests > 0) field.current?.focus();
+  }, [suggestionsRequests]);
 
   const onKeyDown = useCallback(
     (event: KeyboardEvent) => {

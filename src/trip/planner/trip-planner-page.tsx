@@ -18,8 +18,6 @@ import { LocationFormField } from './location-form-field';
 import { SwapPlacesButton } from './swap-places-button';
 import { TripPlannerPageState } from './trip-planner-page-state';
 
-/** The part of the screen above the body: the app bar with its two rows of place fields. */
-const bodyOffset = 205;
 const filterPanelHeight = 500;
 
 function RoundCloseButton({ onClick }: { onClick: () => void }) {
@@ -40,10 +38,7 @@ function PlannerBody({ state }: { state: TripPlannerPageState }) {
   const recents = RecentLocationsBloc.of(context);
   const plan = data.plan;
   return (
-    <Box
-      sx={{ position: 'relative', height: context.screenSize.height - bodyOffset, bgcolor: teal[50] }}
-      data-testid="planner-body"
-    >
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: teal[50] }} data-testid="planner-body">
       {plan && !plan.isError ? (
         <ItineraryResultsList plan={plan} />
       ) : (
