@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback';
+
+const cityCenter = { lat: 5.344332, lng: -4.004394 };
+const panelClosedTop = 844 - 145;
+/** Degrees of longitude per CSS pixel at a zoom (256-pixel tiles). */
+const degreesPerPixel = (zoom: number) => 360 / (256 * 2 ** zoom);
+
+/** Every script the page loads that holds the map library. */
+function watchLeafletScripts(page: Page): string[] {
+  const loaded: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    void response
+      .text()
+      .then((body) => body.includes('leaflet-pane') && loaded.push(response.url()))
+      .catch(() => undefined);
+  });
+  return loaded;
+}
+
+function planRequests(page: Page): URL[] {
+  const requests: URL[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/otp/routers/default/plan')) requests.push(new URL(request.url()));
+  });
+  return requests;
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** A slow mouse drag that ends at rest, so the map does not glide on. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+}
+
+test('the home route loads without the map library', async ({ page }) => {
+  const leafletScripts = watchLeafletScripts(page);
+  // The first start shows the intro; the next ones the home route.
+  await page.goto('/');
+  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 8000 });
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  await page.waitForLoadState('networkidle');
+  expect(leafletScripts).toEqual([]);
+});
+
+test('a point chosen on the map plans a trip whose itinerary opens on its details map', async ({ page }) => {
+  const leafletScripts = watchLeafletScripts(page);
+  const plans = planRequests(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 8000 });
+  await page.waitForLoadState('networkidle');
+  expect(leafletScripts).toEqual([]);
+
+  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/newSearchPage'));
+  await page.getByTestId('FromPlaceField').click();
+  // The place search covers the planner, whose body lists the same rows.
+  await page.getByRole('button', { name: 'Choisissez sur la carte' }).last().click();
+
+  const chooser = page.getByTestId('choose-location-page');
+  await expect(chooser.locator('.leaflet-container')).toBeVisible();
+  await expect.poll(() => leafletScripts.length).toBeGreaterThan(0);
+  // Once ready the map shows the city at zoom 10: pan it 30 px to the right, west under the pin.
+  await page.waitForTimeout(800);
+  await drag(page, { x: 190, y: 450 }, { x: 220, y: 450 });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'choose-location-page');
+  await chooser.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('FromPlaceField')).toHaveText('Position dans le plan');
+
+  await page.getByTestId('ToPlaceField').click();
+  await page.keyboard.type('Yopougon');
+  await page.getByRole('listitem').filter({ hasText: 'Yopougon' }).first().click();
+
+  // The planner asks from the point under the pin.
+  await expect.poll(() => plans.length, { timeout: 15000 }).toBeGreaterThan(0);
+  const [lat, lng] = plans[0].searchParams.get('fromPlace')!.split(',').map(Number);
+  expect(Math.abs(lat - cityCenter.lat)).toBeLessThan(0.001);
+  expect(Math.abs(lng - (cityCenter.lng - 30 * degreesPerPixel(10)))).toBeLessThan(0.001);
+
+  // The details page: the tapped itinerary's card, its legs as lines (walks dotted) and its markers.
+  const firstCard = page.getByTestId('itinerary-card').first();
+  const summary = await firstCard.getByTestId('itinerary-summary').innerText();
+  const legs = await firstCard.locator('[data-glyph]').count();
+  const walks = await firstCard.locator('[data-glyph="walking"]').count();
+  await firstCard.click();
+  const details = page.getByTestId('itinerary-details-page');
+  await expect(details.locator('.leaflet-container')).toBeVisible();
+  await expect(details.getByTestId('sliding-panel').getByTestId('itinerary-summary')).toHaveText(summary);
+  const lines = details.locator('[class*="tolvan-layer"] path');
+  await expect(lines).toHaveCount(legs);
+  const dotted = await lines.evaluateAll(
+    (paths) => paths.filter((path) => path.getAttribute('stroke-dasharray')).length,
+  );
+  expect(dotted).toBe(walks);
+  await expect(details.locator('[data-marker="from"]')).toBeVisible();
+  await expect(details.locator('[data-marker="to"]')).toBeVisible();
+  await expect(details.locator('[data-marker^="transfer-"]')).toHaveCount(legs - 1);
+  await expect(details.locator('[data-marker^="route-"]')).toHaveCount(legs - walks);
+  await page.waitForTimeout(900);
+  await screenshot(page, 'itinerary-details-page');
+
+  // The panel slides open, and closed again from its top edge.
+  const panel = details.getByTestId('sliding-panel');
+  await drag(page, { x: 195, y: panelClosedTop + 60 }, { x: 195, y: 150 });
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  await screenshot(page, 'itinerary-details-page-open');
+  await drag(page, { x: 195, y: 844 - 744 + 10 }, { x: 195, y: 800 });
+  await expect(panel).toHaveAttribute('data-open', 'false');
+
+  // The back key returns to the results.
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect(firstCard).toBeVisible();
+});
