@@ -19,28 +19,18 @@ export function lerpBearing(from: number, to: number, t: number): number {
  * ending with progress 1. Answers a stop function; `onEnd` runs once, when the
  * animation completes or is stopped.
  */
-const nextFrame: (run: (now: number) => void) => unknown =
-  typeof requestAnimationFrame === 'function'
-    ? (run) => requestAnimationFrame(run)
-    : (run) => setTimeout(() => run(performance.now()), 16);
-
-const cancelFrame: (handle: unknown) => void =
-  typeof cancelAnimationFrame === 'function'
-    ? (handle) => cancelAnimationFrame(handle as number)
-    : (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>);
-
 export function runAnimation(
   durationMs: number,
   curve: (t: number) => number,
   onTick: (value: number) => void,
   onEnd: () => void,
 ): () => void {
-  let frame: unknown;
+  let frame: number | undefined;
   let ended = false;
   const end = () => {
     if (ended) return;
     ended = true;
-    if (frame !== undefined) cancelFrame(frame);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     onEnd();
   };
   let start: number | undefined;
@@ -49,8 +39,8 @@ export function runAnimation(
     const progress = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
     onTick(curve(progress));
     if (progress >= 1) end();
-    else frame = nextFrame(step);
+    else frame = requestAnimationFrame(step);
   };
-  frame = nextFrame(step);
+  frame = requestAnimationFrame(step);
   return end;
 }
