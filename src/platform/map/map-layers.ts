@@ -32,7 +32,6 @@ export interface MapPolyline {
   readonly strokeWidth: number;
   /** CSS colour. */
   readonly color: string;
-  readonly borderWidth: number;
   readonly dotted: boolean;
 }
 

@@ -87,7 +87,6 @@ export class PlanMapModel {
         points,
         strokeWidth: 6,
         color: tripMapColor,
-        borderWidth: 0,
         dotted: leg.mode === 'WALK',
       };
       const end = points.at(-1);
