@@ -1,5 +1,4 @@
 import { lerp, lerpBearing, lerpLatLng, runAnimation } from './camera-animation';
-import type { LatLng } from './lat-lng';
 import { MapBounds } from './map-bounds';
 import type { AnimationOptions, CameraUpdate, FitOptions, MapCamera, MapPosition } from './map-camera';
 import type { MapController } from './map-controller';
@@ -21,7 +20,6 @@ export abstract class AnimatedMapController implements MapController {
   abstract readonly visibleBounds: MapBounds;
   abstract jumpTo(update: CameraUpdate): void;
   abstract fitBounds(bounds: MapBounds, options?: FitOptions): void;
-  abstract pointToScreen(point: LatLng): { x: number; y: number } | undefined;
 
   flyTo(update: CameraUpdate, animation: AnimationOptions): Promise<void> {
     const from = this.camera;

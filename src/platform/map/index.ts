@@ -1,4 +1,4 @@
-export { latLng, type LatLng } from './lat-lng';
+export type { LatLng } from './lat-lng';
 export { MapBounds } from './map-bounds';
 export type { AnimationOptions, CameraUpdate, FitOptions, MapCamera, MapPosition } from './map-camera';
 export type { MapController } from './map-controller';

@@ -3,7 +3,3 @@ export interface LatLng {
   readonly lat: number;
   readonly lng: number;
 }
-
-export function latLng(lat: number, lng: number): LatLng {
-  return { lat, lng };
-}

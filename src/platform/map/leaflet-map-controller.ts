@@ -1,6 +1,5 @@
 import type * as L from 'leaflet';
 import { AnimatedMapController } from './animated-map-controller';
-import type { LatLng } from './lat-lng';
 import { MapBounds } from './map-bounds';
 import type { CameraUpdate, FitOptions, MapCamera } from './map-camera';
 
@@ -83,12 +82,6 @@ export class LeafletMapController extends AnimatedMapController {
         { padding: [padding, padding], maxZoom: options.maxZoom, animate: false },
       ),
     );
-  }
-
-  pointToScreen(point: LatLng): { x: number; y: number } | undefined {
-    if (!this.map) return undefined;
-    const screen = this.map.latLngToContainerPoint([point.lat, point.lng]);
-    return { x: screen.x, y: screen.y };
   }
 
   override dispose(): void {

@@ -14,12 +14,6 @@ export class MapBounds {
     return new MapBounds().extend(southWest).extend(northEast);
   }
 
-  static around(points: readonly LatLng[]): MapBounds {
-    const bounds = new MapBounds();
-    for (const point of points) bounds.extend(point);
-    return bounds;
-  }
-
   /** Widens the box to hold the point; answers the box itself. */
   extend(point: LatLng): this {
     this.south = Math.min(this.south, point.lat);
@@ -60,14 +54,5 @@ export class MapBounds {
       point.lng >= this.west &&
       point.lng <= this.east
     );
-  }
-
-  clone(): MapBounds {
-    const copy = new MapBounds();
-    copy.south = this.south;
-    copy.west = this.west;
-    copy.north = this.north;
-    copy.east = this.east;
-    return copy;
   }
 }

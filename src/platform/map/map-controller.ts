@@ -1,4 +1,3 @@
-import type { LatLng } from './lat-lng';
 import type { MapBounds } from './map-bounds';
 import type { AnimationOptions, CameraUpdate, FitOptions, MapCamera, MapPosition } from './map-camera';
 
@@ -27,8 +26,6 @@ export interface MapController {
    * the padding from 0 to its value.
    */
   flyToBounds(bounds: MapBounds, options: FitOptions, animation: AnimationOptions): Promise<void>;
-  /** The screen point (CSS pixels from the map's top left) of a map point. */
-  pointToScreen(point: LatLng): { x: number; y: number } | undefined;
   /** Listens to every change of the camera; answers the unsubscribe. */
   onPositionChanged(listener: (position: MapPosition, hasGesture: boolean) => void): () => void;
   /** Stops any running animation. */

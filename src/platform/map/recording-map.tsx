@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { AnimatedMapController } from './animated-map-controller';
-import type { LatLng } from './lat-lng';
 import { MapBounds } from './map-bounds';
 import type { AnimationOptions, CameraUpdate, FitOptions, MapCamera } from './map-camera';
 import type { MapViewProps } from './map-view-props';
@@ -84,14 +83,6 @@ export class RecordingMapController extends AnimatedMapController {
     this.calls.push({ type: 'flyToBounds', bounds, options, durationMs: animation.durationMs });
     this.move(this.cameraFitting(bounds, options));
     return Promise.resolve();
-  }
-
-  pointToScreen(point: LatLng): { x: number; y: number } {
-    const scale = pixelsPerDegree(this.current.zoom);
-    return {
-      x: viewSize.width / 2 + (point.lng - this.current.center.lng) * scale,
-      y: viewSize.height / 2 - (point.lat - this.current.center.lat) * scale,
-    };
   }
 
   private move(update: CameraUpdate): void {

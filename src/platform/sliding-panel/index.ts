@@ -1,3 +1,3 @@
 export { SlidingUpPanel, type SlidingUpPanelProps } from './sliding-up-panel';
 export { SlidingPanelController } from './sliding-panel-controller';
-export { snapTarget, panelHeight } from './panel-motion';
+export { snapTarget } from './panel-motion';

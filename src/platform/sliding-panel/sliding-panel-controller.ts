@@ -15,8 +15,4 @@ export class SlidingPanelController {
   close(): Promise<void> {
     return this.mover?.(0) ?? Promise.resolve();
   }
-
-  get isOpen(): boolean {
-    return this.position === 1;
-  }
 }
