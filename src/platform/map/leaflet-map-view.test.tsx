@@ -72,4 +72,18 @@ describe('LeafletMapView', () => {
     expect(surface.style.transform).toContain('rotate(-90deg)');
     expect((await screen.findByText('x')).style.transform).toBe('rotate(90deg)');
   });
+
+  it('reports a tap on the map with its point', async () => {
+    const controller = new LeafletMapController();
+    const taps: unknown[] = [];
+    const { container } = render(
+      <LeafletMapView controller={controller} initialCamera={camera} layers={[tiles]} onTap={(p) => taps.push(p)} />,
+    );
+    await controller.ready;
+    act(() => {
+      container.querySelector('.leaflet-container')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    expect(taps).toHaveLength(1);
+    expect(taps[0]).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+  });
 });
