@@ -86,4 +86,25 @@ describe('LeafletMapView', () => {
     expect(taps).toHaveLength(1);
     expect(taps[0]).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
   });
+
+  it('draws tiles from the template with its extra options, and keeps them while the options stay equal', async () => {
+    const controller = new LeafletMapController();
+    const options = {
+      urlTemplate: 'http://127.0.0.1:9/t/{z}/{x}/{y}.png?key={key}',
+      tileSize: 256,
+      backgroundColor: '#e0e0e0',
+    };
+    const tilesOf = (key: string) => tileLayer({ ...options, extraOptions: { key } });
+    const { container, rerender } = render(
+      <LeafletMapView controller={controller} initialCamera={camera} layers={[tilesOf('k1')]} />,
+    );
+    await controller.ready;
+    const pane = () => container.querySelector('.leaflet-tolvan-layer-0-pane')!;
+    const firstLayer = pane().firstElementChild;
+    expect(firstLayer?.className).toContain('leaflet-layer');
+    rerender(<LeafletMapView controller={controller} initialCamera={camera} layers={[tilesOf('k1')]} />);
+    expect(pane().firstElementChild).toBe(firstLayer);
+    rerender(<LeafletMapView controller={controller} initialCamera={camera} layers={[tilesOf('k2')]} />);
+    expect(pane().firstElementChild).not.toBe(firstLayer);
+  });
 });

@@ -111,12 +111,16 @@ function LeafletLayer(props: { map: L.Map; index: number; layer: MapLayer; beari
 }
 
 function Tiles({ map, pane, options }: { map: L.Map; pane: string; options: TileLayerOptions }) {
+  // Equal options keep the drawn tiles: layers are rebuilt on every camera move.
+  const { urlTemplate, tileSize } = options;
+  const extraOptions = JSON.stringify(options.extraOptions);
   useEffect(() => {
-    if (options.urlTemplate === null) return;
-    const tiles = L.tileLayer(options.urlTemplate, { ...options.extraOptions, tileSize: options.tileSize, pane });
+    if (urlTemplate === null) return;
+    const extra = JSON.parse(extraOptions) as Record<string, string>;
+    const tiles = L.tileLayer(urlTemplate, { ...extra, tileSize, pane });
     tiles.addTo(map);
     return () => void tiles.remove();
-  }, [map, pane, options]);
+  }, [map, pane, urlTemplate, tileSize, extraOptions]);
   return null;
 }
 
