@@ -13,6 +13,7 @@ export default function LeafletMapView(props: MapViewProps) {
   const surface = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map>();
   const [bearing, setBearing] = useState(initialCamera.bearing);
+  const [diagonal, setDiagonal] = useState(0);
   const onTap = useRef(props.onTap);
   useLayoutEffect(() => {
     onTap.current = props.onTap;
@@ -36,8 +37,11 @@ export default function LeafletMapView(props: MapViewProps) {
     created.on('click', (event: L.LeafletMouseEvent) =>
       onTap.current?.({ lat: event.latlng.lat, lng: event.latlng.lng }),
     );
-    const resizes =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => created.invalidateSize());
+    const measure = () => {
+      setDiagonal(Math.hypot(frame.current!.clientWidth, frame.current!.clientHeight));
+      created.invalidateSize();
+    };
+    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     resizes?.observe(frame.current!);
     controller.attach(created, setBearing, initialCamera.bearing);
     setMap(created);
@@ -52,8 +56,9 @@ export default function LeafletMapView(props: MapViewProps) {
 
   // A turned map is drawn on a square as large as the view's diagonal, so no corner shows bare.
   useLayoutEffect(() => {
-    map?.invalidateSize({ pan: false });
-  }, [map, bearing]);
+    // Keeps the centre where it was while the drawn surface changes size.
+    map?.invalidateSize();
+  }, [map, bearing, diagonal]);
 
   return (
     <div
@@ -68,8 +73,8 @@ export default function LeafletMapView(props: MapViewProps) {
             ? { position: 'absolute', inset: 0, background: backgroundOf(layers) }
             : {
                 position: 'absolute',
-                width: '142%',
-                aspectRatio: '1',
+                width: diagonal,
+                height: diagonal,
                 left: '50%',
                 top: '50%',
                 transform: `translate(-50%, -50%) rotate(${-bearing}deg)`,
