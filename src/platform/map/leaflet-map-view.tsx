@@ -14,6 +14,10 @@ export default function LeafletMapView(props: MapViewProps) {
   const [map, setMap] = useState<L.Map>();
   const [bearing, setBearing] = useState(initialCamera.bearing);
   const [diagonal, setDiagonal] = useState(0);
+  const turn = useRef(bearing);
+  useLayoutEffect(() => {
+    turn.current = bearing;
+  }, [bearing]);
   const onTap = useRef(props.onTap);
   useLayoutEffect(() => {
     onTap.current = props.onTap;
@@ -37,6 +41,7 @@ export default function LeafletMapView(props: MapViewProps) {
     created.on('click', (event: L.LeafletMouseEvent) =>
       onTap.current?.({ lat: event.latlng.lat, lng: event.latlng.lng }),
     );
+    followFingerWhenTurned(created, () => turn.current);
     const measure = () => {
       setDiagonal(Math.hypot(frame.current!.clientWidth, frame.current!.clientHeight));
       created.invalidateSize();
@@ -88,6 +93,27 @@ export default function LeafletMapView(props: MapViewProps) {
         ))}
     </div>
   );
+}
+
+interface DraggableInternals {
+  _startPos: L.Point;
+  _newPos: L.Point;
+  on(type: 'predrag', handler: () => void): void;
+}
+
+/**
+ * Leaflet moves the map pane by the finger's motion in the pane's own frame;
+ * on a turned map that motion is turned back first, so the map follows the finger.
+ */
+function followFingerWhenTurned(map: L.Map, bearing: () => number): void {
+  const draggable = (map.dragging as unknown as { _draggable?: DraggableInternals })._draggable;
+  draggable?.on('predrag', () => {
+    const turn = (bearing() * Math.PI) / 180;
+    if (turn === 0) return;
+    const { x, y } = draggable._newPos.subtract(draggable._startPos);
+    const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
+    draggable._newPos = draggable._startPos.add(L.point(x * cos - y * sin, x * sin + y * cos));
+  });
 }
 
 function backgroundOf(layers: readonly MapLayer[]): string {
