@@ -38,9 +38,11 @@ export default function LeafletMapView(props: MapViewProps) {
       zoomControl: false,
       attributionControl: false,
     });
-    created.on('click', (event: L.LeafletMouseEvent) =>
-      onTap.current?.({ lat: event.latlng.lat, lng: event.latlng.lng }),
-    );
+    created.on('click', (event: L.LeafletMouseEvent) => {
+      const point =
+        turn.current === 0 ? event.latlng : tappedPointWhenTurned(created, frame.current!, event, turn.current);
+      onTap.current?.({ lat: point.lat, lng: point.lng });
+    });
     followFingerWhenTurned(created, () => turn.current);
     const measure = () => {
       setDiagonal(Math.hypot(frame.current!.clientWidth, frame.current!.clientHeight));
@@ -114,6 +116,21 @@ function followFingerWhenTurned(map: L.Map, bearing: () => number): void {
     const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
     draggable._newPos = draggable._startPos.add(L.point(x * cos - y * sin, x * sin + y * cos));
   });
+}
+
+/** Leaflet reads a tap in the unturned frame; the point under the finger is found by turning it back. */
+function tappedPointWhenTurned(map: L.Map, frame: HTMLElement, event: L.LeafletMouseEvent, bearing: number): L.LatLng {
+  const rect = frame.getBoundingClientRect();
+  const x = event.originalEvent.clientX - (rect.left + rect.width / 2);
+  const y = event.originalEvent.clientY - (rect.top + rect.height / 2);
+  const turn = (bearing * Math.PI) / 180;
+  const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
+  return map.containerPointToLatLng(
+    map
+      .getSize()
+      .divideBy(2)
+      .add(L.point(x * cos - y * sin, x * sin + y * cos)),
+  );
 }
 
 function backgroundOf(layers: readonly MapLayer[]): string {
