@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { e2eBuildDir } from './scripts/e2e-build-dir';
 import { findChromium } from './scripts/find-chromium';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -35,7 +36,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --outDir ${e2eBuildDir()}`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
