@@ -9,11 +9,11 @@ const feed: GtfsFeed = {
   agency: [
     'agency_id,agency_name,agency_url,agency_timezone,agency_lang',
     "Gbaka d'Adjamé,Gbaka d'Adjamé,https://example.org/g,Africa/Abidjan,fr",
-    'Woro-woro de Yopougon,Woro-woro de Yopougon,https://example.org/w,Africa/Abidjan,fr',
+    'Woro-woro de Marcory,Woro-woro de Marcory,https://example.org/w,Africa/Abidjan,fr',
   ].join('\n'),
   routes: [
     'route_id,agency_id,route_short_name,route_long_name,route_type,route_color',
-    'r20,Woro-woro de Yopougon,,"woro woro : Siporex, Gesco",3,',
+    'r20,Woro-woro de Marcory,,"woro woro : Siporex, Gesco",3,',
     "r10,Gbaka d'Adjamé,,gbaka : Adjamé ↔ Plateau,3,ffff00",
   ].join('\r\n'),
   trips: [
@@ -81,7 +81,8 @@ describe('GTFS → seed', () => {
   it.each([
     ["Gbaka d'Adjamé", 'gbaka'],
     ['Woro-woro de yopougon', 'woro-woro'],
-    ['Woro-woro de Yopougon', undefined],
+    ['Woro-woro de Yopougon', 'woro-woro'],
+    ['Woro-woro de Koumassi', 'woro-woro'],
     ['Aqualines', 'aqualine'],
     ['monbato', 'bateau-bus-sotra'],
     ['Gbaka de Koumassi', undefined],

@@ -40,9 +40,15 @@ export const transportTypes = agenciesByTransportType.map(([key, agencies]) => (
   agencies,
 }));
 
-/** The type whose agency list (the routing server's banned-agency list) holds this exact name; none otherwise. */
+/**
+ * The type whose agency list (the routing server's banned-agency list) holds
+ * this name; none otherwise. Case is ignored, as the routing server ignores it
+ * when it bans: the list spells "Woro-woro de yopougon" where the feed has
+ * "Yopougon", and a line must show the type that switching it off removes.
+ */
 export function transportTypeOf(agencyName: string): { key: string; label: string } | undefined {
-  return transportTypes.find((type) => type.agencies.includes(agencyName));
+  const name = agencyName.toLowerCase();
+  return transportTypes.find((type) => type.agencies.some((agency) => agency.toLowerCase() === name));
 }
 
 export const stopLinesShards = 32;
