@@ -1,6 +1,8 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScriptedGeolocation, type GeoPosition } from '../../platform/geolocation';
 import { Location } from '../places/location';
+import { TripPlannerData } from '../saved-state/trip-planner-data';
 import { planJson } from '../test-support/plan-fixtures';
 import {
   aPlan,
@@ -285,6 +287,49 @@ describe('TripPlannerPageState: start, restore and buttons', () => {
     await wait(100);
     expect(planner.state.swapController.value).toBe(rest);
     expect(planner.http.requests.at(-1)?.url.searchParams.get('fromPlace')).toBe('5.35,-3.99');
+  });
+
+  /** A promise the test settles when it wants: the slow part of a start. */
+  function held<T>() {
+    let release!: (value: T) => void;
+    const promise = new Promise<T>((resolve) => (release = resolve));
+    return {
+      promise,
+      release: async (value: T) => {
+        release(value);
+        await settle();
+      },
+    };
+  }
+
+  it('keeps the places picked, and the plan got for them, while the saved trip was still being read', async () => {
+    const reading = held<void>();
+    const load = TripPlannerData.prototype.load;
+    vi.spyOn(TripPlannerData.prototype, 'load').mockImplementation(async function (this: TripPlannerData, context) {
+      await reading.promise;
+      return load.call(this, context);
+    });
+    const planner = await plannerWithOrigin({ savedState: saved(null) });
+    await planTo(planner, yopougon);
+    await reading.release();
+    expect(planner.state.data.fromPlace).toBe(plateau);
+    expect(planner.state.data.toPlace).toBe(yopougon);
+    expect(planner.state.toFieldKey.value).toBe(yopougon);
+    expect(planner.state.data.plan?.itineraries).toHaveLength(1);
+    expect(planner.users.user?.remainingSearch).toBe(9);
+    expect(planner.http.requests).toHaveLength(1);
+  });
+
+  it('keeps an origin picked while the rider position was awaited at the start', async () => {
+    const fix = held<GeoPosition>();
+    vi.spyOn(ScriptedGeolocation.prototype, 'getCurrentPosition').mockReturnValue(fix.promise);
+    const planner = await startPlanner();
+    act(() => planner.state.setOrigin(plateau));
+    await planTo(planner, cocody);
+    await fix.release({ latitude: 5.3364, longitude: -4.0267 });
+    expect(planner.state.fromFieldKey.value).toBe(plateau);
+    expect(planner.state.data.plan?.itineraries).toHaveLength(1);
+    expect(planner.http.requests).toHaveLength(1);
   });
 
   it('puts a picked place into the destination once both are set, never the origin', async () => {

@@ -54,6 +54,8 @@ export class TripPlannerPageState extends ViewState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts the requests started, so that one overtaken while it waited for the position stops. */
   private requestCount = 0;
+  /** Counts the rider's place changes, so that a restore or a position that comes late never overwrites them. */
+  private placeChanges = 0;
   private readonly adListener: RewardedVideoAdListener = (event, reward) => void this.onRewardedAdEvent(event, reward);
 
   private get userDataStore(): UserDataStore | null {
@@ -98,6 +100,7 @@ export class TripPlannerPageState extends ViewState {
 
   /** Every change of a place clears the plan, shows the place in its field, saves the trip and asks for a plan. */
   private changePlaces(origin: Location | null, destination: Location | null): void {
+    this.placeChanges += 1;
     this.setState(() => {
       this.data.plan = null;
       if (origin) this.data.fromPlace = this.fromFieldKey.value = origin;
@@ -113,9 +116,12 @@ export class TripPlannerPageState extends ViewState {
     else this.setOrigin(location);
   }
 
+  /** The origin becomes the rider's position, unless a place was picked while the position was awaited. */
   async setOriginToYourLocation(): Promise<void> {
+    const changesBefore = this.placeChanges;
     const position = await this.riderPosition();
-    if (position) this.setOrigin(Location.withPosition(appTexts(this.context).searchItemYourLocation, position));
+    if (!position || !this.mounted || this.placeChanges !== changesBefore) return;
+    this.setOrigin(Location.withPosition(appTexts(this.context).searchItemYourLocation, position));
   }
 
   // The request road.
@@ -276,16 +282,24 @@ export class TripPlannerPageState extends ViewState {
     void this.panelController.open();
   }
 
-  /** Restores the last saved trip, or starts from the rider's position. */
+  /**
+   * Restores the last saved trip, or starts from the rider's position. The
+   * saved trip is read off the main thread; places the rider picked
+   * meanwhile, and the plan asked for them, win over it.
+   */
   async restoreState(): Promise<void> {
-    const loaded = await this.data.load(this.context);
-    if (!loaded || !this.data.toPlace) {
+    const changesBefore = this.placeChanges;
+    const saved = new TripPlannerData();
+    const loaded = await saved.load(this.context);
+    if (!this.mounted || this.placeChanges !== changesBefore) return;
+    if (!loaded || !saved.toPlace) {
       await this.setOriginToYourLocation();
       return;
     }
     this.setState(() => {
-      this.fromFieldKey.value = this.data.fromPlace ?? null;
-      this.toFieldKey.value = this.data.toPlace ?? null;
+      this.data.fromPlace = this.fromFieldKey.value = saved.fromPlace;
+      this.data.toPlace = this.toFieldKey.value = saved.toPlace;
+      this.data.plan = saved.plan;
     });
     if (!this.data.plan) void this.fetchPlan();
   }
