@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './loopback';
+import { planRequests, screenshot } from './test-helpers';
 
 // The browser tests play the Android build, whose rewarded video the test ad network serves.
 const androidPhone =
@@ -9,19 +10,6 @@ test.use({ userAgent: androidPhone });
 const origin = 'Cosmos Yopougon';
 const destination = 'Adjamé Nouvelle Gare';
 const gbakaAgencies = "Gbaka d'Adjamé,Gbaka d'Abobo,Gbaka de Yopougon,Gbaka de Treichville";
-
-function planRequests(page: Page): URL[] {
-  const requests: URL[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/otp/routers/default/plan')) requests.push(new URL(request.url()));
-  });
-  return requests;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
 
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
