@@ -1,5 +1,5 @@
 import type { NearbyStop } from '../gtfs/stop-grid';
-import type { TransitNetwork, TripPattern } from '../gtfs/transit-network';
+import type { TransitNetwork, TransitRoute, TripPattern } from '../gtfs/transit-network';
 import { walkSeconds } from '../walking';
 
 /** One part of a journey found by the search. */
@@ -52,6 +52,8 @@ class Round {
   readonly rideVehicle: Float64Array;
   readonly walkFrom: Int32Array;
   readonly walkMetres: Float64Array;
+  /** The pattern of the last ride of the journey that reached the label (none before any ride). */
+  readonly lastPattern: Int32Array;
 
   constructor(stops: number, previous?: Round) {
     this.arrival = previous ? Float64Array.from(previous.arrival) : new Float64Array(stops).fill(Infinity);
@@ -63,6 +65,7 @@ class Round {
     this.rideVehicle = new Float64Array(stops);
     this.walkFrom = new Int32Array(stops).fill(none);
     this.walkMetres = new Float64Array(stops);
+    this.lastPattern = previous ? Int32Array.from(previous.lastPattern) : new Int32Array(stops).fill(none);
   }
 }
 
@@ -102,6 +105,7 @@ export class RaptorSearch {
             round.how[path.stop] = Reached.Walk;
             round.walkFrom[path.stop] = stop;
             round.walkMetres[path.stop] = path.metres;
+            round.lastPattern[path.stop] = round.ridePattern[stop];
             marked.add(path.stop);
           }
         }
@@ -162,11 +166,16 @@ export class RaptorSearch {
             round.rideBoard[stop] = board;
             round.rideAlight[stop] = i;
             round.rideVehicle[stop] = vehicle;
+            round.lastPattern[stop] = index;
             improved.add(stop);
           }
         }
         const ready = before.arrival[stop] + slack;
-        if (i < pattern.stops.length - 1 && ready < vehicle + pattern.departures[i]) {
+        if (
+          i < pattern.stops.length - 1 &&
+          ready < vehicle + pattern.departures[i] &&
+          !this.cameBy(pattern.route, before, stop)
+        ) {
           const next = nextVehicle(pattern, i, ready, query.weekday);
           if (next < vehicle) {
             vehicle = next;
@@ -176,6 +185,15 @@ export class RaptorSearch {
       }
     }
     return [...improved];
+  }
+
+  /**
+   * Whether the label's journey got off the route just before: a rider does not leave
+   * a line to board it again (onward, staying on does; back the other way, it doubles back).
+   */
+  private cameBy(route: TransitRoute, label: Round, stop: number): boolean {
+    const last = label.lastPattern[stop];
+    return last !== none && this.network.patterns[last].route === route;
   }
 
   /** The legs up to the ride of round k that ends at the stop. */

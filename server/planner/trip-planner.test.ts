@@ -114,6 +114,49 @@ describe('TripPlanner', () => {
     expect(best.transfers).toBe(1);
   });
 
+  it('never leaves a line to board the same line again, not even back the other way across the road', () => {
+    // The gbaka Golf ↔ Juliett goes out by Hotel and comes back from India, across the road from Hotel,
+    // straight to Juliett: riding it one stop out and back beats the slower woro-woro Golf → Juliett.
+    const lines = (table: string | undefined, ...rows: string[]) => [table, ...rows].join('\n');
+    const uTurnFeed = buildTransitNetwork({
+      ...tinyFeed,
+      stops: lines(
+        tinyFeed.stops,
+        'G,Golf,5.280,-4.000,0',
+        'H,Hotel,5.280,-3.990,0',
+        'I,India,5.2805,-3.990,0',
+        'J,Juliett,5.2805,-4.010,0',
+      ),
+      routes: lines(
+        tinyFeed.routes,
+        "R5,Gbaka d'Adjamé,,gbaka : Golf ↔ Juliett,3",
+        'R6,Woro-woro de Yopougon,,woro woro : Golf ↔ Juliett,3',
+      ),
+      trips: lines(tinyFeed.trips, 'R5,Mo-Su,T5,Hotel,0,', 'R5,Mo-Su,T6,Juliett,1,', 'R6,Mo-Su,T7,Juliett,0,'),
+      stop_times: lines(
+        tinyFeed.stop_times,
+        'T5,06:00:00,06:00:00,G,0',
+        'T5,06:04:00,06:04:00,H,1',
+        'T6,06:00:00,06:00:00,I,0',
+        'T6,06:06:00,06:06:00,J,1',
+        'T7,06:00:00,06:00:00,G,0',
+        'T7,06:20:00,06:20:00,J,1',
+      ),
+      frequencies: lines(
+        tinyFeed.frequencies,
+        'T5,05:00:00,22:00:00,300',
+        'T6,05:00:00,22:00:00,300',
+        'T7,05:00:00,22:00:00,1200',
+      ),
+    });
+    const result = new TripPlanner(uTurnFeed).plan(request({ lat: 5.2797, lon: -4.0 }, { lat: 5.2808, lon: -4.01 }));
+    const lineLists = planned(result).itineraries.map((it) => rides(it.legs).map((leg) => leg.routeId));
+    expect(lineLists).toContainEqual(['R6']);
+    for (const lineList of lineLists) {
+      expect(lineList.filter((line, i) => line === lineList[i - 1])).toEqual([]);
+    }
+  });
+
   it('waits overnight for the first vehicle when the service has ended', () => {
     const { itineraries } = planned(plan(near.alpha, near.charlie, { time: 21 * 3600 + 55 * 60 }));
     // The last gbaka left at 21:50; walking the 5.5 km is faster, and offered too.
