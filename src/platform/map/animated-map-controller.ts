@@ -1,4 +1,5 @@
 import { lerp, lerpBearing, lerpLatLng, runAnimation } from './camera-animation';
+import { EdgeInsets } from './edge-insets';
 import { MapBounds } from './map-bounds';
 import type { AnimationOptions, CameraUpdate, FitOptions, MapCamera, MapPosition } from './map-camera';
 import type { MapController } from './map-controller';
@@ -37,11 +38,11 @@ export abstract class AnimatedMapController implements MapController {
     const from = this.visibleBounds;
     const [fromSw, fromNe, toSw, toNe] = [from.southWest, from.northEast, bounds.southWest, bounds.northEast];
     if (!toSw || !toNe) return Promise.resolve();
-    const padding = options.padding ?? 0;
+    const padding = options.padding ?? EdgeInsets.all(0);
     return this.animate(animation, (t) => {
       const sw = fromSw ? lerpLatLng(fromSw, toSw, t) : toSw;
       const ne = fromNe ? lerpLatLng(fromNe, toNe, t) : toNe;
-      this.fitBounds(MapBounds.of(sw, ne), { padding: lerp(0, padding, t), maxZoom: options.maxZoom });
+      this.fitBounds(MapBounds.of(sw, ne), { padding: EdgeInsets.scale(padding, t), maxZoom: options.maxZoom });
     });
   }
 

@@ -1,3 +1,4 @@
+export { EdgeInsets } from './edge-insets';
 export type { LatLng } from './lat-lng';
 export { MapBounds } from './map-bounds';
 export type { AnimationOptions, CameraUpdate, FitOptions, MapCamera, MapPosition } from './map-camera';

@@ -1,5 +1,6 @@
 import type * as L from 'leaflet';
 import { AnimatedMapController } from './animated-map-controller';
+import { EdgeInsets } from './edge-insets';
 import { MapBounds } from './map-bounds';
 import type { CameraUpdate, FitOptions, MapCamera } from './map-camera';
 
@@ -72,14 +73,14 @@ export class LeafletMapController extends AnimatedMapController {
     const [sw, ne] = [bounds.southWest, bounds.northEast];
     const map = this.map;
     if (!map || !sw || !ne) return;
-    const padding = options.padding ?? 0;
+    const { top, right, bottom, left } = options.padding ?? EdgeInsets.all(0);
     this.programmatically(() =>
       map.fitBounds(
         [
           [sw.lat, sw.lng],
           [ne.lat, ne.lng],
         ],
-        { padding: [padding, padding], maxZoom: options.maxZoom, animate: false },
+        { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom], maxZoom: options.maxZoom, animate: false },
       ),
     );
   }

@@ -1,3 +1,4 @@
+import type { EdgeInsets } from './edge-insets';
 import type { LatLng } from './lat-lng';
 import type { MapBounds } from './map-bounds';
 
@@ -17,8 +18,8 @@ export interface MapPosition extends MapCamera {
 export type CameraUpdate = Partial<MapCamera>;
 
 export interface FitOptions {
-  /** Room kept free on every side, in CSS pixels. */
-  readonly padding?: number;
+  /** Room kept free on each side of the view (none when left out). */
+  readonly padding?: EdgeInsets;
   readonly maxZoom?: number;
 }
 

@@ -23,7 +23,7 @@ export interface MapController {
   flyTo(update: CameraUpdate, animation: AnimationOptions): Promise<void>;
   /**
    * Animated fit: the four corners tweened from the visible bounds to `bounds`,
-   * the padding from 0 to its value.
+   * the padding from none to its value.
    */
   flyToBounds(bounds: MapBounds, options: FitOptions, animation: AnimationOptions): Promise<void>;
   /** Listens to every change of the camera; answers the unsubscribe. */

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { AnimatedMapController } from './animated-map-controller';
+import { EdgeInsets } from './edge-insets';
 import { MapBounds } from './map-bounds';
+import type { LatLng } from './lat-lng';
 import type { AnimationOptions, CameraUpdate, FitOptions, MapCamera } from './map-camera';
 import type { MapViewProps } from './map-view-props';
 
@@ -15,8 +17,6 @@ export type RecordedMapCall =
       readonly durationMs: number;
     };
 
-/** The view's size in CSS pixels that the fake map pretends to have. */
-const viewSize = { width: 390, height: 704 };
 const pixelsPerDegree = (zoom: number) => (256 * 2 ** zoom) / 360;
 
 /**
@@ -25,6 +25,8 @@ const pixelsPerDegree = (zoom: number) => (256 * 2 ** zoom) / 360;
  * from a flat projection of a phone-sized view.
  */
 export class RecordingMapController extends AnimatedMapController {
+  /** The view's size in CSS pixels that the fake map pretends to have. */
+  static readonly viewSize = { width: 390, height: 704 };
   readonly calls: RecordedMapCall[] = [];
   private current: MapCamera = { center: { lat: 0, lng: 0 }, zoom: 0, bearing: 0 };
   private attachedToView = false;
@@ -38,11 +40,23 @@ export class RecordingMapController extends AnimatedMapController {
   }
 
   get visibleBounds(): MapBounds {
+    const { viewSize } = RecordingMapController;
     const scale = pixelsPerDegree(this.current.zoom);
     const halfLat = viewSize.height / scale / 2;
     const halfLng = viewSize.width / scale / 2;
     const { lat, lng } = this.current.center;
     return MapBounds.of({ lat: lat - halfLat, lng: lng - halfLng }, { lat: lat + halfLat, lng: lng + halfLng });
+  }
+
+  /** Where the point is drawn in the view, in CSS pixels from its top-left corner. */
+  project(point: LatLng): { readonly x: number; readonly y: number } {
+    const { viewSize } = RecordingMapController;
+    const scale = pixelsPerDegree(this.current.zoom);
+    const { center } = this.current;
+    return {
+      x: viewSize.width / 2 + (point.lng - center.lng) * scale,
+      y: viewSize.height / 2 - (point.lat - center.lat) * scale,
+    };
   }
 
   /** Attaches as a drawn view would, at its initial camera. */
@@ -90,15 +104,25 @@ export class RecordingMapController extends AnimatedMapController {
     if (this.attachedToView) this.notifyPosition(false);
   }
 
+  /** The camera that shows the bounds in the view less its padding, centred in what is left. */
   private cameraFitting(bounds: MapBounds, options: FitOptions): CameraUpdate {
     const [sw, ne, center] = [bounds.southWest, bounds.northEast, bounds.center];
     if (!sw || !ne || !center) return {};
-    const padding = 2 * (options.padding ?? 0);
+    const { viewSize } = RecordingMapController;
+    const { top, right, bottom, left } = options.padding ?? EdgeInsets.all(0);
     const spanLat = Math.max(ne.lat - sw.lat, 1e-9);
     const spanLng = Math.max(ne.lng - sw.lng, 1e-9);
-    const zoomFor = (pixels: number, span: number) => Math.log2(((pixels - padding) * 360) / (256 * span));
-    const zoom = Math.min(zoomFor(viewSize.height, spanLat), zoomFor(viewSize.width, spanLng), options.maxZoom ?? 19);
-    return { center, zoom };
+    const zoomFor = (pixels: number, span: number) => Math.log2((pixels * 360) / (256 * span));
+    const zoom = Math.min(
+      zoomFor(viewSize.height - top - bottom, spanLat),
+      zoomFor(viewSize.width - left - right, spanLng),
+      options.maxZoom ?? 19,
+    );
+    const scale = pixelsPerDegree(zoom);
+    return {
+      center: { lat: center.lat + (top - bottom) / 2 / scale, lng: center.lng - (left - right) / 2 / scale },
+      zoom,
+    };
   }
 }
 

@@ -1,4 +1,4 @@
-import type { LatLng, MapBounds, MapController } from '../../platform/map';
+import { EdgeInsets, type LatLng, type MapBounds, type MapController, type MapMarker } from '../../platform/map';
 import { Curves } from '../../platform/navigation';
 
 const moveAnimation = { durationMs: 600, curve: Curves.fastOutSlowIn };
@@ -12,8 +12,12 @@ export class MapMoveAnimator {
     return this.mapController.flyTo({ center: point, zoom: 16 }, moveAnimation);
   }
 
-  /** Flies from the visible bounds to `bounds`, with a padding growing to 12 and at most zoom 17. */
-  fitBounds(bounds: MapBounds): Promise<void> {
-    return this.mapController.flyToBounds(bounds, { padding: 12, maxZoom: 17 }, moveAnimation);
+  /**
+   * Flies from the visible bounds to `bounds`, at most to zoom 17, with a
+   * padding growing to 12 beyond the room that `markers` draw around their points.
+   */
+  fitBounds(bounds: MapBounds, markers: readonly MapMarker[] = []): Promise<void> {
+    const padding = EdgeInsets.add(EdgeInsets.all(12), EdgeInsets.ofMarkers(markers));
+    return this.mapController.flyToBounds(bounds, { padding, maxZoom: 17 }, moveAnimation);
   }
 }

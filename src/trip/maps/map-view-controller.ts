@@ -1,6 +1,12 @@
 import { ReplaySubject } from 'rxjs';
 import { AlertDialogs, LocationProviderBloc, showAlertDialog } from '../../foundation';
-import { createMapController, type LatLng, type MapBounds, type MapController } from '../../platform/map';
+import {
+  createMapController,
+  type LatLng,
+  type MapBounds,
+  type MapController,
+  type MapMarker,
+} from '../../platform/map';
 import type { ViewContext } from '../../platform/view';
 import { cityCenter } from './map-helpers';
 import { MapMoveAnimator } from './map-move-animator';
@@ -33,8 +39,9 @@ export class MapViewController {
     void this.animator?.move(point);
   }
 
-  fitBounds(bounds: MapBounds): void {
-    void this.animator?.fitBounds(bounds);
+  /** Animated fit to the bounds, keeping the given markers whole in the view. */
+  fitBounds(bounds: MapBounds, markers: readonly MapMarker[] = []): void {
+    void this.animator?.fitBounds(bounds, markers);
   }
 
   /** Flies to the device's position, or tells the rider that the location services are off. */

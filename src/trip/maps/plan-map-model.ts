@@ -101,6 +101,11 @@ export class PlanMapModel {
     });
   }
 
+  /** Every marker drawn for the plan: its ends and the selected itinerary's. */
+  get planMarkers(): MapMarker[] {
+    return [this.fromMarker, this.toMarker, ...this.markers].filter((marker) => marker !== undefined);
+  }
+
   get fromMarkerLayer(): MarkerLayer {
     return markerLayer(this.fromMarker ? [this.fromMarker] : []);
   }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { installRecordingMap, MapBounds, type RecordingMapController } from '../../platform/map';
+import {
+  EdgeInsets,
+  installRecordingMap,
+  MapBounds,
+  RecordingMapController,
+  type LatLng,
+  type MapMarker,
+} from '../../platform/map';
 import { createViewContext } from '../../platform/view';
 import { cityCenter } from './map-helpers';
 import { MapWithYourLocationState } from './map-with-your-location';
@@ -11,7 +18,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const fitCall = (bounds: MapBounds) => ({
   type: 'flyToBounds',
   bounds,
-  options: { padding: 12, maxZoom: 17 },
+  // 12 beyond the reach of the route marker (25 on either side) and of the end pins (30 above their point).
+  options: { padding: { top: 42, right: 37, bottom: 27, left: 37 } satisfies EdgeInsets, maxZoom: 17 },
   durationMs: 600,
 });
 
@@ -45,6 +53,25 @@ function visibleBoundsOf(map: RecordingMapController) {
   return { ...map.camera, visibleBounds: map.visibleBounds };
 }
 
+/** What the details page leaves of the map to see: its closed panel covers the map's last 5 pixels. */
+const seenArea = { width: RecordingMapController.viewSize.width, height: RecordingMapController.viewSize.height - 5 };
+
+/** The drawings of the markers and the points of the lines that lie, even in part, outside the seen area. */
+function drawnOutside(map: RecordingMapController, markers: readonly MapMarker[], points: readonly LatLng[]) {
+  const outside = (left: number, top: number, right: number, bottom: number) =>
+    left < 0 || top < 0 || right > seenArea.width || bottom > seenArea.height;
+  const markersOut = markers.filter((marker) => {
+    const { x, y } = map.project(marker.point);
+    const [left, top] = [x - marker.width * marker.anchor.x, y - marker.height * marker.anchor.y];
+    return outside(left, top, left + marker.width, top + marker.height);
+  });
+  const pointsOut = points.filter((point) => {
+    const { x, y } = map.project(point);
+    return outside(x, y, x, y);
+  });
+  return [...markersOut.map((marker) => marker.key), ...pointsOut.map((p) => `${p.lat},${p.lng}`)];
+}
+
 describe('PlanMapViewState', () => {
   it('fits to the itinerary only once the map is ready, after the jump to the city', async () => {
     const { state, map, drawMap } = openPlanMap();
@@ -59,6 +86,16 @@ describe('PlanMapViewState', () => {
     ]);
     expect(state.model.needsFit).toBe(false);
     expect(map.visibleBounds.contains(state.model.bounds)).toBe(true);
+  });
+
+  it('fits so that the markers show whole, not only their points, above the closed panel', async () => {
+    const { state, map, drawMap } = openPlanMap();
+    await drawMap();
+    const points = state.model.polylines.flatMap((line) => line.points);
+    expect(drawnOutside(map, state.model.planMarkers, points)).toEqual([]);
+    // The plan fills the view's width: its ends sit no further in than the room kept for them.
+    const from = map.project(state.model.fromMarker!.point);
+    expect(from.x).toBeCloseTo(37);
   });
 
   it('shows the fit button when a pan leaves part of the itinerary out, and fits again from it', async () => {

@@ -66,7 +66,8 @@ export class PlanMapViewState extends ViewState<PlanMapViewProps> {
   private requestFit(): void {
     this.model.needsFit = true;
     if (!this.controller.mapController.isAttached || !this.model.bounds.isValid) return;
-    this.controller.fitBounds(this.model.bounds);
+    // The markers' drawings reach beyond the bounds of their points: room is kept for them too.
+    this.controller.fitBounds(this.model.bounds, this.model.planMarkers);
     this.model.needsFit = false;
   }
 }
