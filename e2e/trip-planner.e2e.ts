@@ -189,3 +189,22 @@ test('a transport type switched off in the filter sends its agencies as banned o
   await expect.poll(() => plans.length, { timeout: 15000 }).toBe(1);
   expect(plans[0].searchParams.get('bannedAgencies')).toBe(gbakaAgencies);
 });
+
+test('with the position granted, the planner starts from "Votre emplacement" and plans from where the rider stands', async ({
+  page,
+  context,
+}) => {
+  // A few steps from the stop Adjamé Nouvelle Gare.
+  const here = { latitude: 5.35914, longitude: -4.02901 };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(here);
+  const plans = planRequests(page);
+  await startApp(page);
+  const planner = await openPlanner(page);
+  await expect(page.getByTestId('FromPlaceField')).toHaveText('Votre emplacement');
+  await pickPlace(page, 'ToPlaceField', origin);
+
+  await expect(planner.getByTestId('itinerary-card').first()).toBeVisible({ timeout: 15000 });
+  expect(plans).toHaveLength(1);
+  expect(plans[0].searchParams.get('fromPlace')).toBe(`${here.latitude},${here.longitude}`);
+});

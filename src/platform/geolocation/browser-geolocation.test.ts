@@ -19,6 +19,8 @@ function fix(latitude: number, longitude: number): GeolocationPosition {
 function fakeNavigator(options: {
   permission?: PermissionState | 'throws' | 'missing';
   answer?: GeolocationPosition | GeolocationPositionError;
+  /** A watch already holds a fix this old, and the device stands still: no new fix comes, as in the browser. */
+  watchedFixAgeMs?: number;
 }) {
   let watch: { success: Success; failure: Failure } | null = null;
   const cleared: number[] = [];
@@ -26,6 +28,12 @@ function fakeNavigator(options: {
   const service = {
     getCurrentPosition(success: Success, failure: Failure, opts: PositionOptions) {
       requests.push(opts);
+      const age = options.watchedFixAgeMs;
+      if (age !== undefined) {
+        if ((opts.maximumAge ?? 0) >= age) success(fix(5.3, -4.0));
+        else failure(positionError(codes.TIMEOUT, 'Timeout expired'));
+        return;
+      }
       const answer = options.answer ?? fix(5.3, -4.0);
       if ('coords' in answer) success(answer);
       else failure(answer);
@@ -92,12 +100,23 @@ describe('BrowserGeolocation positions', () => {
       longitude: -4.0,
       accuracy: 5,
     });
-    expect(ok.requests[0]).toMatchObject({ enableHighAccuracy: true, maximumAge: 0 });
+    expect(ok.requests[0]).toMatchObject({ enableHighAccuracy: true });
 
     const failing = fakeNavigator({ answer: positionError(2, 'Position unavailable') });
     const failure = new BrowserGeolocation(failing.browser).getCurrentPosition('low');
     await expect(failure).rejects.toBeInstanceOf(GeolocationError);
     await expect(failure).rejects.toMatchObject({ reason: 'unavailable', message: 'Position unavailable' });
+  });
+
+  it.each([
+    [5_000, 'answers'],
+    [50_000, 'answers'],
+    [120_000, 'waits for a new fix and times out'],
+  ])('with a watch holding a fix %i ms old, a one-off request %s', async (watchedFixAgeMs, outcome) => {
+    const fake = fakeNavigator({ permission: 'granted', watchedFixAgeMs });
+    const request = new BrowserGeolocation(fake.browser).getCurrentPosition('high');
+    if (outcome === 'answers') await expect(request).resolves.toMatchObject({ latitude: 5.3, longitude: -4.0 });
+    else await expect(request).rejects.toMatchObject({ reason: 'timeout' });
   });
 
   it('passes on updates only after a move of the distance filter, and stops on release', async () => {

@@ -10,6 +10,13 @@ import {
 
 const highAccuracyLevels: readonly LocationAccuracy[] = ['high', 'best', 'bestForNavigation'];
 const fixTimeoutMs = 20_000;
+/**
+ * A one-off request takes a fix of the last minute: the app's position watch
+ * keeps that fix current while the device moves, and a fresh one can be long
+ * in coming (indoors, on a cheap phone) or, with a watch running, never come
+ * while the device stands still, which would end the request in a time-out.
+ */
+const recentFixMs = 60_000;
 
 function toError(error: GeolocationPositionError): GeolocationError {
   switch (error.code) {
@@ -62,7 +69,7 @@ export class BrowserGeolocation implements Geolocation {
       service.getCurrentPosition(
         (position) => resolve(toPosition(position)),
         (error) => reject(toError(error)),
-        { enableHighAccuracy: highAccuracyLevels.includes(accuracy), timeout: fixTimeoutMs, maximumAge: 0 },
+        { enableHighAccuracy: highAccuracyLevels.includes(accuracy), timeout: fixTimeoutMs, maximumAge: recentFixMs },
       );
     });
   }
