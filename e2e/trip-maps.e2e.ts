@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './loopback';
+import { planRequests, screenshot } from './test-helpers';
 
 const cityCenter = { lat: 5.344332, lng: -4.004394 };
 const panelClosedTop = 844 - 145;
@@ -19,17 +20,42 @@ function watchLeafletScripts(page: Page): string[] {
   return loaded;
 }
 
-function planRequests(page: Page): URL[] {
-  const requests: URL[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/otp/routers/default/plan')) requests.push(new URL(request.url()));
-  });
-  return requests;
+/** The plan's lines and markers drawn, even in part, outside the map's part above the closed panel. */
+function drawnOutsideTheMap(details: Locator): Promise<string[]> {
+  return details.evaluate((page, panelTop) => {
+    const map = page.querySelector('.leaflet-container')!.getBoundingClientRect();
+    const bottom = Math.min(map.bottom, panelTop);
+    const drawings = [
+      ...page.querySelectorAll('[class*="tolvan-layer"] path'),
+      ...page.querySelectorAll('[data-marker]:not([data-marker="your-location"])'),
+    ];
+    return drawings
+      .filter((drawing) => {
+        const box = drawing.getBoundingClientRect();
+        return box.left < map.left || box.top < map.top || box.right > map.right || box.bottom > bottom;
+      })
+      .map((drawing) => drawing.getAttribute('data-marker') ?? 'line');
+  }, panelClosedTop);
 }
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+/** Waits until the map's markers stay put, its animated moves over. */
+async function mapAtRest(details: Locator): Promise<void> {
+  const markerBoxes = () =>
+    details
+      .locator('[data-marker]')
+      .evaluateAll((markers) => JSON.stringify(markers.map((marker) => marker.getBoundingClientRect())));
+  let previous = await markerBoxes();
+  await expect
+    .poll(
+      async () => {
+        const current = await markerBoxes();
+        const still = current === previous;
+        previous = current;
+        return still;
+      },
+      { intervals: [300], timeout: 5000 },
+    )
+    .toBe(true);
 }
 
 /** A slow mouse drag that ends at rest, so the map does not glide on. */
@@ -105,7 +131,9 @@ test('a point chosen on the map plans a trip whose itinerary opens on its detail
   await expect(details.locator('[data-marker="to"]')).toBeVisible();
   await expect(details.locator('[data-marker^="transfer-"]')).toHaveCount(legs - 1);
   await expect(details.locator('[data-marker^="route-"]')).toHaveCount(legs - walks);
-  await page.waitForTimeout(900);
+  // Once fitted, all the plan shows in the map above the closed panel: every line and every marker whole.
+  await mapAtRest(details);
+  expect(await drawnOutsideTheMap(details)).toEqual([]);
   await screenshot(page, 'itinerary-details-page');
 
   // The panel slides open, and closed again from its top edge.
