@@ -38,3 +38,4 @@ export {
 export { AppNavigation, registerNavigationPages, type NavigationPages } from './navigation';
 export { AppReviewProvider, reviewThreshold, showRateAppPrompt } from './review';
 export { LocationProviderBloc, LocationService, PlatformLocationProvider, UserPosition, locationOptions } from './location';
+export { renderInApp, testTheme, type InApp, type InAppOptions } from './testing';

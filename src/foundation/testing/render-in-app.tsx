@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { render, waitFor } from '@testing-library/react';
-import { createTheme, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import { MaterialPageRoute, Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigation';
-import { Localizations, useViewContext, type ViewContext } from '../../platform/view';
+import { Localizations, MultiProvider, useViewContext, type ProviderEntry, type ViewContext } from '../../platform/view';
 import { AppLocalizationsDelegate, AppMaterialLocalizationsDelegate } from '../messages';
 import { ComingSoonPage } from '../views';
+import { testTheme } from './test-theme';
 
 export interface InApp {
   readonly navigator: NavigatorState;
@@ -12,12 +13,12 @@ export interface InApp {
   readonly context: ViewContext;
 }
 
-export const testTheme = createTheme({ palette: { primary: { main: '#009688' } } });
-
 export interface InAppOptions {
   readonly languageCode?: string;
   /** Named routes; any other name opens the coming-soon page. */
   readonly routes?: Readonly<Record<string, () => ReactNode>>;
+  /** What the app root would provide above the navigator: blocs and notifiers, outermost first. */
+  readonly providers?: readonly ProviderEntry[];
 }
 
 /**
@@ -26,7 +27,7 @@ export interface InAppOptions {
  */
 export async function renderInApp(
   page: ReactNode = null,
-  { languageCode = 'fr', routes = {} }: InAppOptions = {},
+  { languageCode = 'fr', routes = {}, providers = [] }: InAppOptions = {},
 ): Promise<InApp> {
   const navigatorKey = new NavigatorKey();
   const delegates = [new AppLocalizationsDelegate(languageCode), new AppMaterialLocalizationsDelegate(languageCode)];
@@ -38,15 +39,17 @@ export async function renderInApp(
   render(
     <ThemeProvider theme={testTheme}>
       <Localizations delegates={delegates}>
-        <Navigator
-          navigatorKey={navigatorKey}
-          initialRoute={() => new MaterialPageRoute({ builder: () => <FirstPage /> })}
-          onGenerateRoute={({ name }) => {
-            const builder = name === undefined ? undefined : routes[name];
-            return builder ? new MaterialPageRoute({ builder, settings: { name } }) : null;
-          }}
-          onUnknownRoute={() => new MaterialPageRoute({ builder: () => <ComingSoonPage /> })}
-        />
+        <MultiProvider providers={providers}>
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={() => new MaterialPageRoute({ builder: () => <FirstPage /> })}
+            onGenerateRoute={({ name }) => {
+              const builder = name === undefined ? undefined : routes[name];
+              return builder ? new MaterialPageRoute({ builder, settings: { name } }) : null;
+            }}
+            onUnknownRoute={() => new MaterialPageRoute({ builder: () => <ComingSoonPage /> })}
+          />
+        </MultiProvider>
       </Localizations>
     </ThemeProvider>,
   );
@@ -55,3 +58,4 @@ export async function renderInApp(
     return { navigator: navigatorKey.currentState, context };
   });
 }
+export { testTheme } from './test-theme';

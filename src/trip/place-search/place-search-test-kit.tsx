@@ -1,24 +1,9 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { render, waitFor } from '@testing-library/react';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import {
-  AppLocalizationsDelegate,
-  AppMaterialLocalizationsDelegate,
-  LocationProviderBloc,
-  UserDataStore,
-} from '../../foundation';
+import { LocationProviderBloc, renderInApp, testTheme, UserDataStore } from '../../foundation';
 import { geolocation, ScriptedGeolocation } from '../../platform/geolocation';
-import { MaterialPageRoute, Navigator, NavigatorKey } from '../../platform/navigation';
-import {
-  Localizations,
-  MultiProvider,
-  provideBloc,
-  provideChangeNotifier,
-  useViewContext,
-  type ProviderEntry,
-  type ViewContext,
-} from '../../platform/view';
+import { provideBloc, provideChangeNotifier, type ProviderEntry } from '../../platform/view';
 import { PlaceSearchBloc } from '../place-index/place-search-bloc';
 import { FavouriteLocationsBloc } from '../places/favourite-locations-bloc';
 import { RecentLocationsBloc } from '../places/recent-locations-bloc';
@@ -29,37 +14,9 @@ import { servePlaceIndex } from '../test-support/place-index-fixture';
 import { routingSetUp } from '../test-support/routing-setup';
 import { PlaceSearchList, type PlaceSearchListProps } from './place-search-list';
 
-export const testTheme = createTheme({ palette: { primary: { main: '#009688' } } });
-
-/**
- * Draws `page` as the first page of a navigator, under `providers` as the app
- * root provides its blocs, in French and the app's teal; answers the
- * navigator and the page's view context.
- */
-export async function renderInTripApp(page: ReactNode, providers: readonly ProviderEntry[] = []) {
-  const navigatorKey = new NavigatorKey();
-  const delegates = [new AppLocalizationsDelegate('fr'), new AppMaterialLocalizationsDelegate('fr')];
-  let context: ViewContext | null = null;
-  function FirstPage() {
-    context = useViewContext();
-    return page;
-  }
-  render(
-    <ThemeProvider theme={testTheme}>
-      <Localizations delegates={delegates}>
-        <MultiProvider providers={providers}>
-          <Navigator
-            navigatorKey={navigatorKey}
-            initialRoute={() => new MaterialPageRoute({ builder: () => <FirstPage /> })}
-          />
-        </MultiProvider>
-      </Localizations>
-    </ThemeProvider>,
-  );
-  return waitFor(() => {
-    if (!navigatorKey.currentState || !context) throw new Error('The test app has not started yet');
-    return { navigator: navigatorKey.currentState, context };
-  });
+/** Draws `page` as the first page of the app's navigator, under `providers` as the app root provides its blocs. */
+export function renderInTripApp(page: ReactNode, providers: readonly ProviderEntry[] = []) {
+  return renderInApp(page, { providers });
 }
 
 /** The app-wide blocs of the place search, loaded, over the test place index. */
