@@ -19,7 +19,10 @@ import { installTestHooks } from './test-hooks';
  */
 export async function main(rootElement: HTMLElement): Promise<Root> {
   const root = createRoot(rootElement);
-  configureTestAdNetwork({ rewardAmount: BuildSettings.testAdRewardAmount });
+  configureTestAdNetwork({
+    rewardAmount: BuildSettings.testAdRewardAmount,
+    navigator: () => serviceLocator.get(NavigationService).navigatorKey.currentState,
+  });
   service(adSdk)
     .initialize()
     .catch(() => undefined);

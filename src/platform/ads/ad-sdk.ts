@@ -75,7 +75,7 @@ onSingletonReset(() => {
   testNetworkOptions = {};
 });
 
-/** Sets how the test ad network is made (its reward comes from the app's build settings); before first use. */
+/** Sets how the test ad network is made (its reward from the build settings, the navigator its ads go on); before first use. */
 export function configureTestAdNetwork(options: TestAdNetworkOptions): void {
   testNetworkOptions = options;
 }

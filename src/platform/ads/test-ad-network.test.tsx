@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaterialPageRoute, Navigator, NavigatorKey, type NavigatorState } from '../navigation';
 import { installService } from '../services';
 import { AdBanner } from './ad-banner';
 import type { RewardedVideoAdEvent, RewardInfo } from './ad-sdk';
@@ -14,13 +15,57 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The app's frame: a navigator the back key drives, with the planner page over the home page. */
+function renderFrame(): NavigatorState {
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      handlesBackKey
+      initialRoute={() => new MaterialPageRoute({ builder: () => <p>home</p> })}
+    />,
+  );
+  const navigator = key.currentState!;
+  act(() => {
+    void navigator.push(new MaterialPageRoute({ builder: () => <p>planner</p> }));
+    vi.advanceTimersByTime(400);
+  });
+  return navigator;
+}
+
+/** The browser's back key: the history steps back one of the navigator's entries. */
+async function pressBack() {
+  const depth = (history.state as { navigatorDepth: number }).navigatorDepth;
+  await act(async () => {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { navigatorDepth: depth - 1 } }));
+    await Promise.resolve();
+  });
+}
+
 function recorder() {
   const events: [RewardedVideoAdEvent, RewardInfo][] = [];
   return { events, listener: (event: RewardedVideoAdEvent, reward: RewardInfo) => events.push([event, reward]) };
 }
 
 describe('TestAdNetwork rewarded video', () => {
-  const network = () => new TestAdNetwork({ rewardAmount: 5, loadDelayMs: 500, videoDurationMs: 2000 });
+  let navigator: NavigatorState;
+  beforeEach(() => {
+    navigator = renderFrame();
+  });
+  const network = () =>
+    new TestAdNetwork({ rewardAmount: 5, loadDelayMs: 500, videoDurationMs: 2000, navigator: () => navigator });
+
+  async function shownVideo() {
+    const ads = network();
+    const { events, listener } = recorder();
+    ads.rewardedVideoAd.listener = listener;
+    await ads.rewardedVideoAd.load('unit');
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(await act(() => ads.rewardedVideoAd.show())).toBe(true);
+    return { ads, events };
+  }
 
   it('loads after its delay, then plays, and rewards with the amount on close', async () => {
     const ads = network();
@@ -33,7 +78,7 @@ describe('TestAdNetwork rewarded video', () => {
     });
     expect(events.map(([event]) => event)).toEqual(['loaded']);
 
-    expect(await ads.rewardedVideoAd.show()).toBe(true);
+    expect(await act(() => ads.rewardedVideoAd.show())).toBe(true);
     expect(events.map(([event]) => event)).toEqual(['loaded', 'opened', 'started']);
     expect(screen.getByText('Test video ad')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
@@ -44,8 +89,9 @@ describe('TestAdNetwork rewarded video', () => {
     act(() => {
       vi.advanceTimersByTime(2100);
     });
-    act(() => {
+    await act(async () => {
       screen.getByRole('button', { name: 'Close ad' }).click();
+      await Promise.resolve();
     });
     expect(events).toEqual([
       ['loaded', {}],
@@ -56,8 +102,46 @@ describe('TestAdNetwork rewarded video', () => {
       ['closed', {}],
     ]);
     expect(screen.queryByText('Test video ad')).toBeNull();
+    expect(screen.getByText('planner')).toBeTruthy();
     // A shown video is used up: the next show needs a new load.
     expect(await ads.rewardedVideoAd.show()).toBe(false);
+  });
+
+  it('keeps the back key from the page beneath while the video plays, and closes on it once the video has ended', async () => {
+    const { events } = await shownVideo();
+    const planner = navigator.routes[1];
+    await pressBack();
+    expect(screen.getByText('Test video ad')).toBeTruthy();
+    expect(planner.isActive).toBe(true);
+    expect(events.map(([event]) => event)).toEqual(['loaded', 'opened', 'started']);
+
+    act(() => {
+      vi.advanceTimersByTime(2100);
+    });
+    await pressBack();
+    expect(screen.queryByText('Test video ad')).toBeNull();
+    expect(navigator.currentRoute).toBe(planner);
+    expect(events.map(([event]) => event)).toEqual(['loaded', 'opened', 'started', 'completed', 'rewarded', 'closed']);
+  });
+
+  it('closes without a reward when the app navigates it away before its end', async () => {
+    const { events } = await shownVideo();
+    await act(async () => {
+      navigator.popUntil((route) => route === navigator.routes[0]);
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('Test video ad')).toBeNull();
+    expect(events.map(([event]) => event)).toEqual(['loaded', 'opened', 'started', 'closed']);
+  });
+
+  it('shows nothing, and stays loaded, without a navigator to show it on', async () => {
+    const ads = new TestAdNetwork({ loadDelayMs: 0 });
+    await ads.rewardedVideoAd.load('unit');
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(await ads.rewardedVideoAd.show()).toBe(false);
+    expect(screen.queryByText('Test video ad')).toBeNull();
   });
 
   it.each([null, ''])('loads nothing for the unit %j and says so', async (unit) => {
@@ -89,9 +173,10 @@ describe('TestAdNetwork rewarded video', () => {
 });
 
 describe('TestAdNetwork interstitial and banner', () => {
-  it('shows an interstitial after it loaded, and closes it', async () => {
+  it('shows an interstitial after it loaded, and closes it by its button or the back key', async () => {
+    const navigator = renderFrame();
     const events: string[] = [];
-    const ad = new TestAdNetwork({ loadDelayMs: 100 }).createInterstitial({
+    const ad = new TestAdNetwork({ loadDelayMs: 100, navigator: () => navigator }).createInterstitial({
       adUnitId: 'unit',
       targeting: { keywords: ['transport'] },
       listener: (event) => events.push(event),
@@ -101,11 +186,22 @@ describe('TestAdNetwork interstitial and banner', () => {
     act(() => {
       vi.advanceTimersByTime(100);
     });
-    expect(await ad.show()).toBe(true);
-    act(() => {
+    expect(await act(() => ad.show())).toBe(true);
+    await act(async () => {
       screen.getByRole('button', { name: 'Close ad' }).click();
+      await Promise.resolve();
     });
     expect(events).toEqual(['loaded', 'opened', 'closed']);
+
+    await ad.load();
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(await act(() => ad.show())).toBe(true);
+    await pressBack();
+    expect(screen.queryByText('Test interstitial ad')).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+    expect(events).toEqual(['loaded', 'opened', 'closed', 'loaded', 'opened', 'closed']);
     ad.dispose();
   });
 

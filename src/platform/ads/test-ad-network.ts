@@ -10,7 +10,8 @@ import type {
   RewardedVideoAdListener,
   RewardInfo,
 } from './ad-sdk';
-import { showTestAdScreen } from './test-ad-screen';
+import type { NavigatorState } from '../navigation';
+import { TestAdRoute, type TestAdOptions } from './test-ad-route';
 
 export interface TestAdNetworkOptions {
   /** The reward the test video grants (the app sets it from its build settings). */
@@ -20,7 +21,24 @@ export interface TestAdNetworkOptions {
   readonly loadDelayMs?: number;
   /** How long the test video plays before it can be closed. */
   readonly videoDurationMs?: number;
+  /**
+   * The navigator a full-screen ad goes on, looked up when it shows (the app frame's,
+   * which the back key drives). Without one, no ad shows.
+   */
+  readonly navigator?: () => NavigatorState | null;
 }
+
+/** Pushes the full-screen ad on the network's navigator; null (nothing shown) when there is none. */
+function showTestAd(navigator: TestAdNetworkOptions['navigator'], options: TestAdOptions): TestAdRoute | null {
+  const target = navigator?.() ?? null;
+  if (!target) return null;
+  const route = new TestAdRoute(options);
+  void target.push(route);
+  return route;
+}
+
+/** The options with their defaults filled in (the navigator stays optional). */
+type NetworkSettings = Required<Omit<TestAdNetworkOptions, 'navigator'>> & Pick<TestAdNetworkOptions, 'navigator'>;
 
 const noUnit = (adUnitId: string | null): boolean => adUnitId === null || adUnitId === '';
 
@@ -30,7 +48,7 @@ class TestRewardedVideoAd implements RewardedVideoAd {
   private loaded = false;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly options: Required<TestAdNetworkOptions>) {}
+  constructor(private readonly options: NetworkSettings) {}
 
   load(adUnitId: string | null, _targeting?: AdTargeting): Promise<void> {
     if (this.loadTimer !== null) clearTimeout(this.loadTimer);
@@ -47,23 +65,23 @@ class TestRewardedVideoAd implements RewardedVideoAd {
 
   show(): Promise<boolean> {
     if (!this.loaded) return Promise.resolve(false);
-    this.loaded = false;
     let completed = false;
-    const takeDown = showTestAdScreen({
+    const shown = showTestAd(this.options.navigator, {
       kind: 'video',
       videoDurationMs: this.options.videoDurationMs,
       onCompleted: () => {
         completed = true;
         this.emit('completed');
       },
-      onClose: () => {
-        takeDown();
-        // The close button only appears once the video has played to its end.
+      onClosed: () => {
+        // Closed before its end (the app navigated it away), the video grants nothing.
         if (completed)
           this.emit('rewarded', { rewardType: this.options.rewardType, rewardAmount: this.options.rewardAmount });
         this.emit('closed');
       },
     });
+    if (!shown) return Promise.resolve(false);
+    this.loaded = false;
     this.emit('opened');
     this.emit('started');
     return Promise.resolve(true);
@@ -78,11 +96,12 @@ class TestInterstitialAd implements InterstitialAd {
   private loaded = false;
   private disposed = false;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
-  private takeDown: (() => void) | null = null;
+  private shown: TestAdRoute | null = null;
 
   constructor(
     private readonly options: InterstitialOptions,
     private readonly loadDelayMs: number,
+    private readonly navigator: TestAdNetworkOptions['navigator'],
   ) {}
 
   load(): Promise<void> {
@@ -101,17 +120,17 @@ class TestInterstitialAd implements InterstitialAd {
 
   show(): Promise<boolean> {
     if (!this.loaded || this.disposed) return Promise.resolve(false);
-    this.loaded = false;
-    this.takeDown = showTestAdScreen({
+    this.shown = showTestAd(this.navigator, {
       kind: 'interstitial',
       videoDurationMs: 0,
       onCompleted: () => undefined,
-      onClose: () => {
-        this.takeDown?.();
-        this.takeDown = null;
+      onClosed: () => {
+        this.shown = null;
         this.options.listener?.('closed');
       },
     });
+    if (!this.shown) return Promise.resolve(false);
+    this.loaded = false;
     this.options.listener?.('opened');
     return Promise.resolve(true);
   }
@@ -119,8 +138,8 @@ class TestInterstitialAd implements InterstitialAd {
   dispose(): void {
     this.disposed = true;
     if (this.loadTimer !== null) clearTimeout(this.loadTimer);
-    this.takeDown?.();
-    this.takeDown = null;
+    this.shown?.takeDown();
+    this.shown = null;
   }
 }
 
@@ -129,7 +148,7 @@ export class TestAdNetwork implements AdSdk {
   readonly rewardedVideoAd: RewardedVideoAd;
   /** The app identifier the SDK was started with, once started. */
   appId: string | null = null;
-  private readonly options: Required<TestAdNetworkOptions>;
+  private readonly options: NetworkSettings;
 
   constructor(options: TestAdNetworkOptions = {}) {
     this.options = {
@@ -137,6 +156,7 @@ export class TestAdNetwork implements AdSdk {
       rewardType: options.rewardType ?? 'points',
       loadDelayMs: options.loadDelayMs ?? 800,
       videoDurationMs: options.videoDurationMs ?? 3000,
+      navigator: options.navigator,
     };
     this.rewardedVideoAd = new TestRewardedVideoAd(this.options);
   }
@@ -147,7 +167,7 @@ export class TestAdNetwork implements AdSdk {
   }
 
   createInterstitial(options: InterstitialOptions): InterstitialAd {
-    return new TestInterstitialAd(options, this.options.loadDelayMs);
+    return new TestInterstitialAd(options, this.options.loadDelayMs, this.options.navigator);
   }
 
   loadBanner(adUnitId: string | null, _size: BannerSize, listener?: MobileAdListener): Promise<boolean> {

@@ -1,20 +1,16 @@
 import { useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { flushSync } from 'react-dom';
 
-export interface TestAdScreenOptions {
-  /** "video": a rewarded video that must play to its end before it can be closed. */
+export interface TestAdScreenProps {
   readonly kind: 'video' | 'interstitial';
   readonly videoDurationMs: number;
+  /** When the video started playing (Date.now()). */
+  readonly startedAt: number;
   readonly onCompleted: () => void;
   readonly onClose: () => void;
 }
 
-interface TestAdScreenProps extends TestAdScreenOptions {
-  readonly startedAt: number;
-}
-
-function TestAdScreen({ kind, videoDurationMs, startedAt, onCompleted, onClose }: TestAdScreenProps) {
+/** The test network's full-screen ad: a video with its countdown, or an interstitial; the close button once closable. */
+export function TestAdScreen({ kind, videoDurationMs, startedAt, onCompleted, onClose }: TestAdScreenProps) {
   const playsVideo = kind === 'video';
   const [elapsed, setElapsed] = useState(0);
   const finished = !playsVideo || elapsed >= videoDurationMs;
@@ -107,22 +103,4 @@ function TestAdScreen({ kind, videoDurationMs, startedAt, onCompleted, onClose }
       )}
     </div>
   );
-}
-
-/** A full-screen test ad over the whole app; answers the function that takes it down. */
-export function showTestAdScreen(options: TestAdScreenOptions): () => void {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root: Root = createRoot(container);
-  // Like the ad network's own full-screen activity, the ad keeps Escape from the page beneath.
-  const holdEscape = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') event.preventDefault();
-  };
-  window.addEventListener('keydown', holdEscape, true);
-  flushSync(() => root.render(<TestAdScreen {...options} startedAt={Date.now()} />));
-  return () => {
-    window.removeEventListener('keydown', holdEscape, true);
-    root.unmount();
-    container.remove();
-  };
 }

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback';
+import { screenshot } from './test-helpers';
+
+// The Android build shows the rewarded video of the test ad network after each plan of a rider without an id.
+test.use({
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+});
+
+async function pickPlace(page: Page, field: 'FromPlaceField' | 'ToPlaceField', name: string): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.keyboard.type(name);
+  await page.getByRole('listitem').filter({ hasText: name }).first().getByRole('button').first().click();
+  await expect(page.getByTestId(field)).toHaveText(name);
+}
+
+const routeCount = (page: Page) => page.evaluate(() => window.tolvanTestHooks!.navigator!.routes.length);
+
+test('the back key acts on the test video only: nothing while it plays, closes it once played, never the planner beneath', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/intro"], [data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/newSearchPage'));
+  const planner = page.getByTestId('NewSearch');
+  await expect(planner).toBeVisible();
+  await pickPlace(page, 'FromPlaceField', 'Cosmos Yopougon');
+  await pickPlace(page, 'ToPlaceField', 'Adjamé Nouvelle Gare');
+
+  const video = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(video).toBeVisible({ timeout: 15000 });
+  const withVideo = await routeCount(page);
+  // The video plays for 3 s: the back key and Escape meanwhile change nothing.
+  await page.evaluate(() => history.back());
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(200);
+  await expect(video).toBeVisible();
+  await expect(video.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+  expect(await routeCount(page)).toBe(withVideo);
+  await screenshot(page, 'test-video-ad');
+
+  // Played to its end, it shows its close button and the back key closes it: the reward comes on the planner.
+  await expect(video.getByRole('button', { name: 'Close ad' })).toBeVisible({ timeout: 8000 });
+  await page.evaluate(() => history.back());
+  await expect(video).toHaveCount(0);
+  const thanks = page.getByRole('dialog').filter({ hasText: 'Merci!! vous gagnez 3 points' });
+  await thanks.getByRole('button', { name: 'OK' }).click();
+  await expect(thanks).toHaveCount(0);
+  await expect(planner).toBeVisible();
+  await expect(planner.getByTestId('search-quota')).toHaveText('12');
+  expect(await routeCount(page)).toBe(withVideo - 1);
+
+  // The history still matches the stack: the next back key leaves the planner.
+  await page.evaluate(() => history.back());
+  await expect(planner).toHaveCount(0);
+});
