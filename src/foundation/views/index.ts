@@ -7,3 +7,4 @@ export { OfflineView, type OfflineViewProps } from './offline-view';
 export { TitleSubtitleBlock, type TitleSubtitleBlockProps } from './title-subtitle-block';
 export { WaitingView } from './waiting-view';
 export { WebPage, type WebPageProps } from './web-page';
+export { FaIcon, type FaIconProps } from './fa-icon';

@@ -27,7 +27,7 @@ import LocalTaxi from '@mui/icons-material/LocalTaxi';
 import Restaurant from '@mui/icons-material/Restaurant';
 import School from '@mui/icons-material/School';
 import type { ReactNode } from 'react';
-import { FaIcon } from '../results/fa-icon';
+import { FaIcon } from '../../foundation';
 
 type IconOf = (color: string) => ReactNode;
 

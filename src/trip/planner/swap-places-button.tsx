@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { teal } from '@mui/material/colors';
 import { useSyncExternalStore } from 'react';
-import { FaIcon } from '../results/fa-icon';
+import { FaIcon } from '../../foundation';
 import type { SpinController } from './spin-controller';
 
 /** A little more than a full turn per run of the controller. */

@@ -12,7 +12,7 @@ import { FavouriteLocationsBloc } from '../places/favourite-locations-bloc';
 import { RecentLocationsBloc } from '../places/recent-locations-bloc';
 import { PlaceSearchList } from '../place-search/place-search-list';
 import { appTexts } from '../results/app-texts';
-import { FaIcon } from '../results/fa-icon';
+import { FaIcon } from '../../foundation';
 import { ItineraryResultsList } from '../results/itinerary-results-list';
 import { LocationFormField } from './location-form-field';
 import { SwapPlacesButton } from './swap-places-button';

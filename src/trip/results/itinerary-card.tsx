@@ -6,7 +6,7 @@ import type { Itinerary } from '../plan/itinerary';
 import type { AppLocalizations } from '../../foundation';
 import type { PlanLeg } from '../plan/plan-leg';
 import { useAppTexts } from './app-texts';
-import { FaIcon } from './fa-icon';
+import { FaIcon } from '../../foundation';
 import { LegIcon } from './leg-icon';
 
 /** An itinerary's whole length: metres below 1 km, else kilometres rounded up (1001 m is 2 km). */

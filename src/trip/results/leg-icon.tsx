@@ -3,7 +3,7 @@ import DirectionsBus from '@mui/icons-material/DirectionsBus';
 import DriveEta from '@mui/icons-material/DriveEta';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { LegGlyph } from '../plan/leg-glyph';
-import { FaIcon } from './fa-icon';
+import { FaIcon } from '../../foundation';
 
 // The Material glyphs a leg can take, drawn from the toolkit's icon set.
 const materialGlyphs: Record<string, SvgIconComponent> = {
