@@ -23,3 +23,33 @@ export {
   type StopsDirection,
 } from './repositories/network-paths';
 export { readRecords } from './repositories/read-records';
+export {
+  NetworkHelpers,
+  bearingDegrees,
+  distanceMeters,
+  foldAccents,
+  isPrivileged,
+  LineDiagramRow,
+  LineNumberItem,
+  lineNumberText,
+  nearestShapeSegment,
+  networkPage,
+  padTwoDigits,
+  registerNetworkPages,
+  RoundIconButton,
+  showTimedBanner,
+  stepCounter,
+  StopListTile,
+  stopsNearby,
+  teal400,
+  teal600,
+  validatePhoneNumber,
+  type IconAlignment,
+  type LineDiagramRowProps,
+  type LineHeaderCard,
+  type NetworkPages,
+  type RoundIconButtonProps,
+  type StopListTileProps,
+  type TimedBannerOptions,
+} from './helpers';
+export type { LineCardProps } from './lines/line-card-props';
