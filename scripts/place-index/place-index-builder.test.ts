@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseCsv } from '../../server/gtfs/csv-table';
-import { buildPlaceIndex, formatPlaceIndex, nameKey, stopsOfFeed, type FeedStop } from './place-index-builder';
+import { buildPlaceIndex, formatPlaceIndex, stopsOfFeed, type FeedStop } from './place-index-builder';
+import { nameKey } from './place-name-key';
+import { departuresOfFeed } from './place-service';
 
 // About 0.0009° of latitude is 100 m.
 const stops: FeedStop[] = [
@@ -42,7 +44,7 @@ describe('the committed place index', () => {
 
   it('is what the generator makes of the feed', () => {
     const feedStops = stopsOfFeed(readFileSync('data/abidjan-gtfs/stops.txt', 'utf8'));
-    expect(text).toBe(formatPlaceIndex(buildPlaceIndex(feedStops)));
+    expect(text).toBe(formatPlaceIndex(buildPlaceIndex(feedStops, departuresOfFeed('data/abidjan-gtfs'))));
   });
 
   it('lets every stop of the city be found by its name near its position', () => {
@@ -50,6 +52,41 @@ describe('the committed place index', () => {
     const ids = new Set(index.pois.flatMap((row) => row[2]['ref:gtfs'].split(';')));
     const feedIds = parseCsv(readFileSync('data/abidjan-gtfs/stops.txt', 'utf8')).map((row) => row.stop_id);
     expect(feedIds.filter((id) => !ids.has(id))).toEqual([]);
-    expect(index.pois.every((row) => row.length === 6 && row[4] === null)).toBe(true);
+    expect(index.pois.every((row) => row.length === 6 && typeof row[4] === 'string')).toBe(true);
+  });
+
+  it('tells places of one name apart, except where the same destinations are served at each', () => {
+    const index = JSON.parse(text) as ReturnType<typeof buildPlaceIndex>;
+    const departures = departuresOfFeed('data/abidjan-gtfs');
+    const served = (row: (typeof index.pois)[number]) =>
+      [
+        ...new Set(
+          row[2]['ref:gtfs']
+            .split(';')
+            .flatMap((id) => departures.get(id) ?? [])
+            .map((call) => `${call.type} ${call.arriving ? '←' : '→'} ${nameKey(call.destination)}`),
+        ),
+      ]
+        .sort()
+        .join(', ');
+    const byNameAndAddress = new Map<string, typeof index.pois>();
+    for (const row of index.pois) {
+      const key = `${row[0]} | ${row[4]}`;
+      byNameAndAddress.set(key, [...(byNameAndAddress.get(key) ?? []), row]);
+    }
+    const alike = [...byNameAndAddress.entries()].filter(([, rows]) => rows.length > 1);
+    // What is left: one line passing several stops that the mappers named alike
+    // ("Arrêt"), or two lines to one destination: what serves them reads the same.
+    for (const [, rows] of alike) expect(new Set(rows.map(served)).size).toBe(1);
+    expect(alike.map(([key]) => key)).toEqual([
+      'Arrêt | gbaka → Treichville',
+      'Arrêt | woro-woro → Vallon/ Las Palmas',
+      'Arrêt | woro-woro → Centre Culturel',
+      "Arrêt | gbaka → Château, N'dotre",
+      'Arrêt | woro-woro → 4 Croix',
+      'Carrefour Abraham | woro-woro → Marché de Port-Bouët',
+      'MTN | gbaka → Liberté',
+      'Sococé | woro-woro → Angré Château',
+    ]);
   });
 });

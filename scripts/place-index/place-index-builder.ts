@@ -1,5 +1,7 @@
 import { distanceMetres, type LatLon } from '../../server/geo';
 import { parseCsv } from '../../server/gtfs/csv-table';
+import { nameKey } from './place-name-key';
+import { serviceAddress, type Departure } from './place-service';
 
 /** A stop as the feed gives it. */
 export interface FeedStop extends LatLon {
@@ -8,7 +10,7 @@ export interface FeedStop extends LatLon {
 }
 
 /** One "pois" row: name, other names, tags, [longitude, latitude], address, type. */
-export type PlaceRow = [string, string[], Record<string, string>, [number, number], null, string];
+export type PlaceRow = [string, string[], Record<string, string>, [number, number], string | null, string];
 
 /** The place index asset: places, and the streets with their junctions. */
 export interface PlaceIndexFile {
@@ -34,33 +36,25 @@ export const mergeDistanceMetres = 150;
 const stopType = 'highway:bus_stop';
 
 /**
- * Spellings that differ only in case, accents or punctuation ("Arrêt", "Arret",
- * "[Arrêt]") are one name: riders and mappers write them interchangeably.
- */
-export function nameKey(name: string): string {
-  return name
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim();
-}
-
-/**
  * The feed's stops as places: stops of one name close together become one place
  * at their centre, named by their most used spelling, the other spellings kept as
- * alternative names. The feed gives no streets, so none are invented.
+ * alternative names, and addressed by the lines that leave from there (so that
+ * places of one name read apart). The feed gives no streets, so none are invented.
  */
-export function buildPlaceIndex(stops: readonly FeedStop[]): PlaceIndexFile {
+export function buildPlaceIndex(
+  stops: readonly FeedStop[],
+  departures: ReadonlyMap<string, readonly Departure[]> = new Map(),
+): PlaceIndexFile {
   const byName = new Map<string, FeedStop[]>();
   for (const stop of stops) {
     const key = nameKey(stop.name);
     if (key === '') continue;
     byName.set(key, [...(byName.get(key) ?? []), stop]);
   }
-  const places = [...byName.entries()].flatMap(([key, group]) =>
-    clusterByDistance(group).map((cluster) => ({ key, row: placeRow(cluster) })),
-  );
+  const places = [...byName.entries()].flatMap(([key, group]) => {
+    const rows = clusterByDistance(group).map((cluster) => placeRow(cluster, key, departures));
+    return readApart(rows, key, departures).map((row) => ({ key, row }));
+  });
   places.sort(
     (a, b) =>
       compareText(a.key, b.key) ||
@@ -85,7 +79,11 @@ function clusterByDistance(stops: readonly FeedStop[]): FeedStop[][] {
   return [...clusters.values()];
 }
 
-function placeRow(cluster: readonly FeedStop[]): PlaceRow {
+function placeRow(
+  cluster: readonly FeedStop[],
+  key: string,
+  departures: ReadonlyMap<string, readonly Departure[]>,
+): PlaceRow {
   const counts = new Map<string, number>();
   for (const stop of cluster) counts.set(stop.name, (counts.get(stop.name) ?? 0) + 1);
   const spellings = [...counts.keys()].sort(
@@ -100,9 +98,43 @@ function placeRow(cluster: readonly FeedStop[]): PlaceRow {
     otherNames.sort(compareText),
     { highway: 'bus_stop', 'ref:gtfs': ids.join(';') },
     [lon, lat],
-    null,
+    addressOf(ids, key, departures),
     stopType,
   ];
+}
+
+function callsAt(ids: readonly string[], departures: ReadonlyMap<string, readonly Departure[]>): Departure[] {
+  return ids.flatMap((id) => departures.get(id) ?? []);
+}
+
+function addressOf(
+  ids: readonly string[],
+  key: string,
+  departures: ReadonlyMap<string, readonly Departure[]>,
+  shared: ReadonlySet<string> = new Set(),
+): string | null {
+  return serviceAddress(callsAt(ids, departures), (destination) => nameKey(destination) === key, shared);
+}
+
+/**
+ * Places of one name whose addresses came out alike are addressed again, by the
+ * destinations they do not have in common first.
+ */
+function readApart(rows: PlaceRow[], key: string, departures: ReadonlyMap<string, readonly Departure[]>): PlaceRow[] {
+  const idsOf = (row: PlaceRow) => row[2]['ref:gtfs'].split(';');
+  const destinationsSeen = new Map<string, number>();
+  const alike = rows.filter((row) => rows.some((other) => other !== row && other[4] === row[4]));
+  for (const row of alike) {
+    for (const destination of new Set(callsAt(idsOf(row), departures).map((call) => call.destination))) {
+      destinationsSeen.set(destination, (destinationsSeen.get(destination) ?? 0) + 1);
+    }
+  }
+  const shared = new Set([...destinationsSeen].filter(([, places]) => places > 1).map(([destination]) => destination));
+  return rows.map((row): PlaceRow =>
+    alike.includes(row)
+      ? [row[0], row[1], row[2], row[3], addressOf(idsOf(row), key, departures, shared), row[5]]
+      : row,
+  );
 }
 
 /** Of two spellings used equally often, the one written with its accents reads best. */
