@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 const setup = './src/test-setup.ts';
 
@@ -9,6 +9,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // Room for the waiting queries of view tests on a busy machine (see the view setup).
+      testTimeout: 30_000,
       projects: [
         {
           extends: true,

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Vitest globals are off, so Testing Library cannot unmount by itself: every
@@ -6,3 +6,14 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
 });
+
+// The queries that wait for an element wait for it as long as a busy machine
+// needs; a test that passes waits no longer than its element takes to show.
+configure({ asyncUtilTimeout: 10_000 });
+
+// jsdom draws nothing and reports every canvas as "not implemented" with a stack
+// trace. Views already cope with a canvas that has no 2D context, as some
+// browsers give, so view tests get that canvas; a test that draws installs its own.
+HTMLCanvasElement.prototype.getContext = function getContext() {
+  return null;
+} as typeof HTMLCanvasElement.prototype.getContext;

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations, PreferencesBloc, UserDataStore } from '../foundation';
 import { adSdk, type AdSdk } from '../platform/ads';
 import { MaterialPageRoute } from '../platform/navigation';
+import { assetTextSource } from '../platform/http';
 import { installService } from '../platform/services';
 import { RecordingSystemChrome, systemChromeService } from '../platform/system';
 import {
@@ -57,6 +58,8 @@ function device(preferences: Record<string, string> = {}) {
   installService(preferencesBackendService, backend);
   const chrome = new RecordingSystemChrome();
   installService(systemChromeService, chrome);
+  // The app's assets are not served here: the place index the root view loads is an empty one.
+  installService(assetTextSource, () => Promise.resolve('{"pois":[],"streets":{},"streetJunctions":{}}'));
   return { calls, boxes, backend, chrome };
 }
 

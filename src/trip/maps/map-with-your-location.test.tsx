@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDelegate, AppMaterialLocalizationsDelegate, LocationProviderBloc } from '../../foundation';
 import { installScriptedCompass } from '../../platform/compass';
 import { geolocation, ScriptedGeolocation } from '../../platform/geolocation';
@@ -40,6 +40,7 @@ describe('the trip map’s device position', () => {
   it('draws no marker while no position is known, and the button then shows the location-services dialog', async () => {
     const { device, maps, open } = setUp();
     device.permission = 'denied';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     open();
     await screen.findByTestId('PlanMap');
     expect(yourLocation()).toBeNull();
@@ -47,6 +48,7 @@ describe('the trip map’s device position', () => {
     expect(await screen.findByRole('dialog')).toBeTruthy();
     expect(screen.getByText('Erreur GPS')).toBeTruthy();
     expect(maps.controllers[0].calls.some((call) => call.type === 'flyTo')).toBe(false);
+    expect(log).toHaveBeenCalledWith('Location provider: Permission not granted');
   });
 
   it('moves the marker with each new position, and a map opened later starts on the latest one', async () => {
