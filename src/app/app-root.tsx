@@ -10,6 +10,7 @@ import {
 } from '../foundation';
 import { defaultBarsStyle, systemChrome } from '../platform/system';
 import { MultiProvider, provideBloc, provideChangeNotifier, provideStream, type ProviderEntry } from '../platform/view';
+import { StopMarkerStore } from '../network';
 import { FavouriteLocationsBloc, PlaceSearchBloc, RecentLocationsBloc, TripRequestBloc } from '../trip';
 import { AppLifecycleWatcher } from './app-lifecycle-watcher';
 import { MainApp } from './main-app';
@@ -36,6 +37,7 @@ function createAppWideProviders(): ProviderEntry[] {
     provideBloc(PlaceSearchBloc, new PlaceSearchBloc()),
     provideBloc(FavouriteLocationsBloc, new FavouriteLocationsBloc()),
     provideBloc(RecentLocationsBloc, new RecentLocationsBloc()),
+    provideBloc(StopMarkerStore, StopMarkerStore.instance),
   ];
 }
 

@@ -4,11 +4,15 @@ export { MapBounds } from './map-bounds';
 export type { AnimationOptions, CameraUpdate, FitOptions, MapCamera, MapPosition } from './map-camera';
 export type { MapController } from './map-controller';
 export {
+  canvasMarkerLayer,
   markerLayer,
   MarkerAnchors,
   polylineLayer,
   tileLayer,
+  type CanvasMarker,
+  type CanvasMarkerLayer,
   type MapLayer,
+  type MarkerImage,
   type MapMarker,
   type MapPolyline,
   type MarkerAnchor,
@@ -21,3 +25,4 @@ export { runAnimation } from './camera-animation';
 export { mapBackgroundColor, type MapViewProps } from './map-view-props';
 export { createMapController, installRecordingMap, MapView, mapPlatform, type MapPlatform } from './map-view';
 export { RecordingMapController, type RecordedMapCall } from './recording-map';
+export { loadMarkerImage, markerImages, type MarkerImageLoader } from './marker-images';

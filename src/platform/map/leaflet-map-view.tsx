@@ -2,8 +2,9 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { LeafletCanvasMarkers } from './leaflet-canvas-markers';
 import { LeafletMapController } from './leaflet-map-controller';
-import type { MapLayer, MapMarker, MapPolyline, TileLayerOptions } from './map-layers';
+import type { CanvasMarker, MapLayer, MapMarker, MapPolyline, TileLayerOptions } from './map-layers';
 import { mapBackgroundColor, type MapViewProps } from './map-view-props';
 
 /** The map view on Leaflet. Loaded on demand, so Leaflet stays off the start-up path. */
@@ -155,7 +156,21 @@ function LeafletLayer(props: { map: L.Map; index: number; layer: MapLayer; beari
       return <Polylines map={props.map} pane={pane} polylines={layer.polylines} culling={layer.culling} />;
     case 'markers':
       return <Markers map={props.map} pane={pane} markers={layer.markers} bearing={props.bearing} />;
+    case 'canvasMarkers':
+      return <CanvasMarkers map={props.map} pane={pane} markers={layer.markers} />;
   }
+}
+
+function CanvasMarkers({ map, pane, markers }: { map: L.Map; pane: string; markers: readonly CanvasMarker[] }) {
+  const [drawing, setDrawing] = useState<LeafletCanvasMarkers>();
+  useEffect(() => {
+    const created = new LeafletCanvasMarkers(pane);
+    created.addTo(map);
+    setDrawing(created);
+    return () => created.remove();
+  }, [map, pane]);
+  useEffect(() => drawing?.setMarkers(markers), [drawing, markers]);
+  return null;
 }
 
 function Tiles({ map, pane, options }: { map: L.Map; pane: string; options: TileLayerOptions }) {

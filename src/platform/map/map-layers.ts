@@ -27,6 +27,29 @@ export interface MapMarker {
   readonly onTap?: () => void;
 }
 
+/** A decoded picture for canvas markers (`loadMarkerImage`), drawn at `width` × `height` CSS pixels. */
+export interface MarkerImage {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  /** The decoded picture; absent in doubles that draw nothing. */
+  readonly source?: CanvasImageSource;
+}
+
+/**
+ * A marker drawn on the canvas of its layer: thousands of them cost one
+ * canvas, where a DOM marker costs an element each.
+ */
+export interface CanvasMarker {
+  readonly key: string;
+  readonly point: LatLng;
+  readonly image: MarkerImage;
+  readonly anchor: MarkerAnchor;
+  /** Shown in an info window above the marker when it is tapped. */
+  readonly title?: string;
+  readonly onTap?: () => void;
+}
+
 export interface MapPolyline {
   readonly points: readonly LatLng[];
   readonly strokeWidth: number;
@@ -61,8 +84,13 @@ export interface PolylineLayer {
   readonly culling: boolean;
 }
 
+export interface CanvasMarkerLayer {
+  readonly kind: 'canvasMarkers';
+  readonly markers: readonly CanvasMarker[];
+}
+
 /** One layer of a map, drawn in list order (later layers above earlier ones). */
-export type MapLayer = TileLayer | MarkerLayer | PolylineLayer;
+export type MapLayer = TileLayer | MarkerLayer | PolylineLayer | CanvasMarkerLayer;
 
 export function tileLayer(options: TileLayerOptions): TileLayer {
   return { kind: 'tiles', options };
@@ -74,4 +102,9 @@ export function markerLayer(markers: readonly MapMarker[]): MarkerLayer {
 
 export function polylineLayer(polylines: readonly MapPolyline[], culling = true): PolylineLayer {
   return { kind: 'polylines', polylines, culling };
+}
+
+/** Markers on one canvas; later markers are drawn above earlier ones and take a tap first. */
+export function canvasMarkerLayer(markers: readonly CanvasMarker[]): CanvasMarkerLayer {
+  return { kind: 'canvasMarkers', markers };
 }

@@ -160,6 +160,22 @@ export function RecordingMapView(props: MapViewProps) {
                 {marker.view}
               </div>
             ))}
+          {layer.kind === 'canvasMarkers' &&
+            layer.markers.map((marker) => (
+              <div
+                key={marker.key}
+                data-marker={marker.key}
+                data-lat={marker.point.lat}
+                data-lng={marker.point.lng}
+                data-image={marker.image.url}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  marker.onTap?.();
+                }}
+              >
+                {marker.title}
+              </div>
+            ))}
           {layer.kind === 'polylines' &&
             layer.polylines.map((line, n) => (
               <div key={n} data-polyline={n} data-dotted={String(line.dotted)} data-points={line.points.length} />

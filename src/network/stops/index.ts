@@ -1,0 +1,1 @@
+export { StopMarkerStore, stopMarkerPoint } from './stop-marker-store';
