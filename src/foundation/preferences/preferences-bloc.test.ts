@@ -67,14 +67,28 @@ describe('PreferencesBloc', () => {
     expect(backend.stored.get('last_review_request_app_version')).toBe('"1.0.0"');
   });
 
-  it('logs a wrong-typed online flag and leaves it unpublished, keeping the stored value', async () => {
+  it('takes a wrong-typed value for missing, for its key alone: its default applies and one line is logged', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const backend = device({ property_online: '"yes"' });
+    const backend = device({
+      correlation_id: '42',
+      property_online: '"yes"',
+      property_language_code: '"en"',
+      review_worthy_action_count: '"many"',
+    });
     const bloc = new PreferencesBloc();
     await bloc.ready;
-    expect(emitted(bloc.online)).toEqual([]);
-    expect(backend.stored.get('property_online')).toBe('"yes"');
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('Failed to load the preferences: TypeError'));
+    const correlationId = JSON.parse(backend.stored.get('correlation_id')!) as string;
+    expect(correlationId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(bloc.correlationId).toBe(correlationId);
+    expect(emitted(bloc.online)).toEqual([true]);
+    expect(backend.stored.get('property_online')).toBe('true');
+    expect(emitted(bloc.languageCode)).toEqual(['en']);
+    expect(bloc.reviewWorthyActionCount).toBeNull();
+    expect(bloc.reviewWorthyActionCount).toBeNull();
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => line.includes('"correlation_id" ignored'))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('"property_online" ignored'))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('"review_worthy_action_count" ignored'))).toHaveLength(1);
   });
 
   it('closes both subjects when disposed', () => {

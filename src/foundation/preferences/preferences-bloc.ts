@@ -30,6 +30,7 @@ export class PreferencesBloc implements Bloc {
   /** Settles when the store has arrived and been read (a failure is logged). */
   readonly ready: Promise<void>;
   private readonly persistence: Subscription[];
+  private readonly wrongTypedKeys = new Set<string>();
 
   constructor() {
     this.persistence = [
@@ -50,7 +51,7 @@ export class PreferencesBloc implements Bloc {
   }
 
   get stateHomePage(): string | null {
-    return this.preferences?.getString(keys.stateHomePage) ?? null;
+    return this.read(keys.stateHomePage, (store) => store.getString(keys.stateHomePage));
   }
 
   set stateHomePage(state: string | null) {
@@ -58,11 +59,11 @@ export class PreferencesBloc implements Bloc {
   }
 
   get correlationId(): string | null {
-    return this.preferences?.getString(keys.correlationId) ?? null;
+    return this.read(keys.correlationId, (store) => store.getString(keys.correlationId));
   }
 
   get reviewWorthyActionCount(): number | null {
-    return this.preferences?.getInt(keys.reviewWorthyActionCount) ?? null;
+    return this.read(keys.reviewWorthyActionCount, (store) => store.getInt(keys.reviewWorthyActionCount));
   }
 
   set reviewWorthyActionCount(count: number | null) {
@@ -73,7 +74,7 @@ export class PreferencesBloc implements Bloc {
   }
 
   get lastReviewRequestAppVersion(): string | null {
-    return this.preferences?.getString(keys.lastReviewRequestAppVersion) ?? null;
+    return this.read(keys.lastReviewRequestAppVersion, (store) => store.getString(keys.lastReviewRequestAppVersion));
   }
 
   set lastReviewRequestAppVersion(version: string | null) {
@@ -87,13 +88,27 @@ export class PreferencesBloc implements Bloc {
   }
 
   private load(): void {
+    this.ensureCorrelationId();
+    this.loadLanguageCode();
+    this.loadOnline();
+  }
+
+  /**
+   * A key's value, null when missing. A value of another type (left by an older
+   * version, say) counts as missing for that key alone, so its default applies and
+   * the other keys still load; it is logged once.
+   */
+  private read<T>(key: string, get: (store: Preferences) => T | null): T | null {
+    if (!this.preferences) return null;
     try {
-      this.ensureCorrelationId();
-      this.loadLanguageCode();
-      this.loadOnline();
+      return get(this.preferences);
     } catch (error) {
-      // A value of another type under one of the keys: what was read so far stays.
-      console.log('Failed to load the preferences: ' + String(error));
+      if (!(error instanceof TypeError)) throw error;
+      if (!this.wrongTypedKeys.has(key)) {
+        this.wrongTypedKeys.add(key);
+        console.log(`Preferences: "${key}" ignored: ${error.message}`);
+      }
+      return null;
     }
   }
 
@@ -102,12 +117,12 @@ export class PreferencesBloc implements Bloc {
   }
 
   private loadLanguageCode(): void {
-    const code = this.preferences?.getString(keys.languageCode) ?? null;
+    const code = this.read(keys.languageCode, (store) => store.getString(keys.languageCode));
     if (code !== null) this.languageCode.next(code);
   }
 
   private loadOnline(): void {
-    this.online.next(this.preferences?.getBool(keys.online) ?? true);
+    this.online.next(this.read(keys.online, (store) => store.getBool(keys.online)) ?? true);
   }
 
   private persistLanguageCode(code: string): void {
