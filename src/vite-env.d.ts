@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_PRODUCTION_ADS?: string;
   readonly VITE_COLLECTION_SUFFIX?: string;
+  readonly VITE_STORE_PACKAGE_NAME?: string;
   readonly VITE_AD_APP_ID?: string;
   readonly VITE_AD_BANNER_UNIT?: string;
   readonly VITE_AD_INTERSTITIAL_UNIT?: string;

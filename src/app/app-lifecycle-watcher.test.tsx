@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsDelegate, AppReviewProvider, PreferencesBloc } from '../foundation';
+import { AppLocalizationsDelegate, AppReviewProvider, BuildSettings, PreferencesBloc } from '../foundation';
 import { ScriptedAppLifecycle, appLifecycle } from '../platform/lifecycle';
 import { MaterialPageRoute, Navigator } from '../platform/navigation';
 import { installService } from '../platform/services';
@@ -113,14 +113,29 @@ describe('AppLifecycleWatcher', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
-  it('the accept button closes the prompt and opens the store listing; English texts in English', async () => {
-    const { moveTo, store } = await startWith({ count: 10, languageCode: 'en' });
-    await moveTo('resumed');
-    expect(await screen.findByText('Enjoying Tolvan?')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Write review' }));
-    await waitFor(() => expect(store.calls).toEqual(['listing tolvan']));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  });
+  it.each([
+    ['ci.example.tolvan', ['listing ci.example.tolvan']],
+    ['', []],
+  ])(
+    'the accept button closes the prompt and opens the listing of the store package "%s"; English texts in English',
+    async (packageName, calls) => {
+      const settings = BuildSettings as { storePackageName: string };
+      const before = settings.storePackageName;
+      settings.storePackageName = packageName;
+      try {
+        const { moveTo, store, lines } = await startWith({ count: 10, languageCode: 'en' });
+        await moveTo('resumed');
+        expect(await screen.findByText('Enjoying Tolvan?')).toBeTruthy();
+        fireEvent.click(screen.getByRole('button', { name: 'Write review' }));
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        if (packageName === '')
+          await waitFor(() => expect(lines()).toContain('No store listing to open: the build names no store package'));
+        expect(store.calls).toEqual(calls);
+      } finally {
+        settings.storePackageName = before;
+      }
+    },
+  );
 
   it('without a review provider shows and marks nothing', async () => {
     const { moveTo, lines, backend } = await startWith({ count: 10, withProvider: false });

@@ -41,6 +41,8 @@ export const BuildSettings = {
     interstitialUnit: text(env.VITE_AD_INTERSTITIAL_UNIT, ''),
     rewardedUnit: text(env.VITE_AD_REWARDED_UNIT, ''),
   },
+  /** The app's package name in the store, whose listing the rate prompt opens; empty: no listing. */
+  storePackageName: text(env.VITE_STORE_PACKAGE_NAME, ''),
   /** Reward granted by the test ad network's rewarded video. */
   testAdRewardAmount: Number(text(env.VITE_TEST_AD_REWARD_AMOUNT, '3')),
   /** Browser-test builds only: hands the app's navigator to the tests (never in a release build). */

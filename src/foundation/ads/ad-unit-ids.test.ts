@@ -13,15 +13,11 @@ const maker = {
 describe('adIdentifiersFor', () => {
   it.each<[OperatingSystem, boolean, (string | null)[]]>([
     ['android', true, [maker.appId, maker.bannerUnit, maker.interstitialUnit, maker.rewardedUnit]],
-    [
-      'android',
-      false,
-      [testAdIds.androidAppId, testAdIds.androidBannerUnit, maker.interstitialUnit, maker.rewardedUnit],
-    ],
-    ['ios', true, [null, null, testAdIds.iosInterstitialUnit, null]],
-    ['ios', false, [null, null, testAdIds.iosInterstitialUnit, null]],
+    ['android', false, Object.values(testAdIds.android)],
+    ['ios', true, [null, null, testAdIds.ios.interstitialUnitId, null]],
+    ['ios', false, Object.values(testAdIds.ios)],
     ['other', true, [null, null, null, null]],
-    ['other', false, [null, null, null, null]],
+    ['other', false, Object.values(testAdIds.android)],
   ])('on %s with productionAds %s', (system, productionAds, expected) => {
     const ids = adIdentifiersFor(system, productionAds, maker);
     expect([ids.appId, ids.bannerUnitId, ids.interstitialUnitId, ids.rewardedUnitId]).toEqual(expected);
@@ -30,8 +26,9 @@ describe('adIdentifiersFor', () => {
   it('reads the running system on every call', () => {
     installService(operatingSystemService, { name: 'ios' });
     expect(AdUnitIds.interstitialUnitId).toBe('ca-app-pub-3940256099942544/4411468910');
-    installService(operatingSystemService, { name: 'android' });
+    installService(operatingSystemService, { name: 'other' });
     expect(AdUnitIds.appId).toBe('ca-app-pub-3940256099942544~3347511713');
     expect(AdUnitIds.bannerUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
+    expect(AdUnitIds.rewardedUnitId).toBe('ca-app-pub-3940256099942544/5224354917');
   });
 });

@@ -1,11 +1,20 @@
 import { operatingSystem, type OperatingSystem } from '../../platform/system';
 import { BuildSettings } from '../build-settings';
 
-/** The ad network's published test identifiers. */
+/** The ad network's published test identifiers, by system. */
 export const testAdIds = {
-  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
-  androidBannerUnit: 'ca-app-pub-3940256099942544/6300978111',
-  iosInterstitialUnit: 'ca-app-pub-3940256099942544/4411468910',
+  android: {
+    appId: 'ca-app-pub-3940256099942544~3347511713',
+    bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+    interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+    rewardedUnitId: 'ca-app-pub-3940256099942544/5224354917',
+  },
+  ios: {
+    appId: 'ca-app-pub-3940256099942544~1458002511',
+    bannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
+    interstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
+    rewardedUnitId: 'ca-app-pub-3940256099942544/1712485313',
+  },
 } as const;
 
 export interface MakerAdIds {
@@ -23,16 +32,19 @@ export interface AdIdentifiers {
 }
 
 /**
- * The identifiers for one system and build: the test ones stand in for the
- * maker's banner and app identifier only; the Android interstitial and
- * rewarded units are always the maker's; iOS has only the test interstitial.
+ * The identifiers for one system and build. Without production ads every system
+ * takes the network's test identifiers (a browser on another system the Android
+ * ones), so a test build's ads, the rewarded video among them, always load. With
+ * production ads, Android takes the maker's four and iOS only the test
+ * interstitial; other systems have none.
  */
 export function adIdentifiersFor(system: OperatingSystem, productionAds: boolean, maker: MakerAdIds): AdIdentifiers {
+  if (!productionAds) return system === 'ios' ? testAdIds.ios : testAdIds.android;
   switch (system) {
     case 'android':
       return {
-        appId: productionAds ? maker.appId : testAdIds.androidAppId,
-        bannerUnitId: productionAds ? maker.bannerUnit : testAdIds.androidBannerUnit,
+        appId: maker.appId,
+        bannerUnitId: maker.bannerUnit,
         interstitialUnitId: maker.interstitialUnit,
         rewardedUnitId: maker.rewardedUnit,
       };
@@ -40,7 +52,7 @@ export function adIdentifiersFor(system: OperatingSystem, productionAds: boolean
       return {
         appId: null,
         bannerUnitId: null,
-        interstitialUnitId: testAdIds.iosInterstitialUnit,
+        interstitialUnitId: testAdIds.ios.interstitialUnitId,
         rewardedUnitId: null,
       };
     default:

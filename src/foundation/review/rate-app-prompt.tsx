@@ -1,13 +1,19 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { showDialog } from '../../platform/navigation';
 import { appStore } from '../../platform/store';
-import { getPackageInfo, operatingSystem } from '../../platform/system';
+import { operatingSystem } from '../../platform/system';
 import type { ViewContext } from '../../platform/view';
+import { BuildSettings } from '../build-settings';
 import { AppLocalizations } from '../messages';
 
 async function openStoreListing(): Promise<void> {
+  const packageName = BuildSettings.storePackageName;
+  if (packageName === '') {
+    console.log('No store listing to open: the build names no store package');
+    return;
+  }
   try {
-    await appStore().openStoreListing((await getPackageInfo()).packageName);
+    await appStore().openStoreListing(packageName);
   } catch {
     // The prompt's own failures are not reported: it counts as asked all the same.
   }

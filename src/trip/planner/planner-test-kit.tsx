@@ -16,6 +16,7 @@ import {
   type RewardedVideoAdListener,
 } from '../../platform/ads';
 import { GeolocationError, geolocation, ScriptedGeolocation } from '../../platform/geolocation';
+import type { NavigatorState } from '../../platform/navigation';
 import { installService } from '../../platform/services';
 import { boxStoreService, MemoryBoxStore, MemoryPreferences, preferencesBackendService } from '../../platform/storage';
 import { provideBloc, provideChangeNotifier } from '../../platform/view';
@@ -35,6 +36,8 @@ export interface PlannerSetUp {
   position?: boolean;
   /** Text stored under "state_home_page" before the page opens. */
   savedState?: string;
+  /** The app's own test ad network, its video shown on the page's navigator, in place of the scripted video. */
+  testAdNetwork?: boolean;
 }
 
 export const aPlan = planJson([[{ mode: 'WALK' }, { mode: 'BUS', route: '81' }, { mode: 'WALK' }]]);
@@ -65,8 +68,14 @@ function adNetworkWith(video: RewardedVideoAd): AdSdk {
   };
 }
 
-/** Lets the pending promise jobs and zero-delay timers run (the page's start, the answers). */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+/**
+ * Lets the work already queued run out (promise jobs, zero-delay timers), for a
+ * test that checks something did not happen after the event it waited for.
+ */
+export const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 /**
  * The planner's page state started under the app-wide blocs it uses, as the
@@ -82,8 +91,12 @@ export async function startPlanner(options: PlannerSetUp = {}) {
   const position = new ScriptedGeolocation();
   if (options.position === false) position.currentPosition = new GeolocationError('unavailable', 'No fix');
   installService(geolocation, position);
-  const video = new ScriptedRewardedVideo();
-  installService(adSdk, adNetworkWith(video));
+  let pageNavigator: NavigatorState | null = null;
+  const network = options.testAdNetwork
+    ? new TestAdNetwork({ loadDelayMs: 0, videoDurationMs: 1, rewardAmount: 3, navigator: () => pageNavigator })
+    : null;
+  const video = network?.rewardedVideoAd ?? new ScriptedRewardedVideo();
+  installService(adSdk, network ?? adNetworkWith(video));
   const show = vi.spyOn(video, 'show');
 
   const { preferences, appData, http } = await routingSetUp();
@@ -108,10 +121,12 @@ export async function startPlanner(options: PlannerSetUp = {}) {
     provideBloc(FavouriteLocationsBloc, favourites),
     provideBloc(RecentLocationsBloc, recents),
   ]);
+  pageNavigator = navigator;
   const state = new TripPlannerPageState();
   state.attach(context, undefined);
   act(() => state.mount());
-  await settle();
+  // The start has loaded the rewarded video, so that the page can offer it.
+  await waitFor(() => expect(state.adLoaded).toBe(true));
   return { state, context, navigator, http, users, preferences, appData, video, show, countReview, position };
 }
 
@@ -120,9 +135,13 @@ export function openDialogText(): string | null {
   return screen.queryByRole('dialog')?.textContent ?? null;
 }
 
+/** Waits until a dialog holding that text is on screen. */
+export async function dialogShown(text: string): Promise<void> {
+  await waitFor(() => expect(openDialogText()).toContain(text));
+}
+
 /** Closes the dialog on top (as a tap outside it does) and waits until it has gone. */
 export async function closeDialog(navigator: { pop(): void }): Promise<void> {
   act(() => navigator.pop());
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  await settle();
 }

@@ -1,6 +1,9 @@
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '../../foundation';
 import { ScriptedGeolocation, type GeoPosition } from '../../platform/geolocation';
+import { installService } from '../../platform/services';
+import { operatingSystemService, type OperatingSystem } from '../../platform/system';
 import { Location } from '../places/location';
 import { TripPlannerData } from '../saved-state/trip-planner-data';
 import { planJson } from '../test-support/plan-fixtures';
@@ -8,6 +11,7 @@ import {
   aPlan,
   anErrorAnswer,
   closeDialog,
+  dialogShown,
   openDialogText,
   settle,
   startPlanner,
@@ -21,6 +25,7 @@ const yopougon = new Location('Yopougon', 5.33, -4.08);
 async function plannerWithOrigin(options: PlannerSetUp = {}) {
   const planner = await startPlanner({ position: false, ...options });
   // No saved trip and no position: the page starts empty; the GPS dialog is not shown for the start.
+  await settle();
   act(() => planner.state.setOrigin(plateau));
   await settle();
   return planner;
@@ -32,8 +37,13 @@ async function planTo(
   answer: object = aPlan,
 ) {
   planner.http.answer(200, answer);
+  const sent = planner.http.requests.length;
   act(() => planner.state.setDestination(destination));
-  await settle();
+  // The answer has been dealt with once the request is sent and the overlay is down.
+  await waitFor(() => {
+    expect(planner.http.requests).toHaveLength(sent + 1);
+    expect(planner.state.isFetching).toBe(false);
+  });
 }
 
 describe('TripPlannerPageState: the search quota', () => {
@@ -42,18 +52,17 @@ describe('TripPlannerPageState: the search quota', () => {
 
   it('with a zero quota shows the no-searches dialog even while a place is missing, then the loaded video', async () => {
     const planner = await startPlanner({ quota: 0, position: false });
-    expect(openDialogText()).toContain('Oups !!');
+    await dialogShown('Oups !!');
     await closeDialog(planner.navigator);
-    expect(planner.show).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(planner.show).toHaveBeenCalledTimes(1));
     act(() => planner.state.setOrigin(plateau));
-    await settle();
-    expect(openDialogText()).toContain('Oups !!');
+    await dialogShown('Oups !!');
     expect(planner.http.requests).toHaveLength(0);
   });
 
   it('takes a quota below zero (two late plans of two visits) for no search left', async () => {
     const planner = await startPlanner({ quota: -1, position: false });
-    expect(openDialogText()).toContain('Oups !!');
+    await dialogShown('Oups !!');
     expect(planner.http.requests).toHaveLength(0);
   });
 
@@ -65,8 +74,7 @@ describe('TripPlannerPageState: the search quota', () => {
     expect(planner.show).toHaveBeenCalledTimes(1);
     expect(planner.countReview).toHaveBeenCalledTimes(1);
     act(() => planner.state.setDestination(yopougon));
-    await settle();
-    expect(openDialogText()).toContain('Oups !!');
+    await dialogShown('Oups !!');
     expect(planner.http.requests).toHaveLength(1);
   });
 
@@ -92,10 +100,10 @@ describe('TripPlannerPageState: the search quota', () => {
     const reward = { rewardType: 'coins', rewardAmount: 3 };
     void planner.state.onRewardedAdEvent('rewarded', reward);
     void planner.state.onRewardedAdEvent('rewarded', reward);
-    await settle();
-    expect(openDialogText()).toContain('Merci!! vous gagnez 3 points');
+    await dialogShown('Merci!! vous gagnez 3 points');
     await closeDialog(planner.navigator);
-    expect(planner.users.user?.remainingSearch).toBe(5);
+    await waitFor(() => expect(planner.users.user?.remainingSearch).toBe(5));
+    await settle();
     expect(openDialogText()).toBeNull();
     await act(() => planner.state.onRewardedAdEvent('rewarded', reward));
     expect(planner.users.user?.remainingSearch).toBe(5);
@@ -114,6 +122,58 @@ describe('TripPlannerPageState: the search quota', () => {
     expect(planner.state.data.plan).not.toBeNull();
     expect(planner.users.user?.remainingSearch).toBeNull();
     expect(planner.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('TripPlannerPageState: the rewarded unit of the build', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(cleanup);
+
+  const settings = BuildSettings as { productionAds: boolean; makerAds: { rewardedUnit: string } };
+  const { productionAds, makerAds } = settings;
+  afterEach(() => {
+    settings.productionAds = productionAds;
+    settings.makerAds = makerAds;
+  });
+  const makerUnit = 'ca-app-pub-1111222233334444/1000000003';
+
+  it.each<[boolean, OperatingSystem, string, number]>([
+    [false, 'other', '', 9],
+    [false, 'ios', '', 9],
+    [false, 'android', '', 9],
+    [true, 'android', makerUnit, 9],
+    [true, 'android', '', 10],
+    [true, 'ios', makerUnit, 10],
+    [true, 'other', makerUnit, 10],
+  ])(
+    'production ads %s on %s with the maker unit "%s": a plan leaves %i searches',
+    async (production, system, unit, left) => {
+      settings.productionAds = production;
+      settings.makerAds = { ...makerAds, rewardedUnit: unit };
+      installService(operatingSystemService, { name: system });
+      const planner = await plannerWithOrigin({ quota: 10, userId: null });
+      await planTo(planner, cocody);
+      expect(planner.state.data.plan).not.toBeNull();
+      expect(planner.users.user?.remainingSearch).toBe(left);
+      expect(planner.show).toHaveBeenCalledTimes(left < 10 ? 1 : 0);
+    },
+  );
+
+  it('in the default build the test video plays at quota 0 and its reward restores searches', async () => {
+    settings.productionAds = false;
+    installService(operatingSystemService, { name: 'other' });
+    const planner = await startPlanner({ quota: 0, position: false, testAdNetwork: true });
+    await dialogShown('Oups !!');
+    // Closing the dialog plays the video at once.
+    act(() => planner.navigator.pop());
+    fireEvent.click(await screen.findByRole('button', { name: 'Close ad' }));
+    await dialogShown('Merci!! vous gagnez 3 points');
+    await closeDialog(planner.navigator);
+    await waitFor(() => expect(planner.users.user?.remainingSearch).toBe(3));
+    act(() => planner.state.setOrigin(plateau));
+    await planTo(planner, cocody);
+    expect(planner.state.data.plan?.itineraries).toHaveLength(1);
+    expect(planner.users.user?.remainingSearch).toBe(2);
   });
 });
 
@@ -148,8 +208,7 @@ describe('TripPlannerPageState: the request road', () => {
     act(() => planner.state.setOrigin(new Location('Votre emplacement', 5.3, -4)));
     act(() => planner.state.setDestination(cocody));
     expect(planner.state.isFetching).toBe(false);
-    await settle();
-    expect(openDialogText()).toContain('Erreur GPS');
+    await dialogShown('Erreur GPS');
     expect(planner.state.isFetching).toBe(false);
     expect(planner.http.requests).toHaveLength(0);
   });
@@ -166,18 +225,17 @@ describe('TripPlannerPageState: the request road', () => {
     const planner = await plannerWithOrigin({ quota: 10 });
     const first = planner.http.holdNext();
     act(() => planner.state.setDestination(cocody));
-    await settle();
+    await waitFor(() => expect(planner.http.requests).toHaveLength(1));
     const second = planner.http.holdNext();
     act(() => planner.state.setDestination(yopougon));
-    await settle();
-    expect(console.log).toHaveBeenCalledWith('Failed to fetch plan: Canceled by user');
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Failed to fetch plan: Canceled by user'));
+    await waitFor(() => expect(planner.http.requests).toHaveLength(2));
     first.release(200, aPlan);
     await settle();
     expect(planner.state.isFetching).toBe(true);
     expect(planner.state.data.plan).toBeNull();
     second.release(200, planJson([[{ mode: 'WALK' }], [{ mode: 'BUS', route: '12' }]]));
-    await settle();
-    expect(planner.state.isFetching).toBe(false);
+    await waitFor(() => expect(planner.state.isFetching).toBe(false));
     expect(planner.state.data.plan?.itineraries).toHaveLength(2);
     expect(planner.users.user?.remainingSearch).toBe(9);
   });
@@ -186,11 +244,12 @@ describe('TripPlannerPageState: the request road', () => {
     const planner = await plannerWithOrigin();
     planner.http.answer(500, 'down');
     act(() => planner.state.setDestination(cocody));
-    await settle();
-    expect(console.log).toHaveBeenCalledWith(
-      'Failed to fetch plan: Fetch online response exception: Failed to load plan',
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        'Failed to fetch plan: Fetch online response exception: Failed to load plan',
+      ),
     );
-    expect(planner.state.isFetching).toBe(false);
+    await waitFor(() => expect(planner.state.isFetching).toBe(false));
     expect(planner.state.data.plan).toBeNull();
   });
 
@@ -198,11 +257,11 @@ describe('TripPlannerPageState: the request road', () => {
     const planner = await plannerWithOrigin({ quota: 9, userId: 'rider-1' });
     const answer = planner.http.holdNext();
     act(() => planner.state.setDestination(cocody));
-    await settle();
+    await waitFor(() => expect(planner.http.requests).toHaveLength(1));
     act(() => planner.state.unmount());
     answer.release(200, aPlan);
+    await waitFor(() => expect(planner.users.user?.remainingSearch).toBe(8));
     await settle();
-    expect(planner.users.user?.remainingSearch).toBe(8);
     expect(JSON.parse(planner.preferences.stateHomePage!)).toMatchObject({ toPlace: { description: 'Cocody' } });
     expect(planner.state.data.plan).not.toBeNull();
     expect(planner.show).not.toHaveBeenCalled();
@@ -218,14 +277,16 @@ describe('TripPlannerPageState: start, restore and buttons', () => {
 
   it('opens on the rider position with no saved trip, and sends nothing while the destination is missing', async () => {
     const planner = await startPlanner();
-    expect(planner.state.fromFieldKey.value?.description).toBe('Votre emplacement');
+    await waitFor(() => expect(planner.state.fromFieldKey.value?.description).toBe('Votre emplacement'));
+    await settle();
     expect(planner.state.toFieldKey.value).toBeNull();
     expect(planner.http.requests).toHaveLength(0);
   });
 
   it('reopens on its saved places and plan at once, with no request', async () => {
     const planner = await startPlanner({ savedState: saved(aPlan) });
-    expect(planner.state.fromFieldKey.value?.description).toBe('Plateau');
+    await waitFor(() => expect(planner.state.fromFieldKey.value?.description).toBe('Plateau'));
+    await settle();
     expect(planner.state.toFieldKey.value?.description).toBe('Cocody');
     expect(planner.state.data.plan?.itineraries).toHaveLength(1);
     expect(planner.http.requests).toHaveLength(0);
@@ -234,24 +295,25 @@ describe('TripPlannerPageState: start, restore and buttons', () => {
   it('asks again for a saved trip whose last request failed', async () => {
     const planner = await startPlanner({ savedState: saved(null) });
     planner.http.answer(200, aPlan);
-    await settle();
-    expect(planner.http.requests.length).toBeGreaterThan(0);
+    await waitFor(() => expect(planner.http.requests.length).toBeGreaterThan(0));
     expect(planner.http.requests[0].url.searchParams.get('toPlace')).toBe('5.35,-3.99');
   });
 
   it('with a zero quota and no saved destination refuses twice: for the online flag and for the rider position', async () => {
     const planner = await startPlanner({ quota: 0 });
+    await waitFor(() => expect(planner.navigator.routes).toHaveLength(3));
+    await settle();
     expect(planner.navigator.routes).toHaveLength(3);
     expect(planner.http.requests).toHaveLength(0);
   });
 
   it('reset with only the origin set empties the fields and the saved trip, then starts from the position again', async () => {
     const planner = await startPlanner();
+    await waitFor(() => expect(planner.state.fromFieldKey.value?.description).toBe('Votre emplacement'));
     act(() => planner.state.reset());
     expect(planner.state.fromFieldKey.value).toBeNull();
     expect(planner.preferences.stateHomePage).toBeNull();
-    await settle();
-    expect(planner.state.fromFieldKey.value?.description).toBe('Votre emplacement');
+    await waitFor(() => expect(planner.state.fromFieldKey.value?.description).toBe('Votre emplacement'));
   });
 
   it('reset without a position leaves both fields empty, and a second reset leaves the page', async () => {
@@ -276,17 +338,30 @@ describe('TripPlannerPageState: start, restore and buttons', () => {
     const planner = await plannerWithOrigin();
     await planTo(planner, cocody);
     planner.http.answer(200, aPlan);
-    act(() => planner.state.swapPlaces());
-    expect(planner.state.fromFieldKey.value).toBe(cocody);
-    expect(planner.state.toFieldKey.value).toBe(plateau);
-    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-    await wait(400);
-    // It turned, then rests where it stopped.
-    const rest = planner.state.swapController.value;
-    expect(rest).toBeGreaterThan(0);
-    await wait(100);
-    expect(planner.state.swapController.value).toBe(rest);
-    expect(planner.http.requests.at(-1)?.url.searchParams.get('fromPlace')).toBe('5.35,-3.99');
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    try {
+      act(() => planner.state.swapPlaces());
+      expect(planner.state.fromFieldKey.value).toBe(cocody);
+      expect(planner.state.toFieldKey.value).toBe(plateau);
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(planner.state.swapController.value).toBeGreaterThan(0);
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      // It turned, then rests where it stopped.
+      const rest = planner.state.swapController.value;
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(planner.state.swapController.value).toBe(rest);
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(planner.http.requests.at(-1)?.url.searchParams.get('fromPlace')).toBe('5.35,-3.99'));
   });
 
   /** A promise the test settles when it wants: the slow part of a start. */

@@ -30,6 +30,11 @@ import {
 } from './planner-rules';
 import { SpinController } from './spin-controller';
 
+function hasRewardedUnit(): boolean {
+  const unit = AdUnitIds.rewardedUnitId;
+  return unit !== null && unit !== '';
+}
+
 /** From this many error answers in a row, the servers are said to be busy. */
 export const busyAfterErrors = 5;
 const swapPeriodMs = 1000;
@@ -185,14 +190,16 @@ export class TripPlannerPageState extends ViewState {
 
     const store = this.userDataStore;
     const user = store?.user;
-    const lowered = withQuotaChangedBy(user, -1, 0);
+    // Without a rewarded unit no video can ever restore a search, so none is spent.
+    const earnable = hasRewardedUnit();
+    const lowered = withQuotaChangedBy(user, earnable ? -1 : 0, 0);
     if (!store || !user || !lowered) return;
-    store.save(lowered);
+    if (earnable) store.save(lowered);
     const remaining = lowered.remainingSearch ?? 0;
     if (user.id && origin && destination) {
       void new TripSearchLog(user.id).logSearch(new TripSearchRecord(origin, destination));
     }
-    if (this.mounted && videoOfferedAfterPlan(Boolean(user.id), remaining)) this.showRewardedAd();
+    if (earnable && this.mounted && videoOfferedAfterPlan(Boolean(user.id), remaining)) this.showRewardedAd();
   }
 
   showPlanError(_message: string): void {
