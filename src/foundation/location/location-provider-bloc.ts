@@ -20,10 +20,16 @@ export class LocationProviderBloc implements Bloc {
     return this.positionSubject.asObservable();
   }
 
-  /** The position after a permission check (never asking), or null; never fails. */
+  /**
+   * The position after a permission check, or null; never fails. An undecided
+   * permission is asked for (a fresh browser has never been asked, and would
+   * otherwise never give a position); a refused one is not asked again.
+   */
   async currentLocation(): Promise<LatLng | null> {
     try {
-      if ((await this.provider.permissionStatus()) !== 'granted') {
+      let permission = await this.provider.permissionStatus();
+      if (permission === 'unknown') permission = await this.provider.requestPermission();
+      if (permission !== 'granted') {
         console.log('Location provider: Permission not granted');
         return null;
       }

@@ -122,6 +122,29 @@ describe('LocationProviderBloc', () => {
     expect(scripted.permissionRequests).toBe(0);
   });
 
+  it.each([
+    ['granted', null, 0, { lat: 5.3364, lng: -4.0267 }, []],
+    ['denied', null, 0, null, ['Location provider: Permission not granted']],
+    ['unknown', 'granted', 1, { lat: 5.3364, lng: -4.0267 }, []],
+    ['unknown', 'denied', 1, null, ['Location provider: Permission not granted']],
+  ] as const)(
+    'currentLocation with the permission %s (the rider answering %s) asks %i time(s)',
+    async (permission, answer, asked, point, printed) => {
+      const scripted = device((d) => {
+        d.permission = permission;
+        d.permissionAfterRequest = answer;
+      });
+      const lines = logLines();
+      const bloc = new LocationProviderBloc();
+      expect(await bloc.currentLocation()).toEqual(point);
+      expect(scripted.permissionRequests).toBe(asked);
+      expect(lines()).toEqual(printed);
+      // Once answered, the permission is not asked again.
+      await bloc.currentLocation();
+      expect(scripted.permissionRequests).toBe(asked);
+    },
+  );
+
   it('currentLocation answers the point when granted, without adding it to the stream', async () => {
     device();
     const bloc = new LocationProviderBloc();

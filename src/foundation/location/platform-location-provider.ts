@@ -23,6 +23,11 @@ export class PlatformLocationProvider {
     return this.device.checkPermission();
   }
 
+  /** Asks the rider when the permission is undecided (the browser shows its prompt); else answers it as it stands. */
+  requestPermission(): Promise<LocationPermission> {
+    return this.device.requestPermission();
+  }
+
   /** The current position in high accuracy, null when the fix holds no usable point; failures pass to the caller. */
   async currentLocation(): Promise<LatLng | null> {
     const { latitude, longitude } = await this.device.getCurrentPosition('high');
