@@ -68,6 +68,15 @@ describe('PlaceSearchList', () => {
     expect(onSelected.mock.calls[0][0]).toBeInstanceOf(Location);
   });
 
+  it('shows a place picked while the list is on screen among the recent places at once', async () => {
+    const { recents } = await renderPlaceSearchList();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getAllByTestId('search-list-item')).toHaveLength(2);
+    act(() => recents.addLocation.next(new Location('Gare Nord', 5.35, -4.02)));
+    expect(await screen.findByText('RECHERCHES RÉCENTES')).toBeTruthy();
+    expect(rowTitled('Gare Nord')).toBeTruthy();
+  });
+
   it('hands a tapped street to its callback without adding it to the recent places', async () => {
     const { recents, onStreetTapped } = await renderPlaceSearchList({ query: 'lagunaire' });
     const row = await waitFor(() => rowTitled('Boulevard Lagunaire'));

@@ -100,6 +100,20 @@ function objectRows(rows: Rows, title: string, sectionIcon: ReactNode, objects: 
   );
 }
 
+function RecentSection({ rows }: { rows: Rows }) {
+  const { recentsBloc, favouritesBloc } = rows.props;
+  // Read again at every draw, and drawn again on every change of either list, so
+  // that a place just picked (by the search page over this list) shows at once.
+  useObservable(recentsBloc.locationsStream, null);
+  useObservable(favouritesBloc.locationsStream, null);
+  return objectRows(
+    rows,
+    rows.texts.searchTitleRecent,
+    <History data-glyph="history" />,
+    recentsBloc.fetch(favouritesBloc.locations),
+  );
+}
+
 function FavouritesSection({ rows }: { rows: Rows }) {
   const { favouritesBloc } = rows.props;
   // Drawn again on every published list; the rows read the bloc's current list.
@@ -116,7 +130,7 @@ export function PlaceSearchList(props: PlaceSearchListProps) {
   const context = useViewContext();
   const texts = appTexts(context);
   const rows: Rows = { props, context, texts };
-  const { theme, query, recentsBloc, favouritesBloc, placeSearchBloc } = props;
+  const { theme, query, favouritesBloc, placeSearchBloc } = props;
   const sectionProps = { theme, errorText: texts.commonUnknownError, noResultsText: texts.searchItemNoResults };
   const placeIcon = <Place data-glyph="place" />;
 
@@ -147,13 +161,7 @@ export function PlaceSearchList(props: PlaceSearchListProps) {
       />
       {query === '' ? (
         <>
-          <FutureSection
-            {...sectionProps}
-            title={texts.searchTitleRecent}
-            loadKey="recent"
-            load={() => Promise.resolve(recentsBloc.fetch(favouritesBloc.locations))}
-            renderList={(list) => objectRows(rows, texts.searchTitleRecent, <History data-glyph="history" />, list)}
-          />
+          <RecentSection rows={rows} />
           <FavouritesSection rows={rows} />
           {placeSearchBloc && (
             <FutureSection
