@@ -308,6 +308,8 @@ export function convertGtfs(feed: GtfsFeed): SeedFiles {
       displayName: account.displayName,
       email: account.email,
       photoUrl: avatarAddress(account.displayName, account.hue),
+      // The sign-in token's role, which the access rules trust; a rider has none.
+      claims: account.role === null ? {} : { role: account.role },
     })),
   };
   files.set('manifest.json', `${JSON.stringify(manifest, null, 1)}\n`);

@@ -60,6 +60,12 @@ export const helper: CloudUser = {
   photoUrl: null,
 };
 
+/** The accounts whose sign-in token carries a role, as the access rules read it. */
+export const privilegedAccounts: CloudUser[] = [
+  { ...admin, claims: { role: 'Admin' } },
+  { ...helper, claims: { role: 'AHelper' } },
+];
+
 /** "Users" documents: generated ids, found by their "fid". */
 export const userDocuments: Record<string, DocumentData> = {
   U1: { id: 'U1', fid: rider.uid, role: 'user' },

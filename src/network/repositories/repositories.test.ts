@@ -13,7 +13,7 @@ import {
 } from '../../platform/cloud';
 import { installService } from '../../platform/services';
 import { TransitLine } from '../records/transit-line';
-import { admin, helper, lineDocument, rider, stopDocument, userDocuments } from '../test-fixtures';
+import { admin, helper, lineDocument, privilegedAccounts, rider, stopDocument, userDocuments } from '../test-fixtures';
 import { cloudWriteErrorPrefix, cloudWriteTimeoutMillis } from './cloud-write';
 import { FavoriteLinesRepository } from './favorite-lines-repository';
 import { LineShapeRepository } from './line-shape-repository';
@@ -59,6 +59,7 @@ function seed(): Record<string, Record<string, DocumentData>> {
     'Stops/n1/Lines': { r2: lineDocument({ id: 'r2', name: 'b line' }), r1: lineDocument({ name: 'a line' }) },
     'LinesAbidjanTest/r9/goStops': { s: lineStop(0, 'n9') },
     Users: userDocuments,
+    'Users/U1/LineFavorites': { r5: lineDocument({ id: 'other' }) },
   };
 }
 
@@ -75,7 +76,10 @@ async function signIn(user: CloudUser | null): Promise<void> {
 let chosen: CloudUser | null = null;
 
 beforeEach(() => {
-  cloud = createEmbeddedCloud({ seed: memorySeed(seed()), chooser: () => Promise.resolve(chosen) });
+  cloud = createEmbeddedCloud({
+    seed: memorySeed(seed(), privilegedAccounts),
+    chooser: () => Promise.resolve(chosen),
+  });
   installService(cloudService, cloud);
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
@@ -269,10 +273,6 @@ describe('FavoriteLinesRepository', () => {
     await signIn(rider);
     const repository = new FavoriteLinesRepository('U1');
     expect(await repository.remove('r7')).toBe(true);
-    await cloud.database.runTransaction(async (tx) => {
-      await tx.get(cloud.database.doc('Users/U1/LineFavorites/r5'));
-      tx.set(cloud.database.doc('Users/U1/LineFavorites/r5'), lineDocument({ id: 'other' }));
-    });
     expect(await repository.find('r5')).toBeNull();
     expect(await repository.remove('r5')).toBe(true);
     expect(await stored('Users/U1/LineFavorites/r5')).toBeUndefined();

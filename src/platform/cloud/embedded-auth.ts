@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { CloudAuth, CloudUser } from './cloud-auth';
+import type { CloudAuth, CloudClaims, CloudUser } from './cloud-auth';
 
 /**
  * Shows the embedded account chooser: the demo accounts and "add an
@@ -7,44 +7,74 @@ import type { CloudAuth, CloudUser } from './cloud-auth';
  */
 export type AccountChooser = (accounts: readonly CloudUser[]) => Promise<CloudUser | null>;
 
-/** Where the embedded sign-in keeps the chosen account between visits. */
+/**
+ * Where the embedded sign-in keeps the chosen account (with its token's
+ * claims, as a real session keeps its token) and the claims administrators
+ * granted since, between visits.
+ */
 export interface AccountMemory {
   read(): CloudUser | null;
   write(user: CloudUser | null): void;
+  grantedClaims(uid: string): CloudClaims | undefined;
+  grantClaims(uid: string, claims: CloudClaims): void;
 }
 
 const memoryKey = 'embedded_cloud_account';
+const grantsKey = 'embedded_cloud_claims';
+
+function claimsFrom(value: unknown): CloudClaims | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const role = (value as { role?: unknown }).role;
+  return typeof role === 'string' ? { role } : {};
+}
+
+function storedJson(key: string): unknown {
+  try {
+    const stored = localStorage.getItem(key);
+    return stored === null ? null : (JSON.parse(stored) as unknown);
+  } catch {
+    return null;
+  }
+}
 
 export function localStorageAccountMemory(): AccountMemory {
+  const grants = (): Record<string, unknown> => {
+    const stored = storedJson(grantsKey);
+    return typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+  };
   return {
     read() {
-      try {
-        const stored = localStorage.getItem(memoryKey);
-        const user = stored === null ? null : (JSON.parse(stored) as Partial<CloudUser>);
-        return user && typeof user.uid === 'string' && user.uid !== ''
-          ? {
-              uid: user.uid,
-              displayName: typeof user.displayName === 'string' ? user.displayName : null,
-              email: typeof user.email === 'string' ? user.email : null,
-              photoUrl: typeof user.photoUrl === 'string' ? user.photoUrl : null,
-            }
-          : null;
-      } catch {
-        return null;
-      }
+      const user = storedJson(memoryKey) as Partial<Record<keyof CloudUser, unknown>> | null;
+      if (!user || typeof user !== 'object' || typeof user.uid !== 'string' || user.uid === '') return null;
+      const text = (value: unknown) => (typeof value === 'string' ? value : null);
+      const claims = claimsFrom(user.claims);
+      return {
+        uid: user.uid,
+        displayName: text(user.displayName),
+        email: text(user.email),
+        photoUrl: text(user.photoUrl),
+        ...(claims && { claims }),
+      };
     },
     write(user) {
       if (user) localStorage.setItem(memoryKey, JSON.stringify(user));
       else localStorage.removeItem(memoryKey);
+    },
+    grantedClaims: (uid) => claimsFrom(grants()[uid]),
+    grantClaims(uid, claims) {
+      localStorage.setItem(grantsKey, JSON.stringify({ ...grants(), [uid]: claims }));
     },
   };
 }
 
 export function memoryAccountMemory(initial: CloudUser | null = null): AccountMemory {
   let user = initial;
+  const grants = new Map<string, CloudClaims>();
   return {
     read: () => user,
     write: (next) => (user = next),
+    grantedClaims: (uid) => grants.get(uid),
+    grantClaims: (uid, claims) => grants.set(uid, claims),
   };
 }
 
@@ -75,9 +105,11 @@ export class EmbeddedAuth implements CloudAuth {
   signInWithGoogle(): Promise<CloudUser | null> {
     this.choosing ??= this.accounts()
       .then((accounts) => this.chooser(accounts))
-      .then((chosen) => {
-        if (chosen) this.signIn(chosen);
-        return chosen;
+      .then(async (chosen) => {
+        if (!chosen) return null;
+        const user = await this.withFreshClaims(chosen);
+        this.signIn(user);
+        return user;
       })
       .finally(() => (this.choosing = undefined));
     return this.choosing;
@@ -90,10 +122,35 @@ export class EmbeddedAuth implements CloudAuth {
     return Promise.resolve(remembered);
   }
 
+  async refreshToken(): Promise<CloudUser | null> {
+    const current = this.user.value;
+    if (!current) return null;
+    const user = await this.withFreshClaims(current);
+    // A sign-out or another sign-in meanwhile wins.
+    if (this.user.value?.uid !== user.uid) return this.user.value;
+    this.signIn(user);
+    return user;
+  }
+
+  /**
+   * What an administrator does with the cloud's admin tools: the person's
+   * next token carries these claims. The app itself never calls it.
+   */
+  setCustomClaims(uid: string, claims: CloudClaims): void {
+    this.memory.grantClaims(uid, claims);
+  }
+
   signOut(): Promise<void> {
     this.memory.write(null);
     this.user.next(null);
     return Promise.resolve();
+  }
+
+  /** The claims granted to the account, else those the demo account starts with. */
+  private async withFreshClaims(user: CloudUser): Promise<CloudUser> {
+    const granted = this.memory.grantedClaims(user.uid);
+    const seeded = (await this.accounts()).find((account) => account.uid === user.uid)?.claims;
+    return { ...user, claims: granted ?? seeded ?? {} };
   }
 
   private signIn(user: CloudUser): void {

@@ -9,6 +9,8 @@ import { encodeData } from './value-codec';
 import { GeoPoint } from './values';
 
 const awa: CloudUser = { uid: 'demo-rider', displayName: 'Awa Koné', email: 'awa@example.com', photoUrl: null };
+/** As signed in: with the claims of the token, none for a rider. */
+const awaSignedIn: CloudUser = { ...awa, claims: {} };
 
 describe('embedded sign-in', () => {
   it('signs in with the chosen account, remembers it on the next visit, and forgets it at sign-out', async () => {
@@ -24,13 +26,13 @@ describe('embedded sign-in', () => {
     });
     const seen: (string | null)[] = [];
     const subscription = cloud.auth.userChanges().subscribe((user) => seen.push(user?.uid ?? null));
-    expect(await cloud.auth.signInWithGoogle()).toEqual(awa);
+    expect(await cloud.auth.signInWithGoogle()).toEqual(awaSignedIn);
     expect(offered).toEqual([awa]);
-    expect(cloud.auth.currentUser).toEqual(awa);
+    expect(cloud.auth.currentUser).toEqual(awaSignedIn);
 
     const nextVisit = createEmbeddedCloud({ accountMemory: memory });
-    expect(nextVisit.auth.currentUser).toEqual(awa);
-    expect(await nextVisit.auth.signInSilently()).toEqual(awa);
+    expect(nextVisit.auth.currentUser).toEqual(awaSignedIn);
+    expect(await nextVisit.auth.signInSilently()).toEqual(awaSignedIn);
     await cloud.auth.signOut();
     expect(cloud.auth.currentUser).toBeNull();
     expect(await cloud.auth.signInSilently()).toBeNull();
@@ -47,7 +49,10 @@ describe('embedded sign-in', () => {
         return Promise.resolve(awa);
       },
     });
-    expect(await Promise.all([cloud.auth.signInWithGoogle(), cloud.auth.signInWithGoogle()])).toEqual([awa, awa]);
+    expect(await Promise.all([cloud.auth.signInWithGoogle(), cloud.auth.signInWithGoogle()])).toEqual([
+      awaSignedIn,
+      awaSignedIn,
+    ]);
     expect(opened).toBe(1);
   });
 
@@ -70,11 +75,11 @@ describe('embedded files', () => {
   });
 
   it.each([
-    ['nobody signed in', false, png(), '1.png'],
-    ['not an image', true, new Blob(['text'], { type: 'text/plain' }), '2.txt'],
-    ['an empty file', true, new Blob([], { type: 'image/png' }), '3.png'],
-    ['more than 5 MB', true, png(5 * 1024 * 1024 + 1), '4.png'],
-    ['a name with a slash', true, png(), 'a/5.png'],
+    ['nobody signed in', false, png(), '1700000000001.png'],
+    ['not an image', true, new Blob(['text'], { type: 'text/plain' }), '1700000000002.txt'],
+    ['an empty file', true, new Blob([], { type: 'image/png' }), '1700000000003.png'],
+    ['more than 5 MB', true, png(5 * 1024 * 1024 + 1), '1700000000004.png'],
+    ['a name with a slash', true, png(), 'a/1700000000005.png'],
   ])('refuses %s', async (_, signedIn, file, name) => {
     const cloud = createEmbeddedCloud({ chooser: () => Promise.resolve(awa) });
     if (signedIn) await cloud.auth.signInWithGoogle();
@@ -84,8 +89,8 @@ describe('embedded files', () => {
   it('never replaces a stored object', async () => {
     const cloud = createEmbeddedCloud({ chooser: () => Promise.resolve(awa) });
     await cloud.auth.signInWithGoogle();
-    await cloud.files.upload('same.png', png());
-    await expect(cloud.files.upload('same.png', png())).rejects.toMatchObject({ code: 'permission-denied' });
+    await cloud.files.upload('1700000000000.png', png());
+    await expect(cloud.files.upload('1700000000000.png', png())).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 

@@ -29,10 +29,10 @@ export class EmbeddedFiles implements CloudFiles {
     checkedSegment(name);
     const exists = (await this.persistence.loadFile(name)) !== undefined;
     const request = { name, size: file.size, contentType: file.type, exists, auth: this.currentUser() };
-    if (!this.rules.allowsUpload(request)) {
-      throw new CloudError('permission-denied', `Not allowed to store ${name}`);
-    }
-    await this.persistence.saveFile(name, file);
+    const refused = new CloudError('permission-denied', `Not allowed to store ${name}`);
+    if (!this.rules.allowsUpload(request)) throw refused;
+    // The name may have been taken since the check: storing refuses it then, in one step.
+    if (!(await this.persistence.saveNewFile(name, file))) throw refused;
     return dataUrl(file);
   }
 }

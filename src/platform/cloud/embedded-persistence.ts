@@ -17,7 +17,8 @@ export interface DocumentPersistence {
   loadCollection(path: string): Promise<Map<string, DocumentData | null>>;
   save(changes: readonly PersistedChange[]): Promise<void>;
   loadFile(name: string): Promise<Blob | undefined>;
-  saveFile(name: string, file: Blob): Promise<void>;
+  /** Stores a file under a name nobody holds yet, in one step: false when the name is taken. */
+  saveNewFile(name: string, file: Blob): Promise<boolean>;
   /** Changes stored by the app's other tabs, once they are stored. */
   onOtherTabChanges?(listener: (changes: PersistedChange[]) => void): void;
 }
@@ -36,9 +37,10 @@ export function memoryPersistence(): DocumentPersistence {
       return Promise.resolve();
     },
     loadFile: (name) => Promise.resolve(files.get(name)),
-    saveFile(name, file) {
+    saveNewFile(name, file) {
+      if (files.has(name)) return Promise.resolve(false);
       files.set(name, file);
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   };
 }
@@ -158,14 +160,24 @@ export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPer
       );
       return stored && new Blob([stored.bytes], { type: stored.type });
     },
-    async saveFile(name, file) {
+    async saveNewFile(name, file) {
       const db = await open();
-      if (!db) return fallback.saveFile(name, file);
+      if (!db) return fallback.saveNewFile(name, file);
       // Bytes, not the Blob itself: not every IndexedDB clones Blobs.
       const stored: StoredFile = { type: file.type, bytes: await file.arrayBuffer() };
       const tx = db.transaction('files', 'readwrite');
-      tx.objectStore('files').put(stored, name);
-      await completion(tx);
+      const done = completion(tx);
+      // add, not put: IndexedDB refuses a taken key, so two tabs never both store one name.
+      const added = request(tx.objectStore('files').add(stored, name)).then(
+        () => true,
+        (error: unknown) => {
+          if (error instanceof DOMException && error.name === 'ConstraintError') return false;
+          throw error;
+        },
+      );
+      const [fresh] = await Promise.all([added, done.catch(() => undefined)]);
+      if (fresh) await done;
+      return fresh;
     },
   };
 }

@@ -300,8 +300,19 @@ class FirebaseDatabase implements CloudDatabase {
   }
 }
 
-function cloudUser(user: import('firebase/auth').User | null): CloudUser | null {
-  return user && { uid: user.uid, displayName: user.displayName, email: user.email, photoUrl: user.photoURL };
+type FirebaseUser = import('firebase/auth').User;
+
+/** The user with the claims of their token; `forceRefresh` asks the server for a new token. */
+async function cloudUser(user: FirebaseUser | null, forceRefresh = false): Promise<CloudUser | null> {
+  if (!user) return null;
+  const role = (await user.getIdTokenResult(forceRefresh)).claims.role;
+  return {
+    uid: user.uid,
+    displayName: user.displayName,
+    email: user.email,
+    photoUrl: user.photoURL,
+    claims: typeof role === 'string' ? { role } : {},
+  };
 }
 
 class FirebaseAuthentication implements CloudAuth {
@@ -309,7 +320,16 @@ class FirebaseAuthentication implements CloudAuth {
 
   constructor(private readonly ready: Promise<Sdk>) {
     ready.then(
-      (sdk) => sdk.authSdk.onAuthStateChanged(sdk.auth, (user) => this.user.next(cloudUser(user))),
+      (sdk) =>
+        sdk.authSdk.onIdTokenChanged(sdk.auth, (user) => {
+          cloudUser(user).then(
+            (next) => {
+              // A later change may have answered first.
+              if (sdk.auth.currentUser === user) this.user.next(next);
+            },
+            (error: unknown) => console.log(`Cloud: cannot read the sign-in token: ${String(error)}`),
+          );
+        }),
       () => undefined,
     );
   }
@@ -326,7 +346,7 @@ class FirebaseAuthentication implements CloudAuth {
     const sdk = await this.ready;
     try {
       const credential = await sdk.authSdk.signInWithPopup(sdk.auth, new sdk.authSdk.GoogleAuthProvider());
-      return cloudUser(credential.user);
+      return await cloudUser(credential.user);
     } catch (error) {
       const code = (error as { code?: unknown }).code;
       // The person closed the chooser: no account, not a failure.
@@ -339,6 +359,12 @@ class FirebaseAuthentication implements CloudAuth {
     const sdk = await this.ready;
     await sdk.auth.authStateReady();
     return cloudUser(sdk.auth.currentUser);
+  }
+
+  async refreshToken(): Promise<CloudUser | null> {
+    const sdk = await this.ready;
+    // The new token also reaches the stream through onIdTokenChanged.
+    return cloudUser(sdk.auth.currentUser, true);
   }
 
   async signOut(): Promise<void> {
@@ -354,7 +380,9 @@ class FirebaseFiles implements CloudFiles {
     const sdk = await this.ready;
     try {
       const object = sdk.storageSdk.ref(sdk.storage, name);
-      await sdk.storageSdk.uploadBytes(object, file, { contentType: file.type });
+      // The uploader's uid lets storage.rules give the object's metadata to its owner only.
+      const owner = sdk.auth.currentUser?.uid ?? '';
+      await sdk.storageSdk.uploadBytes(object, file, { contentType: file.type, customMetadata: { owner } });
       return await sdk.storageSdk.getDownloadURL(object);
     } catch (error) {
       throw cloudError(error);

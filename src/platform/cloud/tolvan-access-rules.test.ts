@@ -3,43 +3,141 @@ import { describe, expect, it } from 'vitest';
 import type { CloudUser } from './cloud-auth';
 import { createEmbeddedCloud, type EmbeddedCloud } from './cloud-services';
 import { memorySeed } from './seed-source';
-import type { DocumentData } from './values';
+import { Timestamp, type DocumentData } from './values';
 
-const rider: CloudUser = { uid: 'uid-rider', displayName: 'Awa', email: null, photoUrl: null };
-const other: CloudUser = { uid: 'uid-other', displayName: 'Kofi', email: null, photoUrl: null };
-const admin: CloudUser = { uid: 'uid-admin', displayName: 'Yao', email: null, photoUrl: null };
+/**
+ * The access rules tried as a hostile signed-in rider would: every write is
+ * sent straight, with no read before it, and a refused write is the
+ * assertion.
+ */
+const rider: CloudUser = { uid: 'uid-rider', displayName: 'Awa', email: 'awa@example.com', photoUrl: null };
+const victim: CloudUser = { uid: 'uid-victim', displayName: 'Kofi', email: 'kofi@example.com', photoUrl: null };
+const helper: CloudUser = { uid: 'uid-helper', displayName: 'Yao', email: null, photoUrl: null };
+const admin: CloudUser = { uid: 'uid-admin', displayName: 'Mariam', email: null, photoUrl: null };
+const seededAccounts: CloudUser[] = [
+  { ...helper, claims: { role: 'AHelper' } },
+  { ...admin, claims: { role: 'Admin' } },
+];
 
-async function cloudFor(user: CloudUser | null): Promise<EmbeddedCloud> {
-  const cloud = createEmbeddedCloud({
-    seed: memorySeed({
+const created = new Timestamp(1_700_000_000, 0);
+
+function userRecord(id: string, fid: string, extra: DocumentData = {}): DocumentData {
+  return {
+    id,
+    fid,
+    fullname: 'Awa',
+    imgurl: 'https://example.com/a.png',
+    email: 'awa@example.com',
+    role: 'user',
+    number: '',
+    askstate: '',
+    token: null,
+    contrib: 0,
+    points: 0,
+    created,
+    ...extra,
+  };
+}
+
+function request(id: string, fid: string, extra: DocumentData = {}): DocumentData {
+  return {
+    valid: false,
+    created,
+    id,
+    fid,
+    fullname: 'Awa',
+    imgurl: null,
+    email: 'awa@example.com',
+    role: 'user',
+    number: '+2250707070707',
+    askstate: 'waiting',
+    token: null,
+    code: 'Tv-AB12c',
+    ...extra,
+  };
+}
+
+const place = { description: 'Plateau', latitude: 5.32, longitude: -4.02 };
+
+function favourite(id: string, extra: DocumentData = {}): DocumentData {
+  const ref = { id: 's1', name: 'Gare' };
+  return {
+    created,
+    id,
+    routeId: 1,
+    name: '12',
+    from: ref,
+    to: ref,
+    network: { id: 'bus', name: 'Bus', price: 200 },
+    note: null,
+    color: 0xff0000ff,
+    duration: 30,
+    nbMarker: 2,
+    nbBackMarker: 2,
+    uid: null,
+    uidvalid: null,
+    active: true,
+    status: true,
+    bis: false,
+    pathView: true,
+    agency: { id: 'a', name: 'SOTRA' },
+    ...extra,
+  };
+}
+
+const names = (count: number) => Array.from({ length: count }, (_, i) => `Nom ${i}`);
+
+function seed() {
+  return memorySeed(
+    {
       Users: {
-        U1: { id: 'U1', fid: rider.uid, role: 'user', fullname: 'Awa' },
-        U2: { id: 'U2', fid: admin.uid, role: 'Admin' },
-        U3: { id: 'U3', fid: other.uid },
+        U1: userRecord('U1', rider.uid),
+        U2: userRecord('U2', victim.uid, { fullname: 'Kofi', email: 'kofi@example.com' }),
+        // A record that says "Admin" grants nothing: roles come from the token.
+        U4: userRecord('U4', 'uid-self-made', { role: 'Admin' }),
       },
       'Users/U1/Notifications': { n1: { id: 'n1', message: 'Bienvenue', seen: false } },
-      Types: { gbaka: { id: 'gbaka', name: 'Gbaka', price: 200 } },
-      AskAdmins: { a1: { id: 'a1', fid: rider.uid, role: 'user', code: 'Tv-ABCDE', valid: false } },
-      LinesAbidjan: { r1: { id: 'r1', active: true } },
+      'Users/U2/Notifications': { n2: { id: 'n2', message: 'Bonjour', seen: false } },
+      'Users/U1/search': { q1: { created, from: place, to: place } },
+      Types: { gbaka: { id: 'gbaka', name: 'Gbaka', price: 200, created } },
+      Admins: { A1: { uid: admin.uid, url: '/type' } },
+      AskAdmins: {
+        mine: request('mine', rider.uid),
+        seen: request('seen', rider.uid, { askstate: 'seen', role: 'AHelper' }),
+        theirs: request('theirs', victim.uid, { askstate: 'seen', code: 'Tv-VICTM' }),
+      },
+      LinesAbidjan: { r1: { id: 'r1', active: true, color: 1 } },
       'LinesAbidjan/r1/goStops': { s: { id: 's' } },
-    }),
-    chooser: () => Promise.resolve(user),
-  });
+      Stops: {
+        s1: { id: 's1', stop_name: 'Gare', status: true, suggestName: ['Gare Sud'] },
+        full: { id: 'full', stop_name: 'Marché', status: true, suggestName: names(200) },
+      },
+    },
+    seededAccounts,
+  );
+}
+
+async function cloudFor(user: CloudUser | null): Promise<EmbeddedCloud> {
+  const cloud = createEmbeddedCloud({ seed: seed(), chooser: () => Promise.resolve(user) });
   if (user) await cloud.auth.signInWithGoogle();
   return cloud;
 }
 
 type Write = { kind: 'set'; data: DocumentData } | { kind: 'update'; data: DocumentData } | { kind: 'delete' };
+const set = (data: DocumentData): Write => ({ kind: 'set', data });
+const update = (data: DocumentData): Write => ({ kind: 'update', data });
+const remove: Write = { kind: 'delete' };
 
-async function attempt(user: CloudUser | null, path: string, write: Write): Promise<boolean> {
-  const { database } = await cloudFor(user);
+/** One write, sent without reading its target first; false when the rules refuse it. */
+async function write(cloud: EmbeddedCloud, path: string, change: Write): Promise<boolean> {
+  const { database } = cloud;
   const ref = database.doc(path);
   return database
-    .runTransaction(async (tx) => {
-      await tx.get(ref);
-      if (write.kind === 'set') tx.set(ref, write.data);
-      else if (write.kind === 'update') tx.update(ref, write.data);
+    .runTransaction((tx) => {
+      if (change.kind === 'set') tx.set(ref, change.data);
+      else if (change.kind === 'update') tx.update(ref, change.data);
       else tx.delete(ref);
+      return Promise.resolve();
     })
     .then(
       () => true,
@@ -50,93 +148,423 @@ async function attempt(user: CloudUser | null, path: string, write: Write): Prom
     );
 }
 
-const set = (data: DocumentData): Write => ({ kind: 'set', data });
-const update = (data: DocumentData): Write => ({ kind: 'update', data });
-const remove: Write = { kind: 'delete' };
+type Case = [string, CloudUser | null, string, Write, boolean];
 
-describe('access rules of the embedded cloud', () => {
-  it.each<[string, CloudUser | null, string, Write, boolean]>([
-    [
-      'a rider creates their own record as a rider',
-      rider,
-      'Users/N1',
-      set({ id: 'N1', fid: rider.uid, role: 'user' }),
-      true,
-    ],
-    [
-      'a rider creates their record as an administrator',
-      rider,
-      'Users/N1',
-      set({ id: 'N1', fid: rider.uid, role: 'Admin' }),
-      false,
-    ],
-    [
-      'a rider creates a record for someone else',
-      rider,
-      'Users/N1',
-      set({ id: 'N1', fid: other.uid, role: 'user' }),
-      false,
-    ],
-    ['a rider edits their own name', rider, 'Users/U1', update({ fullname: 'Awa K.' }), true],
-    ['a rider raises their own role', rider, 'Users/U1', update({ role: 'AHelper' }), false],
-    ['a rider removes their own role', rider, 'Users/U1', update({ role: null }), false],
-    ['a rider edits another record', rider, 'Users/U3', update({ fullname: 'x' }), false],
-    ['a rider deletes their record', rider, 'Users/U1', remove, false],
-    ['a rider logs a search', rider, 'Users/U1/search/q1', set({ from: 'a', to: 'b' }), true],
-    ['a rider logs in another rider’s log', rider, 'Users/U3/search/q1', set({ from: 'a' }), false],
-    ['a rider rewrites a logged search', rider, 'Users/U1/search/q1', remove, false],
-    ['a rider marks a notification seen', rider, 'Users/U1/Notifications/n1', update({ seen: true }), true],
-    ['a rider rewrites a notification', rider, 'Users/U1/Notifications/n1', update({ message: 'x' }), false],
-    ['a rider deletes a notification', rider, 'Users/U1/Notifications/n1', remove, false],
-    [
-      'a rider asks to contribute',
-      rider,
-      'AskAdmins/a2',
-      set({ id: 'a2', fid: rider.uid, role: 'user', valid: false }),
-      true,
-    ],
-    [
-      'a rider asks with a granted role',
-      rider,
-      'AskAdmins/a2',
-      set({ id: 'a2', fid: rider.uid, role: 'Admin' }),
-      false,
-    ],
-    ['a rider confirms their request', rider, 'AskAdmins/a1', update({ valid: true }), true],
-    ['a rider grants their own request', rider, 'AskAdmins/a1', update({ role: 'Admin' }), false],
-    ['an administrator adds a type', admin, 'Types/boat', set({ id: 'boat', name: 'Bateau', price: 500 }), true],
-    ['an administrator gives a type a fractional price', admin, 'Types/boat', set({ id: 'boat', price: 5.5 }), false],
-    ['an administrator adds a type without its id', admin, 'Types/boat', set({ name: 'Bateau', price: 500 }), false],
-    ['a rider deletes a type', rider, 'Types/gbaka', remove, false],
-    ['an administrator deletes a type', admin, 'Types/gbaka', remove, true],
-    ['an administrator creates a line', admin, 'LinesAbidjan/r9', set({ id: 'r9' }), false],
-    ['an administrator deletes a line', admin, 'LinesAbidjan/r1', remove, false],
-    ['an administrator writes a line’s stops', admin, 'LinesAbidjan/r1/goStops/s', update({ stop_name: 'x' }), false],
-    ['nobody signed in writes anything', null, 'Users/N1', set({ fid: 'x', role: 'user' }), false],
-    ['an administrator writes an unknown collection', admin, 'Elsewhere/x', set({ a: 1 }), false],
-  ])('%s: %s', async (_, user, path, write, allowed) => {
-    expect(await attempt(user, path, write)).toBe(allowed);
+async function expectWrite([, user, path, change, allowed]: Case): Promise<void> {
+  expect(await write(await cloudFor(user), path, change)).toBe(allowed);
+}
+
+describe('access rules against a hostile rider', () => {
+  describe('"Users" records', () => {
+    it.each<Case>([
+      ['a first sign-in creates a rider record', rider, 'Users/N1', set(userRecord('N1', rider.uid)), true],
+      [
+        'a record without a name or photo',
+        rider,
+        'Users/N1',
+        set(userRecord('N1', rider.uid, { fullname: null, imgurl: null })),
+        true,
+      ],
+      ['created as an administrator', rider, 'Users/N1', set(userRecord('N1', rider.uid, { role: 'Admin' })), false],
+      ['created without a role', rider, 'Users/N1', set(userRecord('N1', rider.uid, { role: null })), false],
+      ['created for someone else', rider, 'Users/N1', set(userRecord('N1', victim.uid)), false],
+      ['created with points', rider, 'Users/N1', set(userRecord('N1', rider.uid, { points: 1000 })), false],
+      ['created with contributions', rider, 'Users/N1', set(userRecord('N1', rider.uid, { contrib: 5 })), false],
+      [
+        'created with a handled request',
+        rider,
+        'Users/N1',
+        set(userRecord('N1', rider.uid, { askstate: 'seen' })),
+        false,
+      ],
+      ['created with a token', rider, 'Users/N1', set(userRecord('N1', rider.uid, { token: 'secret' })), false],
+      ['created under another id', rider, 'Users/N1', set(userRecord('AAA', rider.uid)), false],
+      [
+        'created with another e-mail',
+        rider,
+        'Users/N1',
+        set(userRecord('N1', rider.uid, { email: 'x@example.com' })),
+        false,
+      ],
+      ['created with an extra key', rider, 'Users/N1', set(userRecord('N1', rider.uid, { admin: true })), false],
+      ['created without its time', rider, 'Users/N1', set(userRecord('N1', rider.uid, { created: 0 })), false],
+      [
+        'created with a huge name',
+        rider,
+        'Users/N1',
+        set(userRecord('N1', rider.uid, { fullname: 'x'.repeat(101) })),
+        false,
+      ],
+      ['nobody signed in creates one', null, 'Users/N1', set(userRecord('N1', 'x')), false],
+      ['the owner renames', rider, 'Users/U1', update({ fullname: 'Awa K.' }), true],
+      [
+        'the owner sets a number and a photo',
+        rider,
+        'Users/U1',
+        update({ number: '+22507', imgurl: 'https://x/y.jpg' }),
+        true,
+      ],
+      ['the owner sends a request', rider, 'Users/U1', update({ askstate: 'waiting' }), true],
+      ['the owner rewrites the whole record as it is', rider, 'Users/U1', set(userRecord('U1', rider.uid)), true],
+      ['the owner marks the request handled', rider, 'Users/U1', update({ askstate: 'seen' }), false],
+      ['the owner raises the role', rider, 'Users/U1', update({ role: 'AHelper' }), false],
+      ['the owner removes the role', rider, 'Users/U1', update({ role: null }), false],
+      ['the owner sets points', rider, 'Users/U1', update({ points: 99999 }), false],
+      ['the owner sets contributions', rider, 'Users/U1', update({ contrib: 3 }), false],
+      ['the owner changes the e-mail', rider, 'Users/U1', update({ email: 'x@example.com' }), false],
+      ['the owner changes the id', rider, 'Users/U1', update({ id: 'U2' }), false],
+      ['the owner hands the record over', rider, 'Users/U1', update({ fid: victim.uid }), false],
+      ['the owner changes the creation time', rider, 'Users/U1', update({ created: new Timestamp(1, 0) }), false],
+      ['the owner stores a token', rider, 'Users/U1', update({ token: 'abc' }), false],
+      ['the owner empties the name', rider, 'Users/U1', update({ fullname: '' }), false],
+      ['the owner sets a huge number', rider, 'Users/U1', update({ number: '1'.repeat(31) }), false],
+      ['the owner adds a key', rider, 'Users/U1', update({ banned: false }), false],
+      ['the owner deletes the record', rider, 'Users/U1', remove, false],
+      ['a rider edits another record', rider, 'Users/U2', update({ fullname: 'x' }), false],
+      ['a rider edits a record that claims a role', rider, 'Users/U4', update({ fullname: 'x' }), false],
+    ])('%s', (...testCase) => expectWrite(testCase));
+
+    it('are read by their owner only', async () => {
+      const { database } = await cloudFor(rider);
+      expect((await database.collection('Users').where('fid', '==', rider.uid).get()).docs.map((d) => d.id)).toEqual([
+        'U1',
+      ]);
+      await expect(database.collection('Users').get()).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(database.doc('Users/U2').get()).rejects.toMatchObject({ code: 'permission-denied' });
+      const anonymous = await cloudFor(null);
+      await expect(anonymous.database.collection('Users').where('fid', '==', rider.uid).get()).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    });
   });
 
-  it('lets anyone read the network, and a person only their own records', async () => {
-    const anonymous = await cloudFor(null);
-    expect((await anonymous.database.collection('LinesAbidjan/r1/goStops').get()).size).toBe(1);
-    expect((await anonymous.database.collection('Types').get()).size).toBe(1);
-    await expect(anonymous.database.collection('Users').where('fid', '==', rider.uid).get()).rejects.toMatchObject({
-      code: 'permission-denied',
+  describe('contributor requests', () => {
+    it.each<Case>([
+      ['a rider asks to contribute', rider, 'AskAdmins/R1', set(request('R1', rider.uid)), true],
+      [
+        'a contributor asks with their own role',
+        helper,
+        'AskAdmins/R1',
+        set(request('R1', helper.uid, { role: 'AHelper' })),
+        true,
+      ],
+      [
+        'a rider asks as already granted',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid, { askstate: 'seen' })),
+        false,
+      ],
+      [
+        'a rider asks as already confirmed',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid, { valid: true })),
+        false,
+      ],
+      [
+        'a rider asks with a granted role',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid, { role: 'Admin' })),
+        false,
+      ],
+      ['a rider files a request for the victim', rider, 'AskAdmins/R1', set(request('R1', victim.uid)), false],
+      // The victim's code under an id that sorts first: the victim's lookup would find it.
+      ['a rider files under an id not its own', rider, 'AskAdmins/0000', set(request('theirs', rider.uid)), false],
+      [
+        'a rider asks with a short code',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid, { code: 'Tv-AB1' })),
+        false,
+      ],
+      [
+        'a rider asks with another code form',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid, { code: 'XX-ABCDE' })),
+        false,
+      ],
+      [
+        'a rider asks with a code of signs',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid, { code: 'Tv-AB.*!' })),
+        false,
+      ],
+      [
+        'a rider asks with an extra key',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid, { grant: 'Admin' })),
+        false,
+      ],
+      ['a rider asks with a token', rider, 'AskAdmins/R1', set(request('R1', rider.uid, { token: 'x' })), false],
+      [
+        'a rider asks with a huge number',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid, { number: '9'.repeat(31) })),
+        false,
+      ],
+      ['nobody signed in asks', null, 'AskAdmins/R1', set(request('R1', 'x')), false],
+      ['the requester confirms a handled request', rider, 'AskAdmins/seen', update({ valid: true }), true],
+      ['the requester confirms a waiting request', rider, 'AskAdmins/mine', update({ valid: true }), false],
+      ['the requester unconfirms', rider, 'AskAdmins/seen', update({ valid: false }), false],
+      ['the requester marks the request handled', rider, 'AskAdmins/mine', update({ askstate: 'seen' }), false],
+      [
+        'the requester grants themselves a role',
+        rider,
+        'AskAdmins/seen',
+        update({ valid: true, role: 'Admin' }),
+        false,
+      ],
+      ['the requester changes the code', rider, 'AskAdmins/mine', update({ code: 'Tv-ZZZZZ' }), false],
+      ['a rider confirms the victim’s request', rider, 'AskAdmins/theirs', update({ valid: true }), false],
+      ['the requester deletes a request', rider, 'AskAdmins/mine', remove, false],
+    ])('%s', (...testCase) => expectWrite(testCase));
+
+    it('are read by their requester and the administrators only', async () => {
+      const { database } = await cloudFor(rider);
+      const own = database.collection('AskAdmins').where('fid', '==', rider.uid).where('code', '==', 'Tv-AB12c');
+      expect((await own.get()).docs.map((d) => d.id).sort()).toEqual(['mine', 'seen']);
+      for (const refused of [
+        database.collection('AskAdmins').get(),
+        database.collection('AskAdmins').where('code', '==', 'Tv-VICTM').get(),
+        database.doc('AskAdmins/theirs').get(),
+      ]) {
+        await expect(refused).rejects.toMatchObject({ code: 'permission-denied' });
+      }
+      expect((await (await cloudFor(admin)).database.collection('AskAdmins').get()).size).toBe(3);
+      await expect((await cloudFor(helper)).database.collection('AskAdmins').get()).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    });
+  });
+
+  describe('notifications', () => {
+    it.each<Case>([
+      ['the owner marks one seen', rider, 'Users/U1/Notifications/n1', update({ seen: true }), true],
+      ['the owner rewrites one', rider, 'Users/U1/Notifications/n1', update({ message: 'x' }), false],
+      ['the owner adds one', rider, 'Users/U1/Notifications/n9', set({ id: 'n9', message: 'x', seen: false }), false],
+      ['the owner deletes one', rider, 'Users/U1/Notifications/n1', remove, false],
+      ['a rider marks another’s seen', rider, 'Users/U2/Notifications/n2', update({ seen: true }), false],
+    ])('%s', (...testCase) => expectWrite(testCase));
+
+    it('are read by their owner only', async () => {
+      const { database } = await cloudFor(rider);
+      const own = database.collection('Users/U1/Notifications').where('seen', '==', false);
+      expect((await firstValueFrom(own.snapshots())).size).toBe(1);
+      await expect(firstValueFrom(database.collection('Users/U2/Notifications').snapshots())).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    });
+  });
+
+  describe('transport types', () => {
+    const type = (extra: DocumentData = {}) => ({ id: 'boat', name: 'Bateau', price: 500, created, ...extra });
+    it.each<Case>([
+      ['an administrator adds a type', admin, 'Types/boat', set(type()), true],
+      [
+        'an administrator adds the smallest price and a 3-letter name',
+        admin,
+        'Types/boat',
+        set(type({ name: 'Bac', price: 1 })),
+        true,
+      ],
+      ['an administrator adds the largest price', admin, 'Types/boat', set(type({ price: 1_000_000 })), true],
+      [
+        'an administrator edits a type',
+        admin,
+        'Types/gbaka',
+        update({ id: 'gbaka', name: 'Gbaka vert', price: 250 }),
+        true,
+      ],
+      ['an administrator deletes a type', admin, 'Types/gbaka', remove, true],
+      ['a contributor adds a type', helper, 'Types/boat', set(type()), false],
+      ['a rider adds a type', rider, 'Types/boat', set(type()), false],
+      ['a rider edits a type', rider, 'Types/gbaka', update({ price: 1 }), false],
+      ['a rider deletes a type', rider, 'Types/gbaka', remove, false],
+      ['a 2-letter name', admin, 'Types/boat', set(type({ name: 'Bo' })), false],
+      ['a zero price', admin, 'Types/boat', set(type({ price: 0 })), false],
+      ['a price above a million', admin, 'Types/boat', set(type({ price: 1_000_001 })), false],
+      ['a fractional price', admin, 'Types/boat', set(type({ price: 5.5 })), false],
+      ['a price as text', admin, 'Types/boat', set(type({ price: '150' })), false],
+      ['an id not its own', admin, 'Types/boat', set(type({ id: 'gbaka' })), false],
+      ['an extra key', admin, 'Types/boat', set(type({ hidden: true })), false],
+      ['a new type without its time', admin, 'Types/boat', set({ id: 'boat', name: 'Bateau', price: 500 }), false],
+      ['an edit of the creation time', admin, 'Types/gbaka', update({ created: new Timestamp(1, 0) }), false],
+    ])('%s', (...testCase) => expectWrite(testCase));
+  });
+
+  describe('"Admins" entries', () => {
+    it('are read only by the administrator they name, and written by nobody', async () => {
+      const rules = await cloudFor(rider);
+      expect((await rules.database.collection('Admins').where('uid', '==', rider.uid).get()).size).toBe(0);
+      await expect(rules.database.collection('Admins').get()).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(rules.database.collection('Admins').where('uid', '==', admin.uid).get()).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      expect(await write(rules, 'Admins/A2', set({ uid: rider.uid, url: '/type' }))).toBe(false);
+
+      const administrator = await cloudFor(admin);
+      expect((await administrator.database.collection('Admins').where('uid', '==', admin.uid).get()).size).toBe(1);
+      expect(await write(administrator, 'Admins/A1', update({ url: '/elsewhere' }))).toBe(false);
+    });
+  });
+
+  describe('own favourites and search log', () => {
+    const entry = (extra: DocumentData = {}) => ({ created, from: place, to: place, ...extra });
+    it.each<Case>([
+      ['the owner adds a favourite', rider, 'Users/U1/LineFavorites/r1', set(favourite('r1')), true],
+      ['the owner removes a favourite', rider, 'Users/U1/LineFavorites/r1', remove, true],
+      ['a favourite with an extra key', rider, 'Users/U1/LineFavorites/r1', set(favourite('r1', { blob: 'x' })), false],
+      [
+        'a favourite without its time',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { created: null })),
+        false,
+      ],
+      ['a favourite under another id', rider, 'Users/U1/LineFavorites/r1', set(favourite('r2')), false],
+      [
+        'a favourite of any content',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set({ id: 'r1', data: 'x'.repeat(1000) }),
+        false,
+      ],
+      ['a favourite in another’s list', rider, 'Users/U2/LineFavorites/r1', set(favourite('r1')), false],
+      ['a favourite under a record that is not one', rider, 'Users/NOPE/LineFavorites/r1', set(favourite('r1')), false],
+      ['the owner logs a search', rider, 'Users/U1/search/q2', set(entry()), true],
+      ['a search with an extra key', rider, 'Users/U1/search/q2', set(entry({ spam: 'x' })), false],
+      [
+        'a search with a huge description',
+        rider,
+        'Users/U1/search/q2',
+        set(entry({ from: { ...place, description: 'x'.repeat(501) } })),
+        false,
+      ],
+      ['a search whose place is text', rider, 'Users/U1/search/q2', set(entry({ to: 'Plateau' })), false],
+      ['a search without its time', rider, 'Users/U1/search/q2', set({ from: place, to: place }), false],
+      ['a search in another’s log', rider, 'Users/U2/search/q2', set(entry()), false],
+      ['a logged search rewritten', rider, 'Users/U1/search/q1', set(entry()), false],
+      ['a logged search deleted', rider, 'Users/U1/search/q1', remove, false],
+      ['an unknown collection of the record', rider, 'Users/U1/other/x', set({ a: 1 }), false],
+    ])('%s', (...testCase) => expectWrite(testCase));
+  });
+
+  describe('the network', () => {
+    it.each<Case>([
+      ['a rider suggests a name', rider, 'Stops/s1', update({ suggestName: ['Gare Sud', 'Gare Nord'] }), true],
+      [
+        'a rider suggests a name of 100 characters',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', '🚌'.repeat(100)] }),
+        true,
+      ],
+      ['a rider suggests an empty name', rider, 'Stops/s1', update({ suggestName: ['Gare Sud', ''] }), false],
+      [
+        'a rider suggests a name of 101 characters',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'x'.repeat(101)] }),
+        false,
+      ],
+      [
+        'a rider suggests 20 MB',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'x'.repeat(20_000_000)] }),
+        false,
+      ],
+      [
+        'a rider suggests the 201st name',
+        rider,
+        'Stops/full',
+        update({ suggestName: [...names(200), 'Encore'] }),
+        false,
+      ],
+      ['a rider suggests two names', rider, 'Stops/s1', update({ suggestName: ['Gare Sud', 'a', 'b'] }), false],
+      ['a rider rewrites the suggestions', rider, 'Stops/s1', update({ suggestName: ['Autre', 'Gare Nord'] }), false],
+      ['a rider suggests a number', rider, 'Stops/s1', update({ suggestName: ['Gare Sud', 12] }), false],
+      ['nobody signed in suggests', null, 'Stops/s1', update({ suggestName: ['Gare Sud', 'Gare Nord'] }), false],
+      ['a rider renames a stop', rider, 'Stops/s1', update({ stop_name: 'x' }), false],
+      ['a rider switches a stop off', rider, 'Stops/s1', update({ status: false }), false],
+      [
+        'a rider whose record says Admin renames a stop',
+        { ...rider, uid: 'uid-self-made' },
+        'Stops/s1',
+        update({ stop_name: 'x' }),
+        false,
+      ],
+      ['a contributor renames a stop', helper, 'Stops/s1', update({ stop_name: 'Gare Centrale' }), true],
+      ['a contributor switches a stop off', helper, 'Stops/s1', update({ status: false }), true],
+      ['a contributor recolours a line', helper, 'LinesAbidjan/r1', update({ color: 0xff3f51b5 }), true],
+      ['a rider recolours a line', rider, 'LinesAbidjan/r1', update({ color: 0xff3f51b5 }), false],
+      ['a contributor gives a line a colour out of range', helper, 'LinesAbidjan/r1', update({ color: -1 }), false],
+      ['an administrator creates a line', admin, 'LinesAbidjan/r9', set({ id: 'r9' }), false],
+      ['an administrator deletes a line', admin, 'LinesAbidjan/r1', remove, false],
+      ['an administrator writes a line’s stops', admin, 'LinesAbidjan/r1/goStops/s', update({ stop_name: 'x' }), false],
+      ['an administrator writes an unknown collection', admin, 'Elsewhere/x', set({ a: 1 }), false],
+    ])('%s', (...testCase) => expectWrite(testCase));
+
+    it('is read by anyone', async () => {
+      const { database } = await cloudFor(null);
+      expect((await database.collection('LinesAbidjan/r1/goStops').get()).size).toBe(1);
+      expect((await database.collection('Types').get()).size).toBe(1);
+    });
+  });
+
+  describe('roles', () => {
+    it('come from the token, whatever the account says of itself, and follow a grant after a refresh', async () => {
+      const forged = await cloudFor({ ...rider, claims: { role: 'Admin' } });
+      expect(forged.auth.currentUser?.claims).toEqual({});
+      expect(await write(forged, 'Stops/s1', update({ status: false }))).toBe(false);
+
+      forged.auth.setCustomClaims(rider.uid, { role: 'AHelper' });
+      expect(await write(forged, 'Stops/s1', update({ status: false }))).toBe(false);
+      expect((await forged.auth.refreshToken())?.claims).toEqual({ role: 'AHelper' });
+      expect(await write(forged, 'Stops/s1', update({ status: false }))).toBe(true);
+    });
+  });
+
+  describe('uploads', () => {
+    const image = (type: string, size = 1024) => new Blob([new Uint8Array(size)], { type });
+    it.each<[string, CloudUser | null, string, Blob, boolean]>([
+      ['a photo named as the uploader names it', rider, '1700000000000.png', image('image/png'), true],
+      ['a JPEG photo', rider, '1700000000000.jpg', image('image/jpeg'), true],
+      ['a photo of exactly 5 MB', rider, '1700000000000.png', image('image/png', 5 * 1024 * 1024), true],
+      ['a web page', rider, 'index.html', image('text/html'), false],
+      ['an SVG', rider, '1700000000000.svg', image('image/svg+xml'), false],
+      ['an SVG named as a photo', rider, '1700000000000.png', image('image/svg+xml'), false],
+      ['a name of 12 digits', rider, '170000000000.png', image('image/png'), false],
+      ['a name that is not a time', rider, 'photo.png', image('image/png'), false],
+      ['a name without its extension', rider, '1700000000000', image('image/png'), false],
+      ['a photo over 5 MB', rider, '1700000000000.png', image('image/png', 5 * 1024 * 1024 + 1), false],
+      ['an empty photo', rider, '1700000000000.png', image('image/png', 0), false],
+      ['a photo sent signed out', null, '1700000000000.png', image('image/png'), false],
+    ])('%s', async (_, user, name, file, allowed) => {
+      const { files } = await cloudFor(user);
+      const stored = await files.upload(name, file).then(
+        (address) => address.startsWith('data:image/'),
+        (error: { code?: string }) => (expect(error.code).toBe('permission-denied'), false),
+      );
+      expect(stored).toBe(allowed);
     });
 
-    const { database } = await cloudFor(rider);
-    expect((await database.collection('Users').where('fid', '==', rider.uid).get()).docs.map((d) => d.id)).toEqual([
-      'U1',
-    ]);
-    await expect(database.collection('Users').get()).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(database.doc('Users/U3').get()).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(
-      (await firstValueFrom(database.collection('Users/U1/Notifications').where('seen', '==', false).snapshots())).size,
-    ).toBe(1);
-    await expect(firstValueFrom(database.collection('Users/U3/Notifications').snapshots())).rejects.toMatchObject({
-      code: 'permission-denied',
+    it('keep the first of two uploads of one name, even at once', async () => {
+      const { files } = await cloudFor(rider);
+      const outcomes = await Promise.allSettled([
+        files.upload('1700000000000.png', image('image/png')),
+        files.upload('1700000000000.png', image('image/png', 2048)),
+      ]);
+      expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
+      await expect(files.upload('1700000000000.png', image('image/png'))).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
     });
   });
 });

@@ -1,14 +1,14 @@
 import type { AccessRules, ReadCheck, RuleLookup, UploadRequest, WriteRequest } from './access-rules';
 import type { CloudUser } from './cloud-auth';
 import { valuesEqual } from './value-order';
-import type { CloudValue, DocumentData } from './values';
+import { GeoPoint, Timestamp, type CloudValue, type DocumentData } from './values';
 
 /**
  * The app's access rules, kept once: the embedded cloud enforces them and
  * firestore.rules / storage.rules say the same to the real cloud. The
- * platform layer imports no subsystem, so the collection names and roles
- * are written here as plain data rather than taken from the network or
- * accounts code.
+ * platform layer imports no subsystem, so the collection names, roles and
+ * record shapes are written here as plain data rather than taken from the
+ * network or accounts code.
  */
 export const accessRulesData = {
   /** Network collections: their names carry the build's collection suffix. */
@@ -18,18 +18,86 @@ export const accessRulesData = {
   users: 'Users',
   contributorRequests: 'AskAdmins',
   admins: 'Admins',
-  /** The auth uid field and the role field of a "Users" document. */
-  userUidField: 'fid',
-  roleField: 'role',
-  newUserRole: 'user',
-  privilegedRoles: ['Admin', 'AHelper'] as readonly string[],
-  lineEditableFields: ['active', 'color'] as readonly string[],
-  stopEditableFields: ['status', 'stop_name'] as readonly string[],
-  stopSuggestionField: 'suggestName',
   favourites: 'LineFavorites',
   searchLog: 'search',
   notifications: 'Notifications',
-  notificationSeenField: 'seen',
+  /** The roles come from the sign-in token's claim, never from a document the person writes. */
+  privilegedRoles: ['Admin', 'AHelper'] as readonly string[],
+  administratorRole: 'Admin',
+  newUserRole: 'user',
+  lineEditableFields: ['active', 'color'] as readonly string[],
+  stopEditableFields: ['status', 'stop_name'] as readonly string[],
+  stopSuggestionField: 'suggestName',
+  maxSuggestionLength: 100,
+  maxSuggestions: 200,
+  userKeys: [
+    'id',
+    'fid',
+    'fullname',
+    'imgurl',
+    'email',
+    'role',
+    'number',
+    'askstate',
+    'token',
+    'contrib',
+    'points',
+    'created',
+  ] as readonly string[],
+  /** What a person changes in their own record: the profile pages' fields, and the request state. */
+  userEditableFields: ['fullname', 'imgurl', 'number', 'askstate', 'token'] as readonly string[],
+  requestKeys: [
+    'valid',
+    'created',
+    'id',
+    'fid',
+    'fullname',
+    'imgurl',
+    'email',
+    'role',
+    'number',
+    'askstate',
+    'token',
+    'code',
+  ] as readonly string[],
+  requestCodePattern: /^Tv-[A-Za-z0-9]{5}$/,
+  typeKeys: ['id', 'name', 'price', 'created'] as readonly string[],
+  minTypeNameLength: 3,
+  maxTypePrice: 1_000_000,
+  favouriteKeys: [
+    'created',
+    'id',
+    'routeId',
+    'name',
+    'from',
+    'to',
+    'network',
+    'note',
+    'color',
+    'duration',
+    'nbMarker',
+    'nbBackMarker',
+    'uid',
+    'uidvalid',
+    'active',
+    'status',
+    'bis',
+    'pathView',
+    'agency',
+  ] as readonly string[],
+  searchKeys: ['created', 'from', 'to'] as readonly string[],
+  placeKeys: ['description', 'latitude', 'longitude'] as readonly string[],
+  /** Lengths in characters (code points). */
+  maxNameLength: 100,
+  maxEmailLength: 254,
+  maxNumberLength: 30,
+  maxPlaceDescriptionLength: 500,
+  /** A photo address: an https download address, or in the embedded cloud the photo itself as a data address. */
+  maxPhotoAddressLength: 800 * 1024,
+  /** Photo names as the uploader makes them: the time in milliseconds, a dot, the file's extension. */
+  uploadNamePattern: /^[0-9]{13}\.[A-Za-z0-9]{1,16}$/,
+  /** Raster images only: an SVG can carry a script. */
+  uploadContentTypePattern: /^image\/(png|jpeg|gif|webp|bmp|avif|heic|heif)$/,
   maxUploadBytes: 5 * 1024 * 1024,
 } as const;
 
@@ -37,6 +105,34 @@ const rules = accessRulesData;
 
 function isWholeNumber(value: CloudValue | undefined, min: number, max: number): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+function characters(text: string): number {
+  return [...text].length;
+}
+
+function isText(value: CloudValue | undefined, min: number, max: number): value is string {
+  return typeof value === 'string' && characters(value) >= min && characters(value) <= max;
+}
+
+function isTextOrNull(value: CloudValue | undefined, max: number): boolean {
+  return value === null || isText(value, 0, max);
+}
+
+function isMap(value: CloudValue | undefined): value is DocumentData {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof GeoPoint)
+  );
+}
+
+/** Exactly these keys, all of them. */
+function hasExactKeys(data: DocumentData, keys: readonly string[]): boolean {
+  const own = Object.keys(data);
+  return own.length === keys.length && keys.every((key) => key in data);
 }
 
 /** The top-level keys whose values differ between the two versions. */
@@ -49,27 +145,30 @@ export function changedKeys(before: DocumentData, after: DocumentData): string[]
   });
 }
 
+/** At least one key changed, and only allowed ones. */
 function onlyChanges(before: DocumentData, after: DocumentData, allowed: readonly string[]): boolean {
   const changed = changedKeys(before, after);
   return changed.length > 0 && changed.every((key) => allowed.includes(key));
 }
 
-/** The role of the signed-in person's "Users" record, found by their auth uid. */
-async function roleOf(auth: CloudUser | null, lookup: RuleLookup): Promise<CloudValue | undefined> {
-  if (!auth) return undefined;
-  return (await lookup.findFirst(rules.users, rules.userUidField, auth.uid))?.[rules.roleField];
+function roleOf(auth: CloudUser | null): string | undefined {
+  return auth?.claims?.role;
 }
 
-/** Exactly "Admin" or "AHelper": a missing or any other role is an ordinary rider's. */
-async function isPrivileged(auth: CloudUser | null, lookup: RuleLookup): Promise<boolean> {
-  const role = await roleOf(auth, lookup);
-  return typeof role === 'string' && rules.privilegedRoles.includes(role);
+/** Exactly "Admin" or "AHelper" in the token: a missing or any other role is an ordinary rider's. */
+function isPrivileged(auth: CloudUser | null): boolean {
+  const role = roleOf(auth);
+  return role !== undefined && rules.privilegedRoles.includes(role);
+}
+
+function isAdministrator(auth: CloudUser | null): boolean {
+  return roleOf(auth) === rules.administratorRole;
 }
 
 async function ownsUserDocument(auth: CloudUser | null, userDocumentId: string, lookup: RuleLookup): Promise<boolean> {
   if (!auth) return false;
   const record = await lookup.get(`${rules.users}/${userDocumentId}`);
-  return record?.[rules.userUidField] === auth.uid;
+  return record?.fid === auth.uid;
 }
 
 function lineUpdateIsValid(before: DocumentData, after: DocumentData): boolean {
@@ -90,82 +189,176 @@ function stopUpdateIsValid(before: DocumentData, after: DocumentData): boolean {
   );
 }
 
-/** One text appended to the stored suggestions (missing or null counts as none), nothing else changed. */
+/**
+ * One name of 1 to 100 characters appended to the stored suggestions
+ * (missing or null counts as none), at most 200 in all, nothing else changed.
+ */
 function isOneSuggestionAppended(before: DocumentData, after: DocumentData): boolean {
   const field = rules.stopSuggestionField;
   if (!onlyChanges(before, after, [field])) return false;
   const stored = before[field] ?? [];
   const next = after[field];
   if (!Array.isArray(stored) || !Array.isArray(next) || next.length !== stored.length + 1) return false;
-  const added = next[next.length - 1];
-  return typeof added === 'string' && stored.every((name, i) => valuesEqual(name, next[i]));
-}
-
-async function networkWriteAllowed(request: WriteRequest, lookup: RuleLookup): Promise<boolean> {
-  const [collection] = request.path;
-  const { before, after, auth } = request;
-  // Only partial updates of existing line and stop documents; their sub-collections are read-only.
-  if (request.path.length !== 2 || before === null || after === null) return false;
-  if (collection.startsWith(rules.linesPrefix)) {
-    return lineUpdateIsValid(before, after) && (await isPrivileged(auth, lookup));
-  }
-  if (stopUpdateIsValid(before, after)) return isPrivileged(auth, lookup);
-  return auth !== null && isOneSuggestionAppended(before, after);
-}
-
-function typeIsValid(data: DocumentData): boolean {
   return (
-    Object.keys(data).every((key) => ['id', 'name', 'price', 'created'].includes(key)) &&
-    typeof data.id === 'string' &&
-    (data.name === undefined || data.name === null || typeof data.name === 'string') &&
-    (data.price === undefined || data.price === null || isWholeNumber(data.price, 0, Number.MAX_SAFE_INTEGER))
+    next.length <= rules.maxSuggestions &&
+    isText(next[next.length - 1], 1, rules.maxSuggestionLength) &&
+    stored.every((name, i) => valuesEqual(name, next[i]))
   );
 }
 
-async function userWriteAllowed(request: WriteRequest, lookup: RuleLookup): Promise<boolean> {
-  const { path, before, after, auth } = request;
-  if (!auth) return false;
-  const uidField = rules.userUidField;
-  const roleField = rules.roleField;
-  if (path.length === 2) {
-    if (after === null) return false;
-    if (before === null) return after[uidField] === auth.uid && after[roleField] === rules.newUserRole;
-    const sameRole = valuesEqual(before[roleField] ?? null, after[roleField] ?? null);
-    return before[uidField] === auth.uid && after[uidField] === auth.uid && sameRole;
-  }
-  if (path.length !== 4 || !(await ownsUserDocument(auth, path[1], lookup))) return false;
+function networkWriteAllowed({ path, before, after, auth }: WriteRequest): boolean {
+  // Only partial updates of existing line and stop documents; their sub-collections are read-only.
+  if (path.length !== 2 || before === null || after === null) return false;
+  if (path[0].startsWith(rules.linesPrefix)) return isPrivileged(auth) && lineUpdateIsValid(before, after);
+  if (isPrivileged(auth) && stopUpdateIsValid(before, after)) return true;
+  return auth !== null && isOneSuggestionAppended(before, after);
+}
+
+function typeIsValid(id: string, before: DocumentData | null, data: DocumentData): boolean {
+  const keysValid =
+    before === null
+      ? hasExactKeys(data, rules.typeKeys) && data.created instanceof Timestamp
+      : hasExactKeys(data, Object.keys(before)) && valuesEqual(data.created ?? null, before.created ?? null);
+  return (
+    keysValid &&
+    data.id === id &&
+    isText(data.name, rules.minTypeNameLength, rules.maxNameLength) &&
+    isWholeNumber(data.price, 1, rules.maxTypePrice)
+  );
+}
+
+function typeWriteAllowed({ path, before, after, auth }: WriteRequest): boolean {
+  if (path.length !== 2 || !isAdministrator(auth)) return false;
+  return after === null || typeIsValid(path[1], before, after);
+}
+
+/** A new "Users" record as the first sign-in makes it: a rider's, with nothing earned yet. */
+function userRecordIsNew(id: string, data: DocumentData, auth: CloudUser): boolean {
+  return (
+    hasExactKeys(data, rules.userKeys) &&
+    data.id === id &&
+    data.fid === auth.uid &&
+    data.role === rules.newUserRole &&
+    data.askstate === '' &&
+    data.number === '' &&
+    data.token === null &&
+    data.contrib === 0 &&
+    data.points === 0 &&
+    data.created instanceof Timestamp &&
+    valuesEqual(data.email, auth.email) &&
+    isTextOrNull(data.fullname, rules.maxNameLength) &&
+    isTextOrNull(data.imgurl, rules.maxPhotoAddressLength)
+  );
+}
+
+/** What a person's own pages change, within bounds; anything else stays. */
+function userEditIsValid(before: DocumentData, after: DocumentData): boolean {
+  const changed = changedKeys(before, after);
+  return changed.every((key) => {
+    const value = after[key];
+    switch (key) {
+      case 'fullname':
+        return isText(value, 1, rules.maxNameLength);
+      case 'imgurl':
+        return isText(value, 1, rules.maxPhotoAddressLength);
+      case 'number':
+        return isText(value, 0, rules.maxNumberLength);
+      case 'askstate':
+        return value === 'waiting';
+      case 'token':
+        return value === null;
+      default:
+        return false;
+    }
+  });
+}
+
+function userRecordWriteAllowed({ path, before, after, auth }: WriteRequest): boolean {
+  if (!auth || after === null) return false;
+  if (before === null) return userRecordIsNew(path[1], after, auth);
+  return before.fid === auth.uid && userEditIsValid(before, after);
+}
+
+function isPlace(value: CloudValue | undefined): boolean {
+  return (
+    isMap(value) &&
+    hasExactKeys(value, rules.placeKeys) &&
+    isText(value.description, 0, rules.maxPlaceDescriptionLength) &&
+    typeof value.latitude === 'number' &&
+    typeof value.longitude === 'number'
+  );
+}
+
+function favouriteIsValid(id: string, data: DocumentData): boolean {
+  return (
+    hasExactKeys(data, rules.favouriteKeys) &&
+    data.id === id &&
+    data.created instanceof Timestamp &&
+    ['from', 'to', 'network', 'agency'].every((key) => isMap(data[key]))
+  );
+}
+
+function searchEntryIsValid(data: DocumentData): boolean {
+  return (
+    hasExactKeys(data, rules.searchKeys) && data.created instanceof Timestamp && isPlace(data.from) && isPlace(data.to)
+  );
+}
+
+function ownSubDocumentWriteAllowed({ path, before, after }: WriteRequest): boolean {
   switch (path[2]) {
     case rules.favourites:
-      return true;
+      return after === null || favouriteIsValid(path[3], after);
     case rules.searchLog:
-      return before === null && after !== null;
+      return before === null && after !== null && searchEntryIsValid(after);
     case rules.notifications:
       return (
-        before !== null &&
-        after !== null &&
-        onlyChanges(before, after, [rules.notificationSeenField]) &&
-        typeof after[rules.notificationSeenField] === 'boolean'
+        before !== null && after !== null && onlyChanges(before, after, ['seen']) && typeof after.seen === 'boolean'
       );
     default:
       return false;
   }
 }
 
-async function contributorRequestAllowed(request: WriteRequest, lookup: RuleLookup): Promise<boolean> {
-  const { path, before, after, auth } = request;
-  if (!auth || path.length !== 2 || after === null || after[rules.userUidField] !== auth.uid) return false;
-  if (before === null) {
-    // A request carries the requester's role of the time: it never grants one.
-    const role = after[rules.roleField];
-    return (
-      role === rules.newUserRole ||
-      role === null ||
-      role === undefined ||
-      valuesEqual(role, (await roleOf(auth, lookup)) ?? null)
-    );
-  }
+async function userWriteAllowed(request: WriteRequest, lookup: RuleLookup): Promise<boolean> {
+  if (request.path.length === 2) return userRecordWriteAllowed(request);
   return (
-    before[rules.userUidField] === auth.uid && onlyChanges(before, after, ['valid']) && typeof after.valid === 'boolean'
+    request.path.length === 4 &&
+    (await ownsUserDocument(request.auth, request.path[1], lookup)) &&
+    ownSubDocumentWriteAllowed(request)
+  );
+}
+
+/** A request as the contributor request page sends it: waiting, not confirmed, the requester's own. */
+function requestIsNew(id: string, data: DocumentData, auth: CloudUser): boolean {
+  const role = data.role;
+  return (
+    hasExactKeys(data, rules.requestKeys) &&
+    data.id === id &&
+    data.fid === auth.uid &&
+    data.askstate === 'waiting' &&
+    data.valid === false &&
+    data.token === null &&
+    data.created instanceof Timestamp &&
+    typeof data.code === 'string' &&
+    rules.requestCodePattern.test(data.code) &&
+    // The requester's role of the time: it never grants one.
+    (role === null || role === rules.newUserRole || (role !== undefined && role === roleOf(auth))) &&
+    isTextOrNull(data.fullname, rules.maxNameLength) &&
+    isTextOrNull(data.imgurl, rules.maxPhotoAddressLength) &&
+    isTextOrNull(data.email, rules.maxEmailLength) &&
+    isTextOrNull(data.number, rules.maxNumberLength)
+  );
+}
+
+function contributorRequestAllowed({ path, before, after, auth }: WriteRequest): boolean {
+  if (!auth || path.length !== 2 || after === null) return false;
+  if (before === null) return requestIsNew(path[1], after, auth);
+  // The requester confirms a request that the administrators have handled; nothing else.
+  return (
+    before.fid === auth.uid &&
+    before.askstate === 'seen' &&
+    onlyChanges(before, after, ['valid']) &&
+    after.valid === true
   );
 }
 
@@ -174,21 +367,26 @@ const ownSubCollections: readonly string[] = [rules.favourites, rules.notificati
 const everything: ReadCheck = () => true;
 const nothing: ReadCheck = null;
 
+function isNetwork(collection: string): boolean {
+  return collection.startsWith(rules.linesPrefix) || collection.startsWith(rules.stopsPrefix);
+}
+
 async function readCheck(
   collection: readonly string[],
   auth: CloudUser | null,
   lookup: RuleLookup,
 ): Promise<ReadCheck> {
   const [first] = collection;
-  if (first.startsWith(rules.linesPrefix) || first.startsWith(rules.stopsPrefix) || first === rules.types)
-    return everything;
+  if (isNetwork(first) || (first === rules.types && collection.length === 1)) return everything;
   if (!auth) return nothing;
   switch (first) {
     case rules.admins:
+      return collection.length === 1 ? (data) => data.uid === auth.uid : nothing;
     case rules.contributorRequests:
-      return collection.length === 1 ? everything : nothing;
+      if (collection.length !== 1) return nothing;
+      return isAdministrator(auth) ? everything : (data) => data.fid === auth.uid;
     case rules.users:
-      if (collection.length === 1) return (data) => data[rules.userUidField] === auth.uid;
+      if (collection.length === 1) return (data) => data.fid === auth.uid;
       if (collection.length !== 3 || !ownSubCollections.includes(collection[2])) return nothing;
       return (await ownsUserDocument(auth, collection[1], lookup)) ? everything : nothing;
     default:
@@ -201,20 +399,14 @@ export const tolvanAccessRules: AccessRules = {
 
   async allowsWrite(request, lookup) {
     const [collection] = request.path;
-    if (collection.startsWith(rules.linesPrefix) || collection.startsWith(rules.stopsPrefix)) {
-      return networkWriteAllowed(request, lookup);
-    }
+    if (isNetwork(collection)) return networkWriteAllowed(request);
     switch (collection) {
       case rules.types:
-        return (
-          request.path.length === 2 &&
-          (request.after === null || typeIsValid(request.after)) &&
-          isPrivileged(request.auth, lookup)
-        );
+        return typeWriteAllowed(request);
       case rules.users:
         return userWriteAllowed(request, lookup);
       case rules.contributorRequests:
-        return contributorRequestAllowed(request, lookup);
+        return contributorRequestAllowed(request);
       default:
         return false;
     }
@@ -224,7 +416,8 @@ export const tolvanAccessRules: AccessRules = {
     return (
       request.auth !== null &&
       !request.exists &&
-      request.contentType.startsWith('image/') &&
+      rules.uploadNamePattern.test(request.name) &&
+      rules.uploadContentTypePattern.test(request.contentType) &&
       request.size > 0 &&
       request.size <= rules.maxUploadBytes
     );
