@@ -21,11 +21,13 @@ export {
   FaIcon,
   FavoritesPage,
   OfflineView,
+  onDemandPage,
   TitleSubtitleBlock,
   WaitingView,
   WebPage,
   type FaIconProps,
   type OfflineViewProps,
+  type OnDemandPageOptions,
   type TitleSubtitleBlockProps,
   type WebPageProps,
 } from './views';

@@ -7,4 +7,5 @@ export { OfflineView, type OfflineViewProps } from './offline-view';
 export { TitleSubtitleBlock, type TitleSubtitleBlockProps } from './title-subtitle-block';
 export { WaitingView } from './waiting-view';
 export { WebPage, type WebPageProps } from './web-page';
+export { onDemandPage, type OnDemandPageOptions } from './on-demand-page';
 export { FaIcon, type FaIconProps } from './fa-icon';
