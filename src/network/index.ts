@@ -53,4 +53,4 @@ export {
   type TimedBannerOptions,
 } from './helpers';
 export type { LineCardProps } from './lines/line-card-props';
-export { StopMarkerStore } from './stops';
+export { StopMarkerStore, StopSearchPage } from './stops';

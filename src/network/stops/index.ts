@@ -1,1 +1,2 @@
 export { StopMarkerStore, stopMarkerPoint } from './stop-marker-store';
+export { StopSearchPage } from './stop-pages';

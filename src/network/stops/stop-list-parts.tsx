@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Box, Card, InputBase, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import PlaceIcon from '@mui/icons-material/Place';
+import { EmptyView, FaIcon, OfflineView, WaitingView } from '../../foundation';
+import { foldAccents, NetworkHelpers, RoundIconButton } from '../helpers';
+import type { Stop } from '../records/stop';
+
+export const stopIconGreen = '#1B5E20';
+
+/** A stop served by fewer than two lines shows a place pin, others a signpost. */
+export function StopIcon({ stop, color = stopIconGreen }: { stop: Stop; color?: string }) {
+  return (stop.markerArray?.length ?? 0) < 2 ? (
+    <PlaceIcon sx={{ color }} data-glyph="place" />
+  ) : (
+    <FaIcon name="map-signs" color={color} />
+  );
+}
+
+/** Whether the stop's name holds the query, accents folded as the search does, letter case aside; nothing trimmed. */
+export function stopNameMatches(stop: Stop, query: string): boolean {
+  return foldAccents(stop.stop_name ?? '')
+    .toLowerCase()
+    .includes(foldAccents(query).toLowerCase());
+}
+
+/** A new random order (Fisher–Yates). */
+export function shuffled<T>(items: readonly T[]): T[] {
+  const result = [...items];
+  for (let i = result.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [result[i], result[j]] = [result[j], result[i]];
+  }
+  return result;
+}
+
+/** "Bus :" and the strip of the numbers of the lines that serve the stop. */
+export function BusNumbers({ stop, labelFlex }: { stop: Stop; labelFlex?: number }) {
+  const numbers = stop.markerArray ?? [];
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <Typography component="span" sx={{ fontSize: 10, flex: labelFlex, pr: 0.5 }}>
+        Bus :
+      </Typography>
+      <Box
+        data-bus-numbers=""
+        sx={{ flex: 10, height: 15, display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap' }}
+      >
+        {numbers.map((_, index) => (
+          <Box key={index} component="span" sx={{ px: '2px', p: '2px' }}>
+            {NetworkHelpers.lineNumberItem(numbers, index)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Width of the scroll bar under the search field: the share of the list
+ * scrolled, 1 before the list has a size or at a negative offset, the whole
+ * width where the share is no number (nothing to scroll).
+ */
+export function progressBarWidth(offset: number, maxExtent: number | null, fullWidth: number): number {
+  if (maxExtent === null || offset < 0) return 1;
+  const share = offset / maxExtent;
+  return Number.isNaN(share) ? fullWidth : Math.min(1, share) * fullWidth;
+}
+
+/** Rows drawn at first, and added each time the rider scrolls near the end: a city of stops is never drawn at once. */
+const rowsPerBatch = 60;
+
+export interface StopListFrameProps {
+  readonly query: string;
+  readonly onQueryChanged: (query: string) => void;
+  readonly searchField: RefObject<HTMLInputElement | null>;
+  readonly screen: { readonly width: number; readonly height: number };
+  readonly stops: readonly Stop[];
+  readonly noData: boolean;
+  /** A stream error: the offline view, whose tap subscribes again. */
+  readonly failed: boolean;
+  readonly onRetry: () => void;
+  readonly onClose: () => void;
+  /** The rows of the current query. */
+  readonly rows: readonly ReactNode[];
+  readonly testId: string;
+}
+
+/** The frame of the stop lists: the close button, the search card with its scroll bar, and the rows. */
+export function StopListFrame(props: StopListFrameProps) {
+  const { query, onQueryChanged, searchField, screen, stops, noData, failed, onRetry, onClose, rows, testId } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(rowsPerBatch);
+  const [barWidth, setBarWidth] = useState(1);
+  const fullWidth = screen.width - 15;
+  useEffect(() => {
+    setShown(rowsPerBatch);
+    if (list.current) list.current.scrollTop = 0;
+  }, [query]);
+
+  const onScroll = () => {
+    const element = list.current;
+    if (!element) return;
+    const maxExtent = element.scrollHeight - element.clientHeight;
+    setBarWidth(progressBarWidth(element.scrollTop, maxExtent, fullWidth));
+    if (maxExtent - element.scrollTop < 1500 && shown < rows.length) setShown((n) => n + rowsPerBatch);
+  };
+
+  let body: ReactNode;
+  if (stops.length > 0) body = rows.slice(0, shown);
+  else if (failed) body = <OfflineView onRetry={onRetry} />;
+  else if (noData) body = <EmptyView />;
+  else body = <WaitingView />;
+
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        height: '100%',
+        bgcolor: '#FAFAFA',
+        pt: 'env(safe-area-inset-top, 0px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ ml: '10px', mb: '5px', mt: 1 }}>
+        <RoundIconButton icon={<CloseIcon />} iconColor="#F44336" size={35} iconSize={25} label="Fermer" onTap={onClose} />
+      </Box>
+      <Card sx={{ alignSelf: 'stretch', mx: 0.5, borderRadius: 1 }}>
+        <InputBase
+          inputRef={searchField}
+          value={query}
+          onChange={(event) => onQueryChanged(event.target.value)}
+          placeholder="Recherche d'arrêt ..."
+          inputProps={{ 'aria-label': "Recherche d'arrêt", enterKeyHint: 'search' }}
+          sx={{ width: '100%', maxWidth: screen.width - 5, px: 2, py: 1, fontSize: 16 }}
+        />
+        {stops.length > 0 && (
+          <Box
+            data-progress-bar=""
+            sx={{ height: 3, width: barWidth, bgcolor: '#009688', borderRadius: '3px', transition: 'width 1ms' }}
+          />
+        )}
+      </Card>
+      <Box
+        ref={list}
+        onScroll={onScroll}
+        role="list"
+        sx={{ mt: '5px', height: screen.height - 135, alignSelf: 'stretch', overflowY: 'auto', px: 0.5 }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
+}

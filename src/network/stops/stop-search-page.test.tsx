@@ -1,0 +1,124 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../foundation';
+import { cloudService, createEmbeddedCloud, memorySeed, type DocumentData } from '../../platform/cloud';
+import { installService } from '../../platform/services';
+import { getPreferences } from '../../platform/storage';
+import { registerNetworkPages } from '../helpers';
+import { stopDocument } from '../test-fixtures';
+import { progressBarWidth, stopNameMatches } from './stop-list-parts';
+import { StopSearchPage } from './stop-search-page';
+import { Stop } from '../records/stop';
+
+const named = (name: string) => Stop.fromJson(stopDocument('s', { stop_name: name }));
+
+describe('the stop filter', () => {
+  it.each([
+    ['Cite', 'Cité Verte', true],
+    ['cite', 'cité verte', true],
+    ['CITE', 'Cité Verte', true],
+    ['ecole', 'École Sainte-Marie', false],
+    ['école', 'École Sainte-Marie', true],
+    ['École', 'école sainte-marie', true],
+    [' ', 'Cité Verte', true],
+    [' ', 'Abobo', false],
+    ['verte ', 'Cité Verte', false],
+  ])('%j against %j: %s', (query, name, found) => {
+    expect(stopNameMatches(named(name), query)).toBe(found);
+  });
+
+  it.each([
+    [0, null, 375, 1],
+    [-5, 100, 375, 1],
+    [0, 0, 375, 375],
+    [50, 100, 375, 187.5],
+    [100, 100, 375, 375],
+  ])('scroll bar at offset %d of the extent %j, %d wide, is %d', (offset, extent, full, width) => {
+    expect(progressBarWidth(offset, extent, full)).toBe(width);
+  });
+});
+
+function seedOf(count: number, extra: Record<string, DocumentData> = {}) {
+  const stops: Record<string, DocumentData> = { ...extra };
+  for (let i = 1; i <= count; i++) stops[`s${i}`] = stopDocument(`s${i}`, { stop_name: `Arrêt ${i}`, markerArray: [i] });
+  return memorySeed({ Stops: stops });
+}
+
+const rows = () => within(screen.getByRole('list')).queryAllByRole('listitem');
+
+describe('StopSearchPage', () => {
+  let opened: string[];
+
+  beforeEach(() => {
+    opened = [];
+    registerNetworkPages({
+      stopPage: (stop, stops) => {
+        opened.push(`${stop.stop_name} of ${stops?.length}`);
+        return <p>page of {stop.stop_name}</p>;
+      },
+    });
+    // Every element has a size, so the tip finds its row on screen.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 10, y: 300, width: 370, height: 60 }),
+    );
+  });
+  afterEach(() => registerNetworkPages({ stopPage: undefined }));
+
+  it('lists the active stops only, and filters them by name as the rider types', async () => {
+    installService(
+      cloudService,
+      createEmbeddedCloud({
+        seed: seedOf(2, {
+          off: stopDocument('off', { stop_name: 'Arrêt fermé', status: false }),
+          verte: stopDocument('verte', { stop_name: 'Cité Verte', markerArray: [3, 12, 3] }),
+        }),
+      }),
+    );
+    await renderInApp(<StopSearchPage />);
+    expect(screen.getByText('Veuillez patientez...')).toBeTruthy();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.queryByText('Arrêt fermé')).toBeNull();
+
+    fireEvent.change(screen.getByRole('textbox', { name: "Recherche d'arrêt" }), { target: { value: 'cite' } });
+    expect(rows().map((row) => row.textContent)).toEqual(['Cité VerteBus :0312|03']);
+    // A filtered row opens its stop at once, with every loaded stop.
+    fireEvent.click(rows()[0]);
+    await screen.findByText('page of Cité Verte');
+    expect(opened).toEqual(['Cité Verte of 3']);
+  });
+
+  it('shows the empty view when no stop is active', async () => {
+    installService(cloudService, createEmbeddedCloud({ seed: memorySeed({ Stops: {} }) }));
+    await renderInApp(<StopSearchPage />);
+    await screen.findByText('Aucune donnée');
+  });
+
+  it('opens a row of 5 stops at once: no tip for so short a list', async () => {
+    installService(cloudService, createEmbeddedCloud({ seed: seedOf(5) }));
+    await renderInApp(<StopSearchPage />);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    await waitFor(() => {
+      fireEvent.click(rows()[0]);
+      expect(opened).toHaveLength(1);
+    });
+    expect(document.querySelector('[data-coach-mark]')).toBeNull();
+  });
+
+  it('first shows the tip over the fifth row, once; rows open only after it is closed', async () => {
+    installService(cloudService, createEmbeddedCloud({ seed: seedOf(6) }));
+    await renderInApp(<StopSearchPage />);
+    const mark = await waitFor(() => {
+      const shown = document.querySelector('[data-coach-mark]');
+      if (!shown) throw new Error('no tip yet');
+      return shown as HTMLElement;
+    });
+    expect(mark.textContent).toBe("Cliquer sur un arrêt pour plus d'information");
+    expect((await getPreferences()).getBool('seeStop')).toBe(true);
+
+    fireEvent.click(rows()[0]);
+    expect(opened).toEqual([]);
+    fireEvent.click(mark);
+    fireEvent.click(rows()[0]);
+    await waitFor(() => expect(opened).toHaveLength(1));
+  });
+});
