@@ -3,6 +3,8 @@ import { defineService } from '../services';
 export interface HttpResponse {
   status: number;
   body: Uint8Array;
+  /** The answer's "Content-Type", when the client knows it. */
+  contentType?: string | null;
 }
 
 /** What the app needs of HTTP: one GET with headers, answering the status and the body bytes. */
@@ -15,7 +17,11 @@ export interface HttpClient {
 export class FetchHttpClient implements HttpClient {
   async get(url: string, headers: Record<string, string>): Promise<HttpResponse> {
     const response = await fetch(url, { method: 'GET', headers });
-    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+    return {
+      status: response.status,
+      body: new Uint8Array(await response.arrayBuffer()),
+      contentType: response.headers.get('Content-Type'),
+    };
   }
 }
 

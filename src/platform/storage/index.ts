@@ -22,3 +22,11 @@ export { MemoryBoxStore } from './memory-box-store';
 export { Preferences, getPreferences, preferencesBackendService, type PreferenceValue } from './preferences';
 export { LocalStoragePreferences, MemoryPreferences, type PreferencesBackend } from './preferences-backend';
 export { appDirectories, appDirectoriesService, type AppDirectories } from './app-directories';
+export {
+  LocalFile,
+  localFiles,
+  localFilesService,
+  IndexedDbLocalFiles,
+  MemoryLocalFiles,
+  type LocalFiles,
+} from './local-files';

@@ -21,3 +21,11 @@ export {
   type SystemChrome,
   type SystemBarsStyle,
 } from './system-chrome';
+export {
+  deviceAccess,
+  deviceAccessService,
+  BrowserDeviceAccess,
+  ScriptedDeviceAccess,
+  type DeviceAccess,
+  type PermissionStatus,
+} from './device-access';
