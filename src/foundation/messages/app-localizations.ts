@@ -239,4 +239,30 @@ export class AppLocalizations {
   get noRouteErrorActionCancel(): string {
     return message('Try another destination', 'noRouteErrorActionCancel');
   }
+
+  // Account dialogs.
+  get accountSuggestTitle(): string {
+    return message('Hello,', 'accountSuggestTitle');
+  }
+  get accountSuggestMessage(): string {
+    return message('Thank you for using Tolvan, feel free to create an account or to sign in', 'accountSuggestMessage');
+  }
+  get accountSignIn(): string {
+    return message('Sign in', 'accountSignIn');
+  }
+  get accountCancel(): string {
+    return message('Cancel', 'accountCancel');
+  }
+  get accountConfirmTitle(): string {
+    return message('Alert,', 'accountConfirmTitle');
+  }
+  get accountConfirm(): string {
+    return message('Confirm', 'accountConfirm');
+  }
+  get accountThankYou(): string {
+    return message('Thank you for being one of the 320+ users of Tolvan', 'accountThankYou');
+  }
+  get accountDialogClose(): string {
+    return message('Close', 'accountDialogClose');
+  }
 }

@@ -43,11 +43,11 @@ describe('locale-name rule', () => {
 });
 
 describe('catalogues', () => {
-  it('hold 91 English and 84 French keys in the same order, English alone having the social entries', () => {
+  it('hold 99 English and 92 French keys in the same order, English alone having the social entries', () => {
     const english = [...MessagesEnUsHolder.messagesEnUs.messages.keys()];
     const french = [...MessagesFrFrHolder.messagesFrFr.messages.keys()];
-    expect(english).toHaveLength(91);
-    expect(french).toHaveLength(84);
+    expect(english).toHaveLength(99);
+    expect(french).toHaveLength(92);
     const onlyEnglish = [
       'donate',
       'followOnFacebook',

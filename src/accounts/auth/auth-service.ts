@@ -1,0 +1,127 @@
+import type { CloudUser } from '../../platform/cloud';
+import { appDirectories, getPreferences, LocalFile } from '../../platform/storage';
+import { LocalDatabaseHolder } from '../database/local-database';
+import { LocalUserRow } from '../database/local-user-row';
+import { CurrentUser, CurrentUserCache } from '../current-user/current-user';
+import { LocalUserStream, UnreadCountStream, UserRecordStream } from '../current-user/account-streams';
+import { UserRecordWatcher } from '../current-user/user-record-watcher';
+import type { UserRecord } from '../users/user-record';
+import { UsersRepository } from '../users/users-repository';
+import { AuthStatics } from './auth-statics';
+import { downloadImage } from './photo-download';
+
+/** The sign-in was closed without choosing an account. */
+export class SignInCancelled extends Error {
+  constructor() {
+    super('Sign-in cancelled');
+    this.name = 'SignInCancelled';
+  }
+}
+
+/** The number in a photo's file name lies in 0…5006. */
+export function localPhotoPath(documents: string, random: number = Math.random()): string {
+  return `${documents}/${Math.floor(random * 5007)}-profil.png`;
+}
+
+/**
+ * Signs a person in with Google through the cloud's sign-in, makes sure
+ * their "Users" document and the device's account row exist, and signs out.
+ * Every instance shares `AuthStatics`.
+ */
+export class AuthService {
+  readonly repository = new UsersRepository();
+
+  /** The signed-in account; fails when the person closes the chooser or any step fails. */
+  async signIn(): Promise<CloudUser> {
+    const user = await AuthStatics.auth.signInWithGoogle();
+    if (!user) throw new SignInCancelled();
+    AuthStatics.currentAuthUser = user;
+    try {
+      return await this.completeSignIn(user);
+    } catch (error) {
+      // No half-signed-in state: out of the cloud again, and not "logged".
+      AuthStatics.currentAuthUser = null;
+      const preferences = await getPreferences();
+      await preferences.setBool('logged', false);
+      await AuthStatics.auth.signOut().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async completeSignIn(user: CloudUser): Promise<CloudUser> {
+    const preferences = await getPreferences();
+    await preferences.setBool('logged', true);
+    await preferences.setBool('show_intro', false);
+    const photoPath = localPhotoPath(await appDirectories().documents());
+    const record = await this.repository.createOrLoad(user, photoPath);
+    if (!record) throw new Error('The "Users" document could not be stored');
+    const photo = await this.localFile(photoPath);
+    await LocalDatabaseHolder.localDatabase.insertUser(
+      new LocalUserRow({
+        fid: user.uid,
+        fuserid: record.id,
+        fullname: record.fullname,
+        number: record.number,
+        imgurl: record.imgurl,
+        imglocal: photo.path,
+        role: record.role,
+        token: record.token,
+      }),
+    );
+    // The new row is who is signed in now, whoever was cached before.
+    CurrentUserCache.user = null;
+    AuthStatics.cachedUserRecord = null;
+    return (await this.ensureSignedIn()) ?? user;
+  }
+
+  /** Signs back in with the remembered account, without asking; the kept account when there is none. */
+  async ensureSignedIn(): Promise<CloudUser | null> {
+    const user = AuthStatics.auth.currentUser ?? (await AuthStatics.auth.signInSilently());
+    if (!user) return AuthStatics.currentAuthUser;
+    AuthStatics.currentAuthUser = user;
+    return user;
+  }
+
+  /** The signed-in person's record, loaded once; fails when nobody is signed in or they have no document. */
+  async currentUserRecord(): Promise<UserRecord> {
+    if (AuthStatics.cachedUserRecord) return AuthStatics.cachedUserRecord;
+    const user = await this.ensureSignedIn();
+    AuthStatics.currentAuthUser = user;
+    if (!user) throw new Error('Nobody is signed in');
+    const record = await this.repository.getByFid(user);
+    AuthStatics.cachedUserRecord = record;
+    return record;
+  }
+
+  /**
+   * Back to signed out: the next start shows the intro, the account row goes,
+   * the record watchers stop and the shared streams say that nobody is signed in.
+   */
+  async signOut(): Promise<void> {
+    const preferences = await getPreferences();
+    await preferences.setBool('logged', false);
+    await preferences.setBool('show_intro', true);
+    await preferences.setBool('back_drawer', true);
+    await LocalDatabaseHolder.localDatabase.deleteUsers();
+    AuthStatics.currentAuthUser = null;
+    AuthStatics.cachedUserRecord = null;
+    CurrentUserCache.user = null;
+    UserRecordWatcher.instance.stop();
+    LocalUserStream.instance.userSink(CurrentUser.empty());
+    UserRecordStream.instance.subject.clear();
+    UnreadCountStream.instance.subject.clear();
+    await AuthStatics.auth.signOut();
+  }
+
+  static downloadImage(url: string, path: string): Promise<LocalFile | null> {
+    return downloadImage(url, path);
+  }
+
+  fileAt(path: string): Promise<LocalFile> {
+    return Promise.resolve(new LocalFile(path));
+  }
+
+  localFile(path: string): Promise<LocalFile> {
+    return this.fileAt(path);
+  }
+}

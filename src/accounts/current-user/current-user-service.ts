@@ -1,0 +1,54 @@
+import { onSingletonReset } from '../../platform/services';
+import { LocalFile } from '../../platform/storage';
+import { AuthStatics } from '../auth/auth-statics';
+import { LocalDatabaseHolder } from '../database/local-database';
+import { unsavedUserId } from '../users/user-record';
+import { UserRecordStream } from './account-streams';
+import { CurrentUser, CurrentUserCache } from './current-user';
+
+let shared: CurrentUserService | null = null;
+onSingletonReset(() => {
+  shared = null;
+  CurrentUserCache.user = null;
+});
+
+/** Who is signed in on this device, from the local account row, cached. */
+export class CurrentUserService {
+  static get instance(): CurrentUserService {
+    shared ??= new CurrentUserService();
+    return shared;
+  }
+
+  /** The signed-in person, or null; never fails (a failed read answers null and empties the cache). */
+  async currentUser(): Promise<CurrentUser | null> {
+    if (CurrentUserCache.user) return CurrentUserCache.user;
+    try {
+      const row = await LocalDatabaseHolder.localDatabase.getUser();
+      if (row?.fuserid === unsavedUserId) {
+        // Written for a cloud record that was never stored: nobody is really signed in.
+        CurrentUserCache.user = null;
+        void AuthStatics.authService.signOut().catch((error: unknown) => console.log(`Sign-out failed: ${String(error)}`));
+      } else if (row) {
+        const image = await this.imageFile(row.imglocal);
+        CurrentUserCache.user = new CurrentUser({
+          fid: row.fid,
+          fuserid: row.fuserid,
+          fullname: row.fullname,
+          number: row.number,
+          image,
+          role: row.role,
+        });
+        UserRecordStream.instance.refresh();
+      }
+    } catch (error) {
+      console.log(`Could not read the signed-in user: ${String(error)}`);
+      CurrentUserCache.user = null;
+    }
+    return CurrentUserCache.user;
+  }
+
+  /** The photo file named by the path; it need not exist. */
+  imageFile(path: string | null): Promise<LocalFile | null> {
+    return Promise.resolve(path ? new LocalFile(path) : null);
+  }
+}

@@ -1,0 +1,57 @@
+import type { Subscription } from 'rxjs';
+import { onSingletonReset } from '../../platform/services';
+import { AuthStatics } from '../auth/auth-statics';
+import type { UserRecord } from '../users/user-record';
+import { UsersRepository } from '../users/users-repository';
+import { UserRecordStream } from './account-streams';
+
+let shared: UserRecordWatcher | null = null;
+onSingletonReset(() => {
+  shared?.stop();
+  shared = null;
+});
+
+/** Follows the signed-in person's "Users" document into `UserRecordStream`; one subscription at most. */
+export class UserRecordWatcher {
+  static get instance(): UserRecordWatcher {
+    shared ??= new UserRecordWatcher();
+    return shared;
+  }
+
+  subscription: Subscription | null = null;
+  readonly repository = new UsersRepository();
+  lastRecord: UserRecord | null = null;
+
+  async start(): Promise<void> {
+    const user = AuthStatics.currentAuthUser;
+    if (!user) {
+      const restored = await AuthStatics.authService.ensureSignedIn();
+      AuthStatics.currentAuthUser = restored;
+      // Without an account there is nothing to follow until the next refresh.
+      if (restored) void this.start();
+      return;
+    }
+    this.stop();
+    this.subscription = this.repository.watchByFid(user).subscribe({
+      next: (answer) => {
+        const [first] = answer.docs;
+        if (!first) return;
+        try {
+          this.lastRecord = this.repository.fromSnapshot(first);
+        } catch (error) {
+          console.log(`Ignored a broken "Users" document: ${String(error)}`);
+          return;
+        }
+        UserRecordStream.instance.subject.next(this.lastRecord);
+      },
+      error: (error: unknown) => console.log(`User record watch failed: ${String(error)}`),
+    });
+  }
+
+  /** Cancels the subscription (sign-out). */
+  stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.lastRecord = null;
+  }
+}
