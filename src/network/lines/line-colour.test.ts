@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { argbChannels, argbValue, opaqueArgb, opaqueLineColour } from './line-colour';
+
+describe('line colours', () => {
+  it.each([
+    [0xff009688, '#009688'],
+    [0x20e53935, '#E53935'],
+    [0x00000000, '#000000'],
+    [null, '#009688'],
+  ])('%s is drawn as %s', (stored, css) => {
+    expect(opaqueLineColour(stored)).toBe(css);
+  });
+
+  it.each([
+    [[255, 0, 150, 136], 4278228616],
+    [[0, 0, 0, 0], 0],
+    [[255, 255, 255, 255], 4294967295],
+    [[300, -4, 0, 0], 0xff000000],
+  ])('channels %j are stored as the unsigned %i', (channels, stored) => {
+    const [alpha, red, green, blue] = channels;
+    expect(argbValue(alpha, red, green, blue)).toBe(stored);
+    expect(argbValue(alpha, red, green, blue)).toBeGreaterThanOrEqual(0);
+  });
+
+  it('reads the channels back, and makes a stored colour opaque without turning it negative', () => {
+    expect(argbChannels(4278228616)).toEqual({ alpha: 255, red: 0, green: 150, blue: 136 });
+    expect(opaqueArgb(0x20e53935)).toBe(0xffe53935);
+    expect(opaqueArgb(null)).toBe(4278228616);
+  });
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hintFlags, renderInApp } from '../../foundation';
+import {
+  cloudService,
+  createEmbeddedCloud,
+  memorySeed,
+  openAccess,
+  type DocumentData,
+  type EmbeddedCloud,
+} from '../../platform/cloud';
+import { installService } from '../../platform/services';
+import { LinesRepository } from '../repositories/lines-repository';
+import { lineDocument } from '../test-fixtures';
+import { lineListEntries, linesMatching } from './line-list-entries';
+import { LineList } from './line-list';
+import { lineTutorialText } from './line-list-state';
+
+const names = ['gbaka : Adjamé ↔ Abobo', 'woro woro : Riviera 2', 'GBAKA : Yopougon', 'bateau-bus : Abatta ↔ Plateau'];
+
+function linesSeed(count: number): Record<string, DocumentData> {
+  return Object.fromEntries(
+    names
+      .slice(0, count)
+      .map((name, index) => [`r${index}`, lineDocument({ id: `r${index}`, name, color: 0x20e53935 })]),
+  );
+}
+
+let cloud: EmbeddedCloud;
+const installCloud = (lines: Record<string, DocumentData>) => {
+  cloud = createEmbeddedCloud({ seed: memorySeed({ LinesAbidjan: lines }), rules: openAccess });
+  installService(cloudService, cloud);
+};
+
+// jsdom lays nothing out: every element stands on screen, so the coach mark has a target.
+beforeEach(() => {
+  localStorage.clear();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 10, y: 100, width: 370, height: 100 }),
+  );
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  document.querySelectorAll('[data-coach-mark]').forEach((mark) => mark.remove());
+});
+
+const rows = () => screen.queryAllByRole('button', { name: /:/ });
+const tutorialWait = { timeout: 4000 };
+
+describe('LineList', () => {
+  it('waits for the first update, then shows every active line', async () => {
+    installCloud({ ...linesSeed(3), off: lineDocument({ id: 'off', name: 'inactive', active: false }) });
+    await renderInApp(<LineList searchMode={false} />);
+    expect(screen.getByText('Veuillez patientez...')).toBeTruthy();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.queryByText('inactive')).toBeNull();
+  });
+
+  it('shows an empty update, or a failed stream, as a connection problem whose retry subscribes again', async () => {
+    installCloud(linesSeed(2));
+    vi.spyOn(LinesRepository.prototype, 'activeLines').mockReturnValueOnce(throwError(() => new Error('offline')));
+    await renderInApp(<LineList searchMode={false} />);
+    fireEvent.click(await screen.findByText('Mauvaise connexion internet'));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+
+    installCloud({});
+    await renderInApp(<LineList searchMode={false} />);
+    expect(await screen.findAllByText('Mauvaise connexion internet')).toHaveLength(1);
+  });
+
+  it('ignores row taps until its one-time tip has shown and closed, having stored the flag first', async () => {
+    installCloud(linesSeed(4));
+    const { navigator } = await renderInApp(<LineList searchMode={false} />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.click(rows()[0]);
+    expect(navigator.canPop()).toBe(false);
+
+    const mark = await screen.findByRole('dialog', { name: 'Astuce' }, tutorialWait);
+    expect(within(mark).getByText(lineTutorialText)).toBeTruthy();
+    expect(await hintFlags.getFlag('seeLine')).toBe(true);
+    // The second row's colour, drawn opaque, though it is stored with a low alpha.
+    expect(getComputedStyle(mark.querySelector('[data-coach-mark-area]')!).boxShadow).toContain('#E53935');
+    fireEvent.click(mark);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Astuce' })).toBeNull());
+
+    fireEvent.click(rows()[0]);
+    await waitFor(() => expect(navigator.canPop()).toBe(true));
+    expect(await screen.findByText('Très bientot')).toBeTruthy();
+  });
+
+  it.each([
+    ['the flag is already set', 4, true],
+    ['two lines or fewer', 2, false],
+  ])('opens lines at once without a tip when %s', async (_case, count, flagSet) => {
+    installCloud(linesSeed(count));
+    if (flagSet) await hintFlags.setFlag('seeLine');
+    const { navigator } = await renderInApp(<LineList searchMode={false} />);
+    await waitFor(() => expect(rows()).toHaveLength(count));
+    await waitFor(() => {
+      fireEvent.click(rows()[0]);
+      expect(navigator.canPop()).toBe(true);
+    });
+    expect(screen.queryByRole('dialog', { name: 'Astuce' })).toBeNull();
+    expect(await hintFlags.getFlag('seeLine')).toBe(flagSet ? true : null);
+  });
+
+  it('enables the taps and keeps the flag unset when the query hides the marked row before the tip', async () => {
+    installCloud(linesSeed(4));
+    const { navigator } = await renderInApp(<LineList searchMode />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Recherche de ligne' }), { target: { value: 'gbaka' } });
+    await waitFor(() => {
+      fireEvent.click(rows()[0]);
+      expect(navigator.canPop()).toBe(true);
+    }, tutorialWait);
+    expect(screen.queryByRole('dialog', { name: 'Astuce' })).toBeNull();
+    expect(await hintFlags.getFlag('seeLine')).toBeNull();
+  });
+
+  it('filters as typed and shows every line again on clear', async () => {
+    installCloud(linesSeed(4));
+    await hintFlags.setFlag('seeLine');
+    await renderInApp(<LineList searchMode />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const field = screen.getByRole('textbox', { name: 'Recherche de ligne' });
+    const shown = (query: string) => {
+      act(() => void fireEvent.change(field, { target: { value: query } }));
+      return rows()
+        .map((row) => row.getAttribute('aria-label'))
+        .sort();
+    };
+    expect(shown('GBAKA')).toEqual(['GBAKA : Yopougon', 'gbaka : Adjamé ↔ Abobo']);
+    expect(shown('2')).toEqual(['woro woro : Riviera 2']);
+    expect(shown('adjame')).toEqual([]);
+    expect(shown('adjamé')).toEqual(['gbaka : Adjamé ↔ Abobo']);
+    fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(rows()).toHaveLength(4);
+  });
+});
+
+describe('line list entries', () => {
+  const adIndexes = (count: number, filtered: boolean, adsOn: boolean) =>
+    lineListEntries(
+      Array.from({ length: count }, (_, index) => index),
+      filtered,
+      adsOn,
+    ).flatMap((entry, index) => (entry.kind === 'ad' ? [index] : []));
+
+  it.each([
+    [2, false, true, []],
+    [3, false, true, [3]],
+    [9, false, true, [3]],
+    [10, false, true, [3, 10]],
+    [61, false, true, [3, 10, 20, 30, 45, 60]],
+    [281, false, true, [3, 10, 20, 30, 45, 60]],
+    [2, true, true, []],
+    [3, true, true, [3]],
+    [40, true, true, [3]],
+    [281, false, false, []],
+    [40, true, false, []],
+  ])('%i lines, filtered %s, ads %s: ads at %j', (count, filtered, adsOn, indexes) => {
+    expect(adIndexes(count, filtered, adsOn)).toEqual(indexes);
+  });
+
+  it('keeps every row in its order around the ads', () => {
+    const entries = lineListEntries([0, 1, 2, 3, 4], false, true);
+    expect(entries.flatMap((entry) => (entry.kind === 'row' ? [entry.row] : []))).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('matches names without regard to case, and accents as typed', () => {
+    const lines = ['Gare Étoile', 'gare etoile', 'Ligne 12'].map((name) => ({ name }));
+    expect(linesMatching(lines, 'ÉTOILE').map((line) => line.name)).toEqual(['Gare Étoile']);
+    expect(linesMatching(lines, 'GARE').map((line) => line.name)).toEqual(['Gare Étoile', 'gare etoile']);
+    expect(linesMatching([{ name: null }], '').map((line) => line.name)).toEqual([null]);
+  });
+});
