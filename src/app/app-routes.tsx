@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CityChooserPage, ComingSoonPage, FavoritesPage } from '../foundation';
+import { AllStopsPage } from '../network';
 import { TripPlannerPage } from '../trip';
 
 export type PageBuilder = () => ReactNode;
@@ -26,7 +27,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ['/listNotif', comingSoon],
     ['/editUserData', comingSoon],
     ['/city', () => <CityChooserPage />],
-    ['/allStop', comingSoon],
+    ['/allStop', () => <AllStopsPage />],
     ['/newSearchPage', () => <TripPlannerPage />],
     ['/dataCreditPage', comingSoon],
   ]);

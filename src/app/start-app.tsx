@@ -4,6 +4,7 @@ import { adSdk, configureTestAdNetwork } from '../platform/ads';
 import { configureCloud } from '../platform/cloud';
 import { service } from '../platform/services';
 import { appDirectories, boxStore } from '../platform/storage';
+import { registerNetworkPages, stopNavigationPages, stopNetworkPages } from '../network';
 import { tripNavigationPages } from '../trip';
 import { AppRoot } from './app-root';
 import { NavigationService } from './navigation-service';
@@ -28,6 +29,8 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
     .catch(() => undefined);
   registerServices();
   registerNavigationPages(tripNavigationPages);
+  registerNavigationPages(stopNavigationPages);
+  registerNetworkPages(stopNetworkPages);
   configureCloud({
     backend: BuildSettings.cloudBackend,
     collectionSuffix: BuildSettings.collectionSuffix,

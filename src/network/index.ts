@@ -53,10 +53,18 @@ export {
   type TimedBannerOptions,
 } from './helpers';
 export type { LineCardProps } from './lines/line-card-props';
-export { StopMarkerStore, StopSearchPage } from './stops';
 export { LineList } from './lines/line-list';
 export type { LineListProps } from './lines/line-list-state';
 export { AnimatedLineCard, lineCardFlipMs, lineCardStartDelayMs } from './lines/animated-line-card';
 export { LineCards } from './lines/line-cards';
 export { LineInfoCard } from './lines/line-info-card';
 export { defaultLineColour, opaqueLineColour } from './lines/line-colour';
+export {
+  AllStopsPage,
+  StopMarkerStore,
+  StopNameSuggestionPage,
+  StopPage,
+  StopSearchPage,
+  stopNavigationPages,
+  stopNetworkPages,
+} from './stops';

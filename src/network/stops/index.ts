@@ -1,2 +1,2 @@
 export { StopMarkerStore, stopMarkerPoint } from './stop-marker-store';
-export { StopSearchPage } from './stop-pages';
+export { AllStopsPage, StopNameSuggestionPage, StopPage, StopSearchPage, stopNavigationPages, stopNetworkPages } from './stop-pages';
