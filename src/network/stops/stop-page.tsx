@@ -151,7 +151,7 @@ export function StopPage(props: StopPageProps) {
   return (
     <Box data-testid="stop-page" sx={{ position: 'absolute', inset: 0, bgcolor: '#FAFAFA', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {state.isMap && (
-        <Box data-testid="stop-map-area" sx={{ position: 'relative', flexShrink: 0, height: state.mapHeight, transition: 'height 100ms linear' }}>
+        <Box data-testid="stop-map-area" data-height={state.mapHeight} sx={{ position: 'relative', flexShrink: 0, height: state.mapHeight, transition: 'height 100ms linear' }}>
           <StopMap />
           <Box sx={{ position: 'absolute', left: 10, bottom: 60, zIndex: 1000 }}>
             <RoundIconButton icon={<ArrowBackIosIcon sx={{ ml: '6px' }} />} iconColor="#F44336" label="Revenir à la liste" onTap={() => state.switchMode()} />

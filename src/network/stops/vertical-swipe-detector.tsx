@@ -15,7 +15,11 @@ export interface VerticalSwipeDetectorProps {
  * it started, up otherwise; a press that does not move is a tap, not a swipe.
  */
 export function VerticalSwipeDetector({ children, onSwipeDown, onSwipeUp }: VerticalSwipeDetectorProps) {
-  const drag = useRef({ startY: 0, dragging: false, direction: 'none' as 'none' | 'up' | 'down' });
+  const drag = useRef<{ startY: number; dragging: boolean; direction: 'none' | 'up' | 'down' }>({
+    startY: 0,
+    dragging: false,
+    direction: 'none',
+  });
   return (
     <Box
       data-swipe-area=""

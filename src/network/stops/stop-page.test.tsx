@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CurrentUser, CurrentUserCache } from '../../accounts';
+import { renderInApp } from '../../foundation';
+import { cloudService, createEmbeddedCloud, GeoPoint, memorySeed, type EmbeddedCloud } from '../../platform/cloud';
+import { installRecordingMap, markerImages } from '../../platform/map';
+import { installService } from '../../platform/services';
+import { Stop } from '../records/stop';
+import { lineDocument, stopDocument } from '../test-fixtures';
+import { StopMarkerStore } from './stop-marker-store';
+import { StopPage } from './stop-page';
+import { mapTargetHeight } from './stop-page-state';
+
+const at = (id: string, name: string, lat: number, changes = {}) =>
+  stopDocument(id, { stop_name: name, geopoint: new GeoPoint(lat, -4.0), ...changes });
+
+let cloud: EmbeddedCloud;
+
+async function stopOf(id: string): Promise<Stop> {
+  return Stop.fromJson((await cloud.database.doc(`Stops/${id}`).get()).data()!);
+}
+
+function markerKeys(): string[] {
+  let keys: string[] = [];
+  StopMarkerStore.instance.markersStream.subscribe((markers) => (keys = [...markers.keys()])).unsubscribe();
+  return keys;
+}
+
+beforeEach(() => {
+  cloud = createEmbeddedCloud({
+    seed: memorySeed({
+      Stops: {
+        a: at('a', 'Cité Verte', 5.3),
+        b: at('b', 'Voisin', 5.302),
+        off: at('off', 'Fermé', 5.301, { status: false }),
+        far: at('far', 'Loin', 5.35),
+      },
+      'Stops/a/Lines': { r1: lineDocument({ name: 'Ligne 12' }) },
+      'Stops/off/Lines': { r1: lineDocument({ name: 'Ligne 12' }) },
+    }),
+  });
+  installService(cloudService, cloud);
+  installService(markerImages, { load: (url, width, height) => Promise.resolve({ url, width, height }) });
+  installRecordingMap();
+});
+afterEach(() => {
+  CurrentUserCache.user = null;
+  vi.useRealTimers();
+});
+
+describe('StopPage', () => {
+  it('lists the lines that serve the stop', async () => {
+    await renderInApp(<StopPage stop={await stopOf('a')} />);
+    expect(screen.getByText('Chargement des lignes en cours ...')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Ligne 12' });
+    expect(screen.getByTestId('stop-name').textContent).toBe('Cité Verte');
+    expect(markerKeys()).toEqual(['a']);
+  });
+
+  it('shows the offline block for a stop no line serves, and loads again from it', async () => {
+    await renderInApp(<StopPage stop={await stopOf('far')} />);
+    fireEvent.click(await screen.findByText("Problème d'accès internet"));
+    await screen.findByText("Problème d'accès internet");
+  });
+
+  it.each([
+    ['Admin', true],
+    ['AHelper', true],
+    ['user', false],
+    [null, false],
+  ])('offers the role %j the edit button: %s', async (role, shown) => {
+    CurrentUserCache.user = new CurrentUser({ fid: 'uid', role });
+    await renderInApp(<StopPage stop={await stopOf('a')} />);
+    await screen.findByRole('button', { name: 'Ligne 12' });
+    expect(screen.queryByRole('button', { name: 'Modifier le nom' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a stop with an active neighbour within 500 m', 'a', ['a', 'b']],
+    ['an inactive stop with one active neighbour', 'off', ['a', 'b']],
+  ])('puts the neighbours of %s on the map', async (_, id, markers) => {
+    await renderInApp(<StopPage stop={await stopOf(id)} />);
+    await screen.findByRole('button', { name: 'Ligne 12' });
+    fireEvent.click(screen.getByRole('button', { name: 'Voir sur la carte' }));
+    fireEvent.click(await screen.findByText('À proximité'));
+    await waitFor(() => expect(markerKeys()).toEqual(markers));
+  });
+
+  it('says so when no other active stop lies within 500 m', async () => {
+    await renderInApp(<StopPage stop={await stopOf('far')} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Voir sur la carte' }));
+    fireEvent.click(await screen.findByText('À proximité'));
+    await screen.findByText("Nous n'avons pas trouvez d'arrêts a moins de 500 mètres de cet arrêt");
+    expect(markerKeys()).toEqual(['far']);
+  });
+
+  it('counts the map open and closed on a timer, ignoring taps while it counts', async () => {
+    const { context } = await renderInApp(<StopPage stop={await stopOf('a')} />);
+    await screen.findByRole('button', { name: 'Ligne 12' });
+    const target = mapTargetHeight(context.screenSize.height);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const heights: number[] = [];
+    const step = async () => {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      heights.push(Number(screen.getByTestId('stop-map-area').dataset.height));
+    };
+
+    fireEvent.click(screen.getByRole('button', { name: 'Voir sur la carte' }));
+    await step();
+    // A second switch while the first counts is ignored.
+    fireEvent.click(screen.getByRole('button', { name: 'Revenir à la liste' }));
+    while (heights.length < 50 && heights.at(-1)! < target) await step();
+    await step();
+    expect(heights[0]).toBe(50);
+    expect(heights.at(-1)).toBeGreaterThan(target);
+    expect(screen.getByTestId('stop-map')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Revenir à la liste' }));
+    for (let i = 0; i < 20 && screen.queryByTestId('stop-map-area'); i++) {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    }
+    expect(screen.queryByTestId('stop-map-area')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Voir sur la carte' })).toBeTruthy();
+  });
+
+  it('keeps the target of a short screen at 0', () => {
+    expect([mapTargetHeight(844), mapTargetHeight(400), mapTargetHeight(300)]).toEqual([444, 0, 0]);
+  });
+});
