@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CityChooserPage, ComingSoonPage, FavoritesPage } from '../foundation';
-import { AllStopsPage } from '../network';
+import { AllStopsPage, LinesPage } from '../network';
 import { TripPlannerPage } from '../trip';
 
 export type PageBuilder = () => ReactNode;
@@ -19,7 +19,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ['/login', comingSoon],
     ['/type', comingSoon],
     ['/type_add', comingSoon],
-    ['/line', comingSoon],
+    ['/line', () => <LinesPage />],
     ['/user_settings', comingSoon],
     ['/advanced_settings', comingSoon],
     ['/contribution', comingSoon],

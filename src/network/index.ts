@@ -54,6 +54,7 @@ export {
 } from './helpers';
 export type { LineCardProps } from './lines/line-card-props';
 export { LineList } from './lines/line-list';
+export { LinesPage } from './lines/line-pages';
 export type { LineListProps } from './lines/line-list-state';
 export { AnimatedLineCard, lineCardFlipMs, lineCardStartDelayMs } from './lines/animated-line-card';
 export { LineCards } from './lines/line-cards';

@@ -1,10 +1,15 @@
+import { lazy, Suspense } from 'react';
 import { Box } from '@mui/material';
+import { isPrivileged } from '../helpers/roles';
 import { opaqueLineColour } from './line-colour';
 import type { LineCardProps } from './line-card-props';
 import { LineInfoCard } from './line-info-card';
 
+// Only administrators ever load the sliding row, its dialogs and its writes.
+const LineAdminRow = lazy(() => import('./line-admin-row'));
+
 /** A line's card: a stripe of its colour and its content; for administrators, a row that slides open on their actions. */
-export function LineTile({ line, onTap }: LineCardProps) {
+export function LineTile({ role, line, onTap }: LineCardProps) {
   const content = <LineInfoCard line={line} />;
   return (
     <Box
@@ -19,7 +24,15 @@ export function LineTile({ line, onTap }: LineCardProps) {
       sx={{ display: 'flex', cursor: 'pointer', overflow: 'hidden', outline: 'none' }}
     >
       <Box sx={{ width: 5, flexShrink: 0, bgcolor: opaqueLineColour(line.color) }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>{content}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {isPrivileged(role) ? (
+          <Suspense fallback={content}>
+            <LineAdminRow line={line}>{content}</LineAdminRow>
+          </Suspense>
+        ) : (
+          content
+        )}
+      </Box>
     </Box>
   );
 }
