@@ -30,7 +30,7 @@ describe('embedded account chooser', () => {
     fireEvent.submit(screen.getByText('SUIVANT').closest('form')!);
     const added = (await first)!;
     expect(added).toMatchObject({ displayName: 'Kofi Yao', email: 'kofi@example.com' });
-    expect(added.photoUrl).toMatch(/^data:image\/svg\+xml/);
+    expect(added.photoUrl).toBeNull();
 
     const again = showAccountChooser(accounts);
     fireEvent.click(screen.getByText('Ajouter un compte'));

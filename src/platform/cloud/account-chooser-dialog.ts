@@ -167,7 +167,8 @@ export function showAccountChooser(accounts: readonly CloudUser[]): Promise<Clou
         uid: uidFor(address),
         displayName,
         email: address,
-        photoUrl: avatarAddress(displayName, hueOf(address)),
+        // No photo, like a Google account without one: the initials avatar is an SVG, which the photo store refuses.
+        photoUrl: null,
       });
     });
 
