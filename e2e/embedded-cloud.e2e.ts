@@ -60,8 +60,7 @@ test('the embedded cloud serves the seeded network lazily and keeps a privileged
       await tx.get(ref);
       tx.update(ref, { color: 0xff3f51b5 });
     });
-    // Let the write reach IndexedDB before the reload.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The transaction answers once the write is stored: the reload finds it.
     return (await ref.get()).data()!.color;
   }, figures.id);
   expect(written).toBe(0xff3f51b5);

@@ -35,18 +35,18 @@ export function printedValue(value: CloudValue): string {
  * The app's one way to write to the cloud: one transaction whose body reads
  * what it writes and answers its result. A failure of any kind (refused,
  * missing document, offline, a bad id) prints the error line and answers
- * undefined; it never reaches the caller as an error.
+ * undefined; it never reaches the caller as an error. A write not committed
+ * within the time limit is cancelled, so it never lands after its failure
+ * was reported; one already committing is waited for.
  */
 export async function runCloudWrite<T>(body: (transaction: Transaction) => Promise<T>): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new CloudError('deadline-exceeded', `No answer within ${cloudWriteTimeoutMillis / 1000} s`)),
-      cloudWriteTimeoutMillis,
-    );
-  });
+  const deadline = new AbortController();
+  const timer = setTimeout(
+    () => deadline.abort(new CloudError('deadline-exceeded', `No answer within ${cloudWriteTimeoutMillis / 1000} s`)),
+    cloudWriteTimeoutMillis,
+  );
   try {
-    return await Promise.race([cloudDatabase().runTransaction(body), timeout]);
+    return await cloudDatabase().runTransaction(body, { signal: deadline.signal });
   } catch (error) {
     console.log(cloudWriteErrorPrefix + errorText(error));
     return undefined;

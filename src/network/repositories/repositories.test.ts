@@ -172,6 +172,14 @@ describe('StopsRepository', () => {
     expect((await stored('Stops/n1'))!.stop_name).toBe('Cité Verte');
   });
 
+  it('keeps every one of twenty suggestions sent at once', async () => {
+    await signIn(rider);
+    const names = Array.from({ length: 20 }, (_, i) => `Nom ${String(i).padStart(2, '0')}`);
+    const answers = await Promise.all(names.map((name) => new StopsRepository().addSuggestedName('n2', name)));
+    expect(answers.every(Boolean)).toBe(true);
+    expect(((await stored('Stops/n2'))!.suggestName as string[]).slice(1).sort()).toEqual(names);
+  });
+
   it('appends suggestions inside the transaction, keeping the ones stored meanwhile', async () => {
     const repository = new StopsRepository();
     await signIn(null);
@@ -233,6 +241,12 @@ describe('line directions and the lines of a stop', () => {
     const repository = new StopLinesRepository('n1');
     const lines = repository.linesOf(await firstValueFrom(repository.lines()));
     expect(lines.map((line) => line.name)).toEqual(['a line', 'b line']);
+  });
+
+  it.each(['', 'a/b', '__name__'])('answers a stream that ends with an error for the stop id %j', async (id) => {
+    const repository = new StopLinesRepository(id);
+    const lines = repository.lines();
+    await expect(firstValueFrom(lines)).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 
   it('puts the collection suffix on the network paths but not on the favourites', async () => {
@@ -298,7 +312,11 @@ describe('the cloud write convention', () => {
         database: {
           ...cloud.database,
           collection: cloud.database.collection.bind(cloud.database),
-          runTransaction: () => new Promise<never>(() => undefined),
+          // Stalled until given up.
+          runTransaction: (_: unknown, { signal }: { signal: AbortSignal }) =>
+            new Promise<never>((_resolve, reject) =>
+              signal.addEventListener('abort', () => reject(signal.reason as Error)),
+            ),
         },
       };
       installService(cloudService, stalled as unknown as EmbeddedCloud);
@@ -309,6 +327,33 @@ describe('the cloud write convention', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('never lets a write given up at the time limit land later', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const base = memorySeed(seed(), privilegedAccounts);
+    // The stops arrive late, so the write is still before its commit when it is given up.
+    const slowStops = {
+      ...base,
+      documentsOf: (path: string) => (path === 'Stops' ? held : Promise.resolve()).then(() => base.documentsOf(path)),
+    };
+    cloud = createEmbeddedCloud({ seed: slowStops, chooser: () => Promise.resolve(chosen) });
+    installService(cloudService, cloud);
+    await signIn(admin);
+    vi.useFakeTimers();
+    try {
+      const answer = new StopsRepository().update('n1', { status: false });
+      await vi.advanceTimersByTimeAsync(cloudWriteTimeoutMillis);
+      expect(await answer).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    release();
+    // A later write of the same stop goes through after whatever the given-up one could still do.
+    expect(await new StopsRepository().update('n1', { stop_name: 'Cité Verte 2' })).toBe(true);
+    expect(await stored('Stops/n1')).toMatchObject({ status: true, stop_name: 'Cité Verte 2' });
+    expect(log[0]).toBe(`${cloudWriteErrorPrefix}[deadline-exceeded] No answer within 5 s`);
   });
 });
 

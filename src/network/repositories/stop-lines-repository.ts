@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { defer, type Observable } from 'rxjs';
 import { cloudDatabase, type CollectionReference, type QuerySnapshot } from '../../platform/cloud';
 import { TransitLine } from '../records/transit-line';
 import { stopLinesPath } from './network-paths';
@@ -15,9 +15,9 @@ export class StopLinesRepository {
     return this.cached;
   }
 
-  /** The stop's lines ordered by "name", again after every change; a failing query errors the stream. */
+  /** The stop's lines ordered by "name", again after every change; a failing query or a bad id errors the stream. */
   lines(): Observable<QuerySnapshot> {
-    return this.collection.orderBy('name').snapshots();
+    return defer(() => this.collection.orderBy('name').snapshots());
   }
 
   /** The lines of an answer; malformed ones are skipped and logged. */

@@ -71,6 +71,14 @@ export interface Transaction {
   delete(ref: DocumentReference): Transaction;
 }
 
+export interface TransactionOptions {
+  /**
+   * Gives the transaction up: before its commit it stops there and fails
+   * with the signal's reason; once committing, the outcome stands.
+   */
+  readonly signal?: AbortSignal;
+}
+
 export interface CloudDatabase {
   collection(path: string): CollectionReference;
   doc(path: string): DocumentReference;
@@ -78,7 +86,9 @@ export interface CloudDatabase {
    * Runs the body serialisably: when a document it read changed before the
    * commit, the body runs again. Fails with the body's error, a refused write
    * (`CloudError` 'permission-denied'), a missing document on update
-   * ('not-found') or after too many conflicts ('aborted').
+   * ('not-found'), after too many conflicts ('aborted'), or when the write
+   * could not be stored ('unavailable'). It answers only once the writes
+   * are stored.
    */
-  runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T>;
+  runTransaction<T>(body: (transaction: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
 }

@@ -3,10 +3,11 @@ import { openAccess } from './access-rules';
 import type { CloudUser } from './cloud-auth';
 import { createEmbeddedCloud } from './cloud-services';
 import { memoryAccountMemory } from './embedded-auth';
-import { indexedDbPersistence } from './embedded-persistence';
+import type { EmbeddedDatabase } from './embedded-database';
+import { indexedDbPersistence, memoryPersistence, type DocumentPersistence } from './embedded-persistence';
 import { fetchedSeed, memorySeed, seedShard, type SeedManifest } from './seed-source';
 import { encodeData } from './value-codec';
-import { GeoPoint } from './values';
+import { GeoPoint, Timestamp, type DocumentData } from './values';
 
 const awa: CloudUser = { uid: 'demo-rider', displayName: 'Awa Koné', email: 'awa@example.com', photoUrl: null };
 /** As signed in: with the claims of the token, none for a rider. */
@@ -221,5 +222,122 @@ describe('embedded persistence and seed', () => {
     await expect(cloud.database.collection('Lines').get()).rejects.toMatchObject({ code: 'unavailable' });
     online = true;
     expect((await cloud.database.collection('Lines').get()).empty).toBe(true);
+  });
+});
+
+describe('embedded commits', () => {
+  const seedCollections = { Stops: { a: { name: 'A', suggestName: [] as string[] } } };
+  const open = (persistence: DocumentPersistence) =>
+    createEmbeddedCloud({ seed: memorySeed(seedCollections), persistence, rules: openAccess }).database;
+
+  /** Appends one name to the stop's list, as the suggestion form does. */
+  const append = (database: EmbeddedDatabase, name: string) =>
+    database.runTransaction(async (tx) => {
+      const ref = database.doc('Stops/a');
+      const names = (await tx.get(ref)).data()!.suggestName as string[];
+      tx.update(ref, { suggestName: [...names, name] });
+    });
+
+  const namesIn = async (database: EmbeddedDatabase) =>
+    ((await database.doc('Stops/a').get()).data()!.suggestName as string[]).slice().sort();
+
+  it('answers a write whose storage fails with an error, showing nothing of it', async () => {
+    const failing: DocumentPersistence = {
+      ...memoryPersistence(),
+      commit: () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError')),
+    };
+    const database = open(failing);
+    const seen: unknown[] = [];
+    const subscription = database
+      .doc('Stops/a')
+      .snapshots()
+      .subscribe((doc) => seen.push(doc.data()!.name));
+    await expect(
+      database.runTransaction(async (tx) => {
+        await tx.get(database.doc('Stops/a'));
+        tx.update(database.doc('Stops/a'), { name: 'lost' });
+      }),
+    ).rejects.toMatchObject({ code: 'unavailable', message: expect.stringContaining('The disk is full') });
+    expect((await database.doc('Stops/a').get()).data()!.name).toBe('A');
+    expect(seen).toEqual(['A']);
+    subscription.unsubscribe();
+  });
+
+  it('never commits a transaction given up before its commit', async () => {
+    const database = open(memoryPersistence());
+    let resume: () => void = () => undefined;
+    const paused = new Promise<void>((resolve) => (resume = resolve));
+    const deadline = new AbortController();
+    const write = database.runTransaction(
+      async (tx) => {
+        await tx.get(database.doc('Stops/a'));
+        await paused;
+        tx.update(database.doc('Stops/a'), { name: 'late' });
+      },
+      { signal: deadline.signal },
+    );
+    deadline.abort(new Error('given up'));
+    await expect(write).rejects.toThrow('given up');
+    resume();
+    await database.flush();
+    expect((await database.doc('Stops/a').get()).data()!.name).toBe('A');
+  });
+
+  it.each([
+    ['in memory', () => memoryPersistence()],
+    ['over IndexedDB', () => indexedDbPersistence(`burst-${Math.random()}`)],
+  ])('keeps every one of twenty appends started at once from one tab (%s)', async (_, persistence) => {
+    const database = open(persistence());
+    const names = Array.from({ length: 20 }, (_, i) => `Nom ${String(i).padStart(2, '0')}`);
+    await Promise.all(names.map((name) => append(database, name)));
+    expect(await namesIn(database)).toEqual(names);
+  });
+
+  it('serialises two tabs appending at once: both names are kept and both tabs show them', async () => {
+    const name = `two-tabs-${Math.random()}`;
+    const [first, second] = [open(indexedDbPersistence(name)), open(indexedDbPersistence(name))];
+    await Promise.all([first.doc('Stops/a').get(), second.doc('Stops/a').get()]);
+    await Promise.all([append(first, 'Gare Nord'), append(second, 'Gare Sud')]);
+    expect(await namesIn(open(indexedDbPersistence(name)))).toEqual(['Gare Nord', 'Gare Sud']);
+    await expect.poll(() => namesIn(first)).toEqual(['Gare Nord', 'Gare Sud']);
+    await expect.poll(() => namesIn(second)).toEqual(['Gare Nord', 'Gare Sud']);
+  });
+
+  class Fare {
+    constructor(readonly price: number) {}
+  }
+
+  it.each<[string, unknown]>([
+    ['a Date', { at: new Date(0) }],
+    ['a Map', { tags: new Map([['a', 1]]) }],
+    ['a Set', { tags: new Set([1]) }],
+    ['a typed array', { bytes: new Uint8Array([1, 2]) }],
+    ['an ArrayBuffer', { bytes: new ArrayBuffer(2) }],
+    ['a class instance', { fare: new Fare(200) }],
+    ['a "__proto__" field', JSON.parse('{"__proto__": {"role": "Admin"}}')],
+    ['a nested "__proto__" field', { user: JSON.parse('{"__proto__": {"role": "Admin"}}') }],
+    ['a reserved field name', { __name__: 'x' }],
+    ['an empty field name', { '': 1 }],
+    ['a nested empty field name', { a: { '': 1 } }],
+    ['an array in an array', { grid: [[1]] }],
+    ['undefined', { a: undefined }],
+    ['a function', { a: () => 1 }],
+  ])('refuses %s, storing nothing', async (_, data) => {
+    const database = open(memoryPersistence());
+    const ref = database.doc('Stops/b');
+    await expect(
+      database.runTransaction((tx) => Promise.resolve(tx.set(ref, data as DocumentData))),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await ref.get()).exists).toBe(false);
+  });
+
+  it('stores the values the cloud takes as they are, and refuses its reserved ids', async () => {
+    const database = open(memoryPersistence());
+    const data = { a: [1, { b: [2, null] }], at: new Timestamp(1, 2), where: new GeoPoint(5, -4), m: { n: 'x' } };
+    const ref = database.doc('Stops/b');
+    await database.runTransaction((tx) => Promise.resolve(tx.set(ref, data)));
+    expect((await ref.get()).data()).toEqual(data);
+    expect(() => database.doc('Stops/__name__')).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    expect(() => database.collection('__x__')).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 });

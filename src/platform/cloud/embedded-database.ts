@@ -1,5 +1,4 @@
 import { Observable } from 'rxjs';
-import type { AccessRules, ReadCheck, RuleLookup } from './access-rules';
 import type { CloudUser } from './cloud-auth';
 import type {
   CloudDatabase,
@@ -11,9 +10,18 @@ import type {
   QuerySnapshot,
   SortDirection,
   Transaction,
+  TransactionOptions,
 } from './cloud-database';
 import { CloudError } from './cloud-error';
-import type { DocumentPersistence, PersistedChange } from './embedded-persistence';
+import { abortableDelay, throwIfAborted, untilAborted } from './abort';
+import { openAccess, type AccessRules, type ReadCheck, type RuleLookup } from './access-rules';
+import type {
+  CommitOutcome,
+  DocumentPersistence,
+  ExpectedVersion,
+  PersistedChange,
+  PersistedDocument,
+} from './embedded-persistence';
 import { collectionSegments, documentSegments, generatedId, joinPath, splitDocumentPath } from './paths';
 import type { SeedSource } from './seed-source';
 import { compareStrings, compareValues, copyValue, valuesEqual } from './value-order';
@@ -21,12 +29,61 @@ import { GeoPoint, Timestamp, type CloudValue, type DocumentData } from './value
 
 interface StoredDocument {
   readonly data: DocumentData;
+  /** The stored version: how many times the document was written (0: as seeded). */
   readonly version: number;
 }
 
 class CollectionState {
   readonly documents = new Map<string, StoredDocument>();
+  /** Versions of deleted documents, so that a write over a deletion is checked like any other. */
+  readonly deletions = new Map<string, number>();
   readonly listeners = new Set<() => void>();
+
+  versionOf(id: string): number {
+    return this.documents.get(id)?.version ?? this.deletions.get(id) ?? 0;
+  }
+
+  /** Applies a stored state unless this tab already holds it or a later one. */
+  apply(id: string, document: PersistedDocument): boolean {
+    if (document.version <= this.versionOf(id) && (document.version > 0 || this.has(id))) return false;
+    if (document.data === null) {
+      this.documents.delete(id);
+      this.deletions.set(id, document.version);
+    } else {
+      this.documents.set(id, { data: document.data, version: document.version });
+      this.deletions.delete(id);
+    }
+    return true;
+  }
+
+  private has(id: string): boolean {
+    return this.documents.has(id) || this.deletions.has(id);
+  }
+}
+
+/** Runs tasks one after the other. */
+class SerialQueue {
+  private last: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.last.then(task, task);
+    this.last = next.catch(() => undefined);
+    return next;
+  }
+
+  settled(): Promise<void> {
+    return this.last.then(() => undefined);
+  }
+}
+
+/** What the tab's databases share: one view with the access rules, one for administrators. */
+class DatabaseCore {
+  readonly collections = new Map<string, Promise<CollectionState>>();
+  readonly loaded = new Map<string, CollectionState>();
+  /** This tab's commits, one at a time: the check and the store are one step. */
+  readonly commits = new SerialQueue();
+  /** Transactions that lost a race, one at a time, so a burst of writers on one document drains. */
+  readonly retries = new SerialQueue();
 }
 
 export interface EmbeddedDatabaseOptions {
@@ -36,22 +93,39 @@ export interface EmbeddedDatabaseOptions {
   readonly currentUser: () => CloudUser | null;
 }
 
+/** As the Firestore SDK: five attempts, waits growing between them, each drawn at random. */
 const maxAttempts = 5;
+const firstRetryMillis = 20;
+
+function retryDelay(attempt: number): number {
+  return firstRetryMillis * 2 ** (attempt - 1) * (0.5 + Math.random());
+}
 
 /**
  * The embedded cloud database: documents held in memory per collection,
  * loaded lazily from the seed and the persisted writes, kept in IndexedDB
- * one document per write. Transactions are optimistic: the commit checks
- * that nothing read or written changed meanwhile, else the body runs again.
+ * one document per write. Transactions are optimistic: the commit checks,
+ * in the same IndexedDB transaction that stores it, that nothing read or
+ * written changed meanwhile (in this tab or another), else the body runs
+ * again after a pause. A write shows only once it is stored.
  */
 export class EmbeddedDatabase implements CloudDatabase {
-  private readonly collections = new Map<string, Promise<CollectionState>>();
-  private readonly loaded = new Map<string, CollectionState>();
-  private versions = 0;
-  private persisting: Promise<void> = Promise.resolve();
+  private readonly core: DatabaseCore;
 
-  constructor(private readonly options: EmbeddedDatabaseOptions) {
-    options.persistence.onOtherTabChanges?.((changes) => this.applyFromOtherTab(changes));
+  constructor(
+    private readonly options: EmbeddedDatabaseOptions,
+    shared?: DatabaseCore,
+  ) {
+    this.core = shared ?? new DatabaseCore();
+    if (!shared) options.persistence.onOtherTabChanges?.((changes) => this.applyStored(changes));
+  }
+
+  /**
+   * The same documents without the access rules: what administrators do
+   * with the cloud's own console or admin tools. The app never uses it.
+   */
+  asAdministrator(): EmbeddedDatabase {
+    return new EmbeddedDatabase({ ...this.options, rules: openAccess }, this.core);
   }
 
   collection(path: string): CollectionReference {
@@ -64,44 +138,55 @@ export class EmbeddedDatabase implements CloudDatabase {
     return new EmbeddedDocument(this, path);
   }
 
-  async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
-    for (let attempt = 0; attempt < maxAttempts; attempt++) {
+  async runTransaction<T>(
+    body: (transaction: Transaction) => Promise<T>,
+    options: TransactionOptions = {},
+  ): Promise<T> {
+    const { signal } = options;
+    const attempt = async (): Promise<{ committed: boolean; result: T }> => {
+      throwIfAborted(signal);
       const transaction = new EmbeddedTransaction(this);
-      const result = await body(transaction);
-      if (await this.commit(transaction)) return result;
+      const result = await untilAborted(body(transaction), signal);
+      return { committed: await this.commit(transaction, signal), result };
+    };
+    for (let count = 1; count <= maxAttempts; count++) {
+      if (count > 1) await abortableDelay(retryDelay(count - 1), signal);
+      const outcome = count === 1 ? await attempt() : await this.core.retries.run(attempt);
+      if (outcome.committed) return outcome.result;
     }
     throw new CloudError('aborted', 'Too much contention on these documents; the transaction gave up');
   }
 
-  /** Settles when every write so far is stored (for tests and benchmarks). */
+  /** Settles when every commit begun so far has ended (for tests and benchmarks). */
   flush(): Promise<void> {
-    return this.persisting;
+    return this.core.commits.settled();
   }
 
   load(path: string): Promise<CollectionState> {
-    let pending = this.collections.get(path);
+    let pending = this.core.collections.get(path);
     if (!pending) {
       pending = this.read(path);
-      this.collections.set(path, pending);
-      pending.catch(() => this.collections.delete(path));
+      this.core.collections.set(path, pending);
+      pending.catch(() => {
+        this.core.collections.delete(path);
+        this.core.loaded.delete(path);
+      });
     }
     return pending;
   }
 
   private async read(path: string): Promise<CollectionState> {
+    // Known before it is filled, so another tab's writes that arrive meanwhile are kept.
+    const state = new CollectionState();
+    this.core.loaded.set(path, state);
     const [seeded, persisted] = await Promise.all([
       this.options.seed.documentsOf(path).catch((error: unknown) => {
         throw new CloudError('unavailable', `Cannot load the data of ${path}: ${String(error)}`);
       }),
       this.options.persistence.loadCollection(path),
     ]);
-    const state = new CollectionState();
-    seeded?.forEach((data, id) => state.documents.set(id, { data, version: ++this.versions }));
-    persisted.forEach((data, id) => {
-      if (data === null) state.documents.delete(id);
-      else state.documents.set(id, { data, version: ++this.versions });
-    });
-    this.loaded.set(path, state);
+    persisted.forEach((document, id) => state.apply(id, document));
+    seeded?.forEach((data, id) => state.apply(id, { data, version: 0 }));
     return state;
   }
 
@@ -124,17 +209,22 @@ export class EmbeddedDatabase implements CloudDatabase {
     },
   };
 
-  private async commit(transaction: EmbeddedTransaction): Promise<boolean> {
-    const targets = new Map<string, { state: CollectionState; id: string; before: StoredDocument | undefined }>();
+  /** True once stored; false when a document moved meanwhile (the caller runs the body again). */
+  private async commit(transaction: EmbeddedTransaction, signal: AbortSignal | undefined): Promise<boolean> {
+    const targets = new Map<string, { state: CollectionState; collection: string; id: string; version: number }>();
     for (const write of transaction.writes) {
       if (targets.has(write.path)) continue;
       const { collection, id } = splitDocumentPath(write.path);
       const state = await this.load(collection);
-      targets.set(write.path, { state, id, before: state.documents.get(id) });
+      targets.set(write.path, { state, collection, id, version: state.versionOf(id) });
     }
+    const before = (path: string) => {
+      const { state, id } = targets.get(path)!;
+      return state.documents.get(id)?.data ?? null;
+    };
     const after = new Map<string, DocumentData | null>();
     for (const write of transaction.writes) {
-      const current = after.has(write.path) ? after.get(write.path)! : (targets.get(write.path)!.before?.data ?? null);
+      const current = after.has(write.path) ? after.get(write.path)! : before(write.path);
       if (write.kind === 'set') after.set(write.path, write.data);
       else if (write.kind === 'delete') after.set(write.path, null);
       else if (current === null) throw new CloudError('not-found', `No document to update: ${write.path}`);
@@ -142,50 +232,44 @@ export class EmbeddedDatabase implements CloudDatabase {
     }
     const auth = this.options.currentUser();
     for (const [path, data] of after) {
-      const request = { path: path.split('/'), before: targets.get(path)!.before?.data ?? null, after: data, auth };
+      const request = { path: path.split('/'), before: before(path), after: data, auth };
       if (!(await this.options.rules.allowsWrite(request, this.lookup))) {
         throw new CloudError('permission-denied', `Missing or insufficient permissions to write ${path}`);
       }
     }
-    // From here on nothing awaits: the check and the apply are one step.
-    for (const read of transaction.reads.values()) {
-      if ((read.state.documents.get(read.id)?.version ?? 0) !== read.version) return false;
-    }
-    for (const { state, id, before } of targets.values()) {
-      if (state.documents.get(id) !== before) return false;
-    }
-    this.apply(after, targets);
-    return true;
+    return this.core.commits.run(async () => {
+      const expected: ExpectedVersion[] = [];
+      for (const read of transaction.reads.values()) {
+        if (read.state.versionOf(read.id) !== read.version) return false;
+        expected.push({ collection: read.collection, id: read.id, version: read.version });
+      }
+      for (const { state, collection, id, version } of targets.values()) {
+        if (state.versionOf(id) !== version) return false;
+        expected.push({ collection, id, version });
+      }
+      // The last moment a caller who gave up can stop the write; from here on they get its outcome.
+      throwIfAborted(signal);
+      const changes = [...after].map(([path, data]): PersistedChange => {
+        const { collection, id, version } = targets.get(path)!;
+        return { collection, id, data, version: version + 1 };
+      });
+      let outcome: CommitOutcome;
+      try {
+        outcome = await this.options.persistence.commit(expected, changes);
+      } catch (error) {
+        throw new CloudError('unavailable', `The write could not be stored: ${String(error)}`);
+      }
+      this.applyStored(outcome.stored ? changes : outcome.current);
+      return outcome.stored;
+    });
   }
 
-  private apply(
-    after: Map<string, DocumentData | null>,
-    targets: Map<string, { state: CollectionState; id: string }>,
-  ): void {
-    const changes: PersistedChange[] = [];
-    const touched = new Set<CollectionState>();
-    for (const [path, data] of after) {
-      const { state, id } = targets.get(path)!;
-      if (data === null) state.documents.delete(id);
-      else state.documents.set(id, { data, version: ++this.versions });
-      touched.add(state);
-      changes.push({ collection: splitDocumentPath(path).collection, id, data });
-    }
-    this.persisting = this.persisting
-      .then(() => this.options.persistence.save(changes))
-      .catch((error: unknown) => console.log(`Embedded cloud: failed to store a write: ${String(error)}`));
-    for (const state of touched) for (const listener of [...state.listeners]) listener();
-  }
-
-  /** Another tab's stored write: its new versions also make this tab's running transactions retry. */
-  private applyFromOtherTab(changes: readonly PersistedChange[]): void {
+  /** Stored states, this tab's or another's, into the loaded collections; their watchers hear of it. */
+  private applyStored(changes: readonly PersistedChange[]): void {
     const touched = new Set<CollectionState>();
     for (const change of changes) {
-      const state = this.loaded.get(change.collection);
-      if (!state) continue;
-      if (change.data === null) state.documents.delete(change.id);
-      else state.documents.set(change.id, { data: change.data, version: ++this.versions });
-      touched.add(state);
+      const state = this.core.loaded.get(change.collection);
+      if (state?.apply(change.id, change)) touched.add(state);
     }
     for (const state of touched) for (const listener of [...state.listeners]) listener();
   }
@@ -410,7 +494,10 @@ class EmbeddedDocument implements DocumentReference {
     return watch(this.database, collection, (state, check) => {
       const stored = state.documents.get(id);
       readable(this.path, check, [stored]);
-      return { value: documentSnapshot(this.path, stored), signature: String(stored?.version ?? 0) };
+      return {
+        value: documentSnapshot(this.path, stored),
+        signature: `${stored ? 'stored' : 'missing'}:${state.versionOf(id)}`,
+      };
     });
   }
 }
@@ -420,31 +507,52 @@ type Write =
   | { readonly kind: 'update'; readonly path: string; readonly data: DocumentData }
   | { readonly kind: 'delete'; readonly path: string };
 
-function checkedData(data: DocumentData): DocumentData {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new CloudError('invalid-argument', 'A document must be a map');
+/** Names the cloud keeps for itself ("__name__" and the like). */
+const reservedName = /^__.*__$/;
+
+function refusedValue(reason: string): CloudError {
+  return new CloudError('invalid-argument', reason);
+}
+
+function checkFieldName(name: string): void {
+  if (name === '') throw refusedValue('A field name is empty');
+  if (name === '__proto__' || reservedName.test(name)) throw refusedValue(`Reserved field name: ${name}`);
+}
+
+/** The value as the cloud would take it, else a refusal: nothing is stored in an altered form. */
+function checkValue(value: unknown, insideArray: boolean): void {
+  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return;
+  if (value instanceof GeoPoint || value instanceof Timestamp) return;
+  if (Array.isArray(value)) {
+    if (insideArray) throw refusedValue('An array cannot hold an array directly');
+    value.forEach((item) => checkValue(item, true));
+    return;
   }
-  if (Object.keys(data).some((key) => key === '')) throw new CloudError('invalid-argument', 'A field name is empty');
-  const check = (value: unknown): void => {
-    if (value === undefined || typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') {
-      throw new CloudError('invalid-argument', `Unsupported field value: ${String(value)}`);
-    }
-    if (Array.isArray(value)) value.forEach(check);
-    else if (
-      value !== null &&
-      typeof value === 'object' &&
-      !(value instanceof GeoPoint) &&
-      !(value instanceof Timestamp)
-    ) {
-      Object.values(value).forEach(check);
-    }
-  };
-  Object.values(data).forEach(check);
+  const prototype: unknown = typeof value === 'object' ? Object.getPrototypeOf(value) : undefined;
+  if (prototype !== Object.prototype && prototype !== null) {
+    // A Date, Map, typed array or any other class instance: convert it first (a Timestamp, a map, an array).
+    const kind = typeof value === 'object' ? (value.constructor?.name ?? 'object') : typeof value;
+    throw refusedValue(`Unsupported field value: ${kind === 'undefined' ? 'undefined' : `a ${kind}`}`);
+  }
+  checkMap(value as Record<string, unknown>);
+}
+
+function checkMap(map: Record<string, unknown>): void {
+  // Own names as written, "__proto__" included (JSON.parse makes it an own field).
+  for (const name of Object.getOwnPropertyNames(map)) {
+    checkFieldName(name);
+    checkValue(map[name], false);
+  }
+}
+
+function checkedData(data: DocumentData): DocumentData {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw refusedValue('A document must be a map');
+  checkValue(data, false);
   return copyValue(data);
 }
 
 class EmbeddedTransaction implements Transaction {
-  readonly reads = new Map<string, { state: CollectionState; id: string; version: number }>();
+  readonly reads = new Map<string, { state: CollectionState; collection: string; id: string; version: number }>();
   readonly writes: Write[] = [];
 
   constructor(private readonly database: EmbeddedDatabase) {}
@@ -457,7 +565,7 @@ class EmbeddedTransaction implements Transaction {
     const [state, check] = await Promise.all([this.database.load(collection), this.database.readCheck(collection)]);
     const stored = state.documents.get(id);
     readable(ref.path, check, [stored]);
-    this.reads.set(ref.path, { state, id, version: stored?.version ?? 0 });
+    this.reads.set(ref.path, { state, collection, id, version: state.versionOf(id) });
     return documentSnapshot(ref.path, stored);
   }
 

@@ -1,21 +1,42 @@
 import { decodeData, encodeData, type EncodedValue } from './value-codec';
 import type { DocumentData } from './values';
 
-/** One stored change: the new data of a document, or null when it was deleted. */
-export interface PersistedChange {
-  readonly collection: string;
-  readonly id: string;
+/** A stored document, or a deletion (null data, kept since it hides a seed document), and its version. */
+export interface PersistedDocument {
   readonly data: DocumentData | null;
+  /** How many times the document was written; 0 for one never written (the seed's). */
+  readonly version: number;
 }
 
+/** One stored change: the new data of a document and its new version. */
+export interface PersistedChange extends PersistedDocument {
+  readonly collection: string;
+  readonly id: string;
+}
+
+/** A document a transaction read or writes, with the version it saw. */
+export interface ExpectedVersion {
+  readonly collection: string;
+  readonly id: string;
+  readonly version: number;
+}
+
+/** Stored; or not, because documents moved meanwhile: their stored state. */
+export type CommitOutcome =
+  { readonly stored: true } | { readonly stored: false; readonly current: readonly PersistedChange[] };
+
 /**
- * Where the embedded cloud keeps what users wrote. Deletions are kept too
- * (as null), since they hide seed documents. Each write touches only the
- * changed documents.
+ * Where the embedded cloud keeps what users wrote, shared by the app's tabs.
+ * Each write touches only the changed documents.
  */
 export interface DocumentPersistence {
-  loadCollection(path: string): Promise<Map<string, DocumentData | null>>;
-  save(changes: readonly PersistedChange[]): Promise<void>;
+  loadCollection(path: string): Promise<Map<string, PersistedDocument>>;
+  /**
+   * Stores the changes in one step when every expected document still has
+   * the version the transaction saw; otherwise stores nothing. Fails when
+   * the store cannot keep them.
+   */
+  commit(expected: readonly ExpectedVersion[], changes: readonly PersistedChange[]): Promise<CommitOutcome>;
   loadFile(name: string): Promise<Blob | undefined>;
   /** Stores a file under a name nobody holds yet, in one step: false when the name is taken. */
   saveNewFile(name: string, file: Blob): Promise<boolean>;
@@ -24,17 +45,23 @@ export interface DocumentPersistence {
 }
 
 export function memoryPersistence(): DocumentPersistence {
-  const documents = new Map<string, Map<string, DocumentData | null>>();
+  const documents = new Map<string, Map<string, PersistedDocument>>();
   const files = new Map<string, Blob>();
+  const versionOf = (collection: string, id: string) => documents.get(collection)?.get(id)?.version ?? 0;
   return {
     loadCollection: (path) => Promise.resolve(new Map(documents.get(path) ?? [])),
-    save(changes) {
+    commit(expected, changes) {
+      const moved = expected.filter((entry) => versionOf(entry.collection, entry.id) !== entry.version);
+      if (moved.length > 0) {
+        const current = moved.map((entry) => ({ ...entry, ...documents.get(entry.collection)!.get(entry.id)! }));
+        return Promise.resolve({ stored: false, current });
+      }
       for (const change of changes) {
         let collection = documents.get(change.collection);
-        if (!collection) documents.set(change.collection, (collection = new Map<string, DocumentData | null>()));
-        collection.set(change.id, change.data);
+        if (!collection) documents.set(change.collection, (collection = new Map<string, PersistedDocument>()));
+        collection.set(change.id, { data: change.data, version: change.version });
       }
-      return Promise.resolve();
+      return Promise.resolve({ stored: true });
     },
     loadFile: (name) => Promise.resolve(files.get(name)),
     saveNewFile(name, file) {
@@ -50,6 +77,28 @@ interface StoredRecord {
   collection: string;
   id: string;
   data: EncodedValue;
+  /** Absent in records stored before versions were kept: those count as 0. */
+  version?: number;
+}
+
+function toRecord(change: PersistedChange): StoredRecord {
+  return {
+    path: `${change.collection}/${change.id}`,
+    collection: change.collection,
+    id: change.id,
+    data: change.data === null ? null : encodeData(change.data),
+    version: change.version,
+  };
+}
+
+/** Fails on a record whose data cannot be decoded. */
+function fromRecord(record: StoredRecord): PersistedChange {
+  return {
+    collection: record.collection,
+    id: record.id,
+    data: record.data === null ? null : decodeData(record.data),
+    version: record.version ?? 0,
+  };
 }
 
 interface StoredFile {
@@ -108,45 +157,54 @@ export function indexedDbPersistence(databaseName = 'tolvan-cloud'): DocumentPer
           StoredRecord[]
         >,
       );
-      const documents = new Map<string, DocumentData | null>();
+      const documents = new Map<string, PersistedDocument>();
       for (const record of records) {
         try {
-          documents.set(record.id, record.data === null ? null : decodeData(record.data));
+          documents.set(record.id, fromRecord(record));
         } catch (error) {
           console.log(`Embedded cloud: skipped an unreadable stored document ${record.path}: ${String(error)}`);
         }
       }
       return documents;
     },
-    async save(changes) {
+    async commit(expected, changes) {
       const db = await open();
-      if (!db) return fallback.save(changes);
-      const tx = db.transaction('documents', 'readwrite');
-      const store = tx.objectStore('documents');
-      const message: StoredRecord[] = [];
-      for (const change of changes) {
-        const record: StoredRecord = {
-          path: `${change.collection}/${change.id}`,
-          collection: change.collection,
-          id: change.id,
-          data: change.data === null ? null : encodeData(change.data),
-        };
-        store.put(record);
-        message.push(record);
-      }
-      await completion(tx);
-      tabs?.postMessage(message);
+      if (!db) return fallback.commit(expected, changes);
+      const records = changes.map(toRecord);
+      const outcome = await new Promise<CommitOutcome>((resolve, reject) => {
+        // The version check and the writes are one IndexedDB transaction, so two tabs never both commit over one version.
+        const tx = db.transaction('documents', 'readwrite');
+        const store = tx.objectStore('documents');
+        const current: PersistedChange[] = [];
+        let moved = false;
+        let pending = expected.length;
+        const writeAll = () => records.forEach((record) => store.put(record));
+        tx.oncomplete = () => resolve(moved ? { stored: false, current } : { stored: true });
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+        for (const entry of expected) {
+          const read = store.get(`${entry.collection}/${entry.id}`) as IDBRequest<StoredRecord | undefined>;
+          read.onsuccess = () => {
+            const record = read.result;
+            if ((record?.version ?? 0) !== entry.version) {
+              moved = true;
+              try {
+                if (record) current.push(fromRecord(record));
+              } catch (error) {
+                console.log(`Embedded cloud: skipped an unreadable stored document ${record!.path}: ${String(error)}`);
+              }
+            }
+            if (--pending === 0 && !moved) writeAll();
+          };
+        }
+        if (pending === 0) writeAll();
+      });
+      if (outcome.stored) tabs?.postMessage(records);
+      return outcome;
     },
     onOtherTabChanges(listener) {
       tabs?.addEventListener('message', (event: MessageEvent<StoredRecord[]>) => {
         try {
-          listener(
-            event.data.map((record) => ({
-              collection: record.collection,
-              id: record.id,
-              data: record.data === null ? null : decodeData(record.data),
-            })),
-          );
+          listener(event.data.map(fromRecord));
         } catch (error) {
           console.log(`Embedded cloud: ignored an unreadable change from another tab: ${String(error)}`);
         }

@@ -13,7 +13,9 @@ import type {
   QuerySnapshot,
   SortDirection,
   Transaction,
+  TransactionOptions,
 } from './cloud-database';
+import { abortReason, throwIfAborted, untilAborted } from './abort';
 import { CloudError, type CloudErrorCode } from './cloud-error';
 import type { CloudFiles } from './cloud-files';
 import type { Cloud } from './cloud-services';
@@ -288,14 +290,20 @@ class FirebaseDatabase implements CloudDatabase {
     return new FirebaseDocument(this.ready, path);
   }
 
-  async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
-    const sdk = await this.ready;
+  async runTransaction<T>(
+    body: (transaction: Transaction) => Promise<T>,
+    { signal }: TransactionOptions = {},
+  ): Promise<T> {
+    const sdk = await untilAborted(this.ready, signal);
     try {
-      return await sdk.firestore.runTransaction(sdk.db, (transaction) =>
-        body(new FirebaseTransaction(sdk, transaction)),
-      );
+      return await sdk.firestore.runTransaction(sdk.db, async (transaction) => {
+        const result = await untilAborted(body(new FirebaseTransaction(sdk, transaction)), signal);
+        // Given up before the commit: failing here makes the SDK commit nothing.
+        throwIfAborted(signal);
+        return result;
+      });
     } catch (error) {
-      throw cloudError(error);
+      throw signal?.aborted && error === abortReason(signal) ? error : cloudError(error);
     }
   }
 }

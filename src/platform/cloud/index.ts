@@ -9,6 +9,7 @@ export type {
   QuerySnapshot,
   SortDirection,
   Transaction,
+  TransactionOptions,
 } from './cloud-database';
 export { CloudError, type CloudErrorCode } from './cloud-error';
 export type { CloudAuth, CloudUser } from './cloud-auth';

@@ -7,7 +7,8 @@ import { CloudError } from './cloud-error';
  * data are checked here before they become part of a path.
  */
 export function isValidSegment(id: string): boolean {
-  return id.length > 0 && !id.includes('/') && id !== '.' && id !== '..';
+  // "__name__" and the like are the cloud's own.
+  return id.length > 0 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id);
 }
 
 export function checkedSegment(id: string): string {
