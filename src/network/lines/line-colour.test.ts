@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbChannels, argbValue, opaqueArgb, opaqueLineColour } from './line-colour';
+import { argbChannels, argbValue, opaqueArgb, opaqueLineColour, readableTextOn } from './line-colour';
 
 describe('line colours', () => {
   it.each([
@@ -26,5 +26,14 @@ describe('line colours', () => {
     expect(argbChannels(4278228616)).toEqual({ alpha: 255, red: 0, green: 150, blue: 136 });
     expect(opaqueArgb(0x20e53935)).toBe(0xffe53935);
     expect(opaqueArgb(null)).toBe(4278228616);
+  });
+
+  it.each([
+    [0xfff5f5dc, '#000000DE'],
+    [0x20ffeb3b, '#000000DE'],
+    [0xff009688, '#FFFFFF'],
+    [null, '#FFFFFF'],
+  ])('a label on %s is written in %s', (stored, text) => {
+    expect(readableTextOn(stored)).toBe(text);
   });
 });

@@ -7,6 +7,13 @@ export function opaqueLineColour(color: number | null): string {
   return '#' + rgb.toString(16).padStart(6, '0').toUpperCase();
 }
 
+/** Black on light line colours, white on the others, so a label in a disc of the colour stays legible. */
+export function readableTextOn(color: number | null): string {
+  const { red, green, blue } = argbChannels(color ?? defaultLineColour);
+  const luminance = (0.299 * red + 0.587 * green + 0.114 * blue) / 255;
+  return luminance > 0.6 ? '#000000DE' : '#FFFFFF';
+}
+
 /** A colour as the stored form: an unsigned 32-bit ARGB integer (0xFF009688 is 4278228616). */
 export function argbValue(alpha: number, red: number, green: number, blue: number): number {
   const channel = (value: number) => Math.min(255, Math.max(0, Math.round(value)));

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import { FaIcon } from '../../foundation';
 import type { TransitLine } from '../records/transit-line';
-import { opaqueLineColour } from './line-colour';
+import { opaqueLineColour, readableTextOn } from './line-colour';
 
 /** The short label a disc can hold: the kind before " : " in names of the form "gbaka : A ↔ B", else the name. */
 export function lineDiscLabel(name: string | null): string {
@@ -61,11 +61,11 @@ export const LineInfoCard = memo(function LineInfoCard({ line }: { line: Transit
       >
         <Box
           sx={{
-            width: 52,
-            height: 52,
+            width: 56,
+            height: 56,
             borderRadius: '50%',
             bgcolor: color,
-            color: '#FFFFFF',
+            color: readableTextOn(line.color),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -74,7 +74,7 @@ export const LineInfoCard = memo(function LineInfoCard({ line }: { line: Transit
             overflow: 'hidden',
           }}
         >
-          <Typography sx={{ fontSize: 12, fontWeight: 700, lineHeight: 1.1, wordBreak: 'break-word' }}>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1.1, hyphens: 'manual' }}>
             {lineDiscLabel(line.name)}
           </Typography>
         </Box>

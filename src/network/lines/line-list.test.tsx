@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hintFlags, renderInApp } from '../../foundation';
+import { BuildSettings, hintFlags, renderInApp } from '../../foundation';
 import {
   cloudService,
   createEmbeddedCloud,
@@ -138,6 +138,43 @@ describe('LineList', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
     expect((field as HTMLInputElement).value).toBe('');
     expect(rows()).toHaveLength(4);
+  });
+});
+
+describe('LineList with production ads', () => {
+  beforeEach(() => {
+    Object.defineProperty(BuildSettings, 'productionAds', { value: true, configurable: true });
+  });
+  afterEach(() => {
+    Object.defineProperty(BuildSettings, 'productionAds', { value: false, configurable: true });
+  });
+
+  const manyLines = (count: number) =>
+    Object.fromEntries(
+      Array.from({ length: count }, (_, index) => [
+        `r${index}`,
+        lineDocument({ id: `r${index}`, name: `gbaka : ligne ${index}` }),
+      ]),
+    );
+  /** The shown entries in order: "row" or "ad". */
+  const shownEntries = () =>
+    [...screen.getByRole('list', { name: 'Lignes' }).querySelectorAll(':scope > *')]
+      .filter((entry) => getComputedStyle(entry).display !== 'none')
+      .map((entry) => (entry.matches('[data-testid="line-list-ad"]') ? 'ad' : 'row'));
+  const adIndexes = () => shownEntries().flatMap((kind, index) => (kind === 'ad' ? [index] : []));
+
+  it('places the ads among the full list, and one as the fourth entry of a filtered list', async () => {
+    installCloud(manyLines(12));
+    await hintFlags.setFlag('seeLine');
+    await renderInApp(<LineList searchMode />);
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    expect(adIndexes()).toEqual([3, 10]);
+    const field = screen.getByRole('textbox', { name: 'Recherche de ligne' });
+    act(() => void fireEvent.change(field, { target: { value: 'ligne 1' } }));
+    expect(rows()).toHaveLength(3);
+    expect(shownEntries()).toEqual(['row', 'row', 'row', 'ad']);
+    act(() => void fireEvent.change(field, { target: { value: 'ligne 11' } }));
+    expect(shownEntries()).toEqual(['row']);
   });
 });
 

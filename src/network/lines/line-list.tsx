@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { AppBar, Box, Card, IconButton, InputBase, Toolbar } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
@@ -15,10 +15,12 @@ const LineRow = memo(function LineRow({
   line,
   state,
   tutorialKey,
+  hidden,
 }: {
   line: TransitLine;
   state: LineListState;
   tutorialKey?: string;
+  hidden: boolean;
 }) {
   return (
     <Box
@@ -30,7 +32,7 @@ const LineRow = memo(function LineRow({
               state.tutorialTarget = element;
             }
       }
-      sx={{ px: 1, py: 0.5 }}
+      sx={{ px: 1, py: 0.5, display: hidden ? 'none' : 'block' }}
     >
       <Card elevation={2} sx={{ borderRadius: 2 }}>
         <AnimatedLineCard role="user" line={line} onTap={() => state.openLine(line)} />
@@ -60,19 +62,53 @@ function LineListBody({ state }: { state: LineListState }) {
     );
   }
   const filtered = state.query !== '';
-  const lines = filtered ? linesMatching(state.lines, state.query) : state.lines;
-  const entries = lineListEntries(lines, filtered, BuildSettings.productionAds);
-  let rowNumber = 0;
+  const kept = filtered ? new Set(linesMatching(state.lines, state.query)) : null;
+  const adsBefore = adSlotsBeforeRows(kept ? state.lines.filter((line) => kept.has(line)) : state.lines, filtered);
   return (
     <Box role="list" aria-label="Lignes" sx={{ height: '100%', overflowY: 'auto', py: 0.5 }}>
-      {entries.map((entry) => {
-        if (entry.kind === 'ad') return <AdSlot key={`ad-${entry.slot}`} />;
-        rowNumber += 1;
-        const tutorialKey = !filtered && rowNumber === 2 ? state.tutorialKey : undefined;
-        return <LineRow key={entry.row.id ?? rowNumber} line={entry.row} state={state} tutorialKey={tutorialKey} />;
-      })}
+      {state.lines.map((line, index) => (
+        <Fragment key={line.id ?? index}>
+          {adsBefore.get(line)?.map((slot) => (
+            <AdSlot key={`ad-${slot}`} />
+          ))}
+          <LineRow
+            line={line}
+            state={state}
+            tutorialKey={!filtered && index === 1 ? state.tutorialKey : undefined}
+            hidden={kept !== null && !kept.has(line)}
+          />
+        </Fragment>
+      ))}
+      {adsBefore.get(trailing)?.map((slot) => (
+        <AdSlot key={`ad-${slot}`} />
+      ))}
     </Box>
   );
+}
+
+const trailing = Symbol('after the last row');
+
+/**
+ * The ad slots of the shown rows, by the row they come before. Every line
+ * stays drawn and the filter only hides rows, so a keystroke changes a few
+ * styles instead of building hundreds of cards again.
+ */
+function adSlotsBeforeRows(
+  shown: readonly TransitLine[],
+  filtered: boolean,
+): Map<TransitLine | typeof trailing, number[]> {
+  const before = new Map<TransitLine | typeof trailing, number[]>();
+  let pending: number[] = [];
+  for (const entry of lineListEntries(shown, filtered, BuildSettings.productionAds)) {
+    if (entry.kind === 'ad') {
+      pending.push(entry.slot);
+      continue;
+    }
+    if (pending.length > 0) before.set(entry.row, pending);
+    pending = [];
+  }
+  if (pending.length > 0) before.set(trailing, pending);
+  return before;
 }
 
 function SearchBar({ state }: { state: LineListState }) {
