@@ -9,10 +9,13 @@ export interface NoticeBarOptions<R> {
   readonly message: string;
   /** The bar closes on its own after this long, with no value. */
   readonly durationMs: number;
-  /** Colour of the accent bar along the left edge. */
+  /** Colour of the accent bar along the left edge, and of the title. */
   readonly accentColor?: string;
-  /** A button that closes the bar with its result. */
-  readonly action?: { readonly label: string; readonly result: R };
+  /** A dark grey when left out. */
+  readonly backgroundColor?: string;
+  readonly messageColor?: string;
+  /** A button that closes the bar with its result, in its own colour or the accent's. */
+  readonly action?: { readonly label: string; readonly result: R; readonly color?: string };
 }
 
 export interface NoticeBarHandle<R> {
@@ -31,7 +34,16 @@ interface NoticeBarViewProps<R> extends NoticeBarOptions<R> {
   readonly onClose: (result?: R) => void;
 }
 
-function NoticeBarView<R>({ title, message, accentColor, action, leaving, onClose }: NoticeBarViewProps<R>) {
+function NoticeBarView<R>({
+  title,
+  message,
+  accentColor,
+  backgroundColor,
+  messageColor,
+  action,
+  leaving,
+  onClose,
+}: NoticeBarViewProps<R>) {
   const [offset, setOffset] = useState(0);
   const dragStart = useRef<number | null>(null);
   return (
@@ -60,7 +72,7 @@ function NoticeBarView<R>({ title, message, accentColor, action, leaving, onClos
             display: 'flex',
             alignItems: 'center',
             overflow: 'hidden',
-            bgcolor: '#303030',
+            bgcolor: backgroundColor ?? '#303030',
             color: '#FFFFFF',
             touchAction: 'pan-y',
             transform: `translateX(${offset}px)`,
@@ -70,16 +82,18 @@ function NoticeBarView<R>({ title, message, accentColor, action, leaving, onClos
           <Box sx={{ alignSelf: 'stretch', width: 4, flexShrink: 0, bgcolor: accentColor ?? 'primary.main' }} />
           <Box sx={{ flex: 1, px: 2, py: 1.5 }}>
             {title !== undefined && (
-              <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
+              <Typography variant="subtitle2" sx={{ fontWeight: 700, fontSize: 12, color: accentColor }}>
                 {title}
               </Typography>
             )}
-            <Typography variant="body2">{message}</Typography>
+            <Typography variant="body2" sx={{ fontSize: 13, color: messageColor }}>
+              {message}
+            </Typography>
           </Box>
           {action !== undefined && (
             <Button
               onClick={() => onClose(action.result)}
-              sx={{ color: accentColor ?? 'primary.light', mr: 1, flexShrink: 0 }}
+              sx={{ color: action.color ?? accentColor ?? 'primary.light', mr: 1, flexShrink: 0 }}
             >
               {action.label}
             </Button>

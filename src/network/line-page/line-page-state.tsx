@@ -1,0 +1,293 @@
+import { AccountDialogs, AuthStatics, CurrentUserCache, InternetCheck, LoginPage, type SignedInAccount } from '../../accounts';
+import {
+  AlertDialogs,
+  AppNavigation,
+  FaIcon,
+  hintFlags,
+  showAlertDialog,
+  showNoticeBar,
+  type NoticeBarHandle,
+} from '../../foundation';
+import { CoachMark, TutorialQueue, circleArea, elementRect, inflateRect } from '../../platform/coach-marks';
+import { MaterialPageRoute, RouteAnimationController, cubic, SlowFadeRoute } from '../../platform/navigation';
+import { defaultBarsStyle, systemChrome } from '../../platform/system';
+import { ViewState } from '../../platform/view';
+import { networkPage, showTimedBanner, type LineHeaderCard } from '../helpers';
+import type { LineStop } from '../records/line-stop';
+import type { TransitLine } from '../records/transit-line';
+import { FavoriteLinesRepository } from '../repositories/favorite-lines-repository';
+import { LineStopsRepository } from '../repositories/line-stops-repository';
+import { CoachMarkText } from './coach-mark-text';
+import {
+  chooseShownStops,
+  lineTutorialSteps,
+  welcomeText,
+  type LineTutorialStep,
+  type LineTutorialTarget,
+} from './line-page-rules';
+
+const red = '#F44336';
+
+export interface LinePageProps {
+  /** The card that was tapped; its line is the page's line. */
+  readonly card: LineHeaderCard;
+}
+
+/** How long the details card takes to flip into view, and back out. */
+export const flipDurationMs = 700;
+/** The bars take the line's colour once the page has come in. */
+export const barsTintDelayMs = 500;
+export const tutorialDelayMs = 1000;
+export const offlineNoticeMs = 15_000;
+const flipCurve = cubic(0.4, 0.0, 0.2, 1.0);
+
+/** One line: its header card, the flipping details card with both directions' stops, its favourite heart. */
+export class LinePageState extends ViewState<LinePageProps> {
+  goStops: readonly LineStop[] = [];
+  backStops: readonly LineStop[] = [];
+  shownStops: readonly LineStop[] = [];
+  goDirection = true;
+  /** A direction came back without stops (or could not be read) at the last load. */
+  stopsMissing = false;
+  isFavorite = false;
+  loadCount = 0;
+  /** 90 (edge-on) … 180 (flat): the details card's turn. */
+  flipAngle = 90;
+  offlineNotice: NoticeBarHandle<true> | null = null;
+
+  readonly flip = new RouteAnimationController(0);
+  readonly tutorial = new TutorialQueue();
+  readonly targets: Record<LineTutorialTarget, HTMLElement | null> = {
+    map: null,
+    favorite: null,
+    moreMenu: null,
+    direction: null,
+  };
+  private readonly coachMarks = [0, 1, 2, 3].map(() => new CoachMark('#00897B'));
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private releaseFlip: () => void = () => undefined;
+  private releaseBackKey: () => void = () => undefined;
+  /** Set when the rider asked to leave: the flip back ends in a pop. */
+  private closing = false;
+  scrollToTop: () => void = () => undefined;
+
+  get line(): TransitLine {
+    return this.props.card.props.line;
+  }
+
+  override initState(): void {
+    this.later(barsTintDelayMs, () => this.tintSystemBars());
+    this.releaseFlip = this.flip.addListener(() =>
+      this.setState(() => (this.flipAngle = 90 + 90 * flipCurve(this.flip.value))),
+    );
+    this.releaseBackKey =
+      this.context.route?.addWillPopHandler(() => {
+        this.closeCoachMarks();
+        this.closePage();
+        return false;
+      }) ?? (() => undefined);
+    void this.flip.forward(flipDurationMs);
+    void this.loadStops();
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    systemChrome().setBarsStyle(defaultBarsStyle);
+    this.releaseFlip();
+    this.releaseBackKey();
+    this.flip.stop();
+    this.tutorial.dispose();
+    this.closeCoachMarks();
+    for (const mark of this.coachMarks) mark.dispose();
+    this.offlineNotice?.close(true);
+  }
+
+  tintSystemBars(): void {
+    systemChrome().setBarsStyle({ color: opaqueArgb(this.line.color), darkIcons: true });
+  }
+
+  closeCoachMarks(): void {
+    for (const mark of this.coachMarks) mark.close();
+  }
+
+  /** Flips the details card back; the page goes once it stands edge-on. */
+  closePage(): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.flip.reverse(flipDurationMs).then(() => {
+      if (!this.mounted || this.flip.status !== 'dismissed') return;
+      const route = this.context.route;
+      if (route && !route.isCurrent) this.context.navigator.removeRoute(route);
+      else this.context.navigator.pop();
+    });
+  }
+
+  /** Reads both directions, then the rider's favourite state. A failed read leaves the other direction shown. */
+  async loadStops(): Promise<void> {
+    if (this.loadCount > 0) this.setState(() => (this.stopsMissing = false));
+    const lineId = this.line.id ?? '';
+    const go = await this.readDirection(new LineStopsRepository(lineId, 'goStops'));
+    if (go) this.setState(() => (this.goStops = go));
+    const back = await this.readDirection(new LineStopsRepository(lineId, 'backStops'));
+    if (back) this.setState(() => (this.backStops = back));
+    if (!this.mounted) return;
+    if (back && !(await hintFlags.getFlag('clicStop'))) {
+      await showAlertDialog(this.context, (context) => AlertDialogs.tapStopForOtherBusesTip(context));
+      await hintFlags.setFlag('clicStop');
+    }
+    if (!this.mounted) return;
+    await this.chooseShownStops();
+    await this.loadFavorite();
+    this.loadCount += 1;
+  }
+
+  private async readDirection(repository: LineStopsRepository): Promise<readonly LineStop[] | null> {
+    try {
+      const stops = await repository.fetch();
+      if (stops && stops.length > 0) return stops;
+    } catch (error) {
+      console.log(`Failed to load the stops of ${repository.lineId}/${repository.subCollection}: ${String(error)}`);
+    }
+    this.stopsMissing = true;
+    return null;
+  }
+
+  private async loadFavorite(): Promise<void> {
+    const user = CurrentUserCache.user;
+    if (!user?.fuserid) return;
+    try {
+      const found = await new FavoriteLinesRepository(user.fuserid).find(this.line.id ?? '');
+      if (found) this.setState(() => (this.isFavorite = true));
+    } catch (error) {
+      console.log(`Failed to read the favourite lines: ${String(error)}`);
+    }
+  }
+
+  /** Shows the asked direction's stops; the tutorial starts once, after a load where nothing failed. */
+  async chooseShownStops(): Promise<void> {
+    this.setState(() => (this.shownStops = chooseShownStops(this.goDirection, this.goStops, this.backStops)));
+    if (!this.stopsMissing && this.tutorial.isEmpty) await this.startTutorial();
+  }
+
+  switchDirection(): void {
+    this.setState(() => (this.goDirection = !this.goDirection));
+    void this.chooseShownStops();
+    requestAnimationFrame(() => this.scrollToTop());
+  }
+
+  openLineMap(): void {
+    this.closeCoachMarks();
+    if (this.goStops.length === 0 || this.backStops.length === 0) return;
+    AppNavigation.openLineMap(this.context, this.line, this.goStops, this.backStops, this.isFavorite);
+  }
+
+  async startTutorial(): Promise<void> {
+    const flags = new Map(
+      await Promise.all(
+        (['gotoroute', 'favorite', 'moremenu', 'goback'] as const).map(
+          async (flag) => [flag, (await hintFlags.getFlag(flag)) === true] as const,
+        ),
+      ),
+    );
+    if (!this.mounted || !this.tutorial.isEmpty) return;
+    lineTutorialSteps(this.line.pathView, (flag) => flags.get(flag as 'goback') === true).forEach((step, index) =>
+      this.tutorial.add(() => this.showTip(step, index)),
+    );
+    this.tutorial.start(tutorialDelayMs);
+  }
+
+  /** One coach mark over its control; a control not on screen ends the tutorial, its flag unset. */
+  private async showTip(step: LineTutorialStep, index: number): Promise<void> {
+    const target = this.targets[step.target];
+    const rect = target ? elementRect(target) : null;
+    if (!rect || !this.mounted) return;
+    await hintFlags.setFlag(step.flag);
+    if (!this.mounted) return;
+    this.coachMarks[index].show({
+      area: step.shape === 'circle' ? circleArea(rect, 0.6) : inflateRect(rect, 5),
+      shape: step.shape,
+      children: <CoachMarkText text={step.text} width={this.context.screenSize.width - 100} />,
+      onClose: () => void this.tutorial.next(),
+    });
+  }
+
+  async toggleFavorite(): Promise<void> {
+    const user = CurrentUserCache.user;
+    if (!user?.fuserid) {
+      if (await AccountDialogs.suggestSignIn(this.context)) await this.openLogin();
+      return;
+    }
+    if (!(await InternetCheck.isOnline())) {
+      this.showOfflineNotice();
+      return;
+    }
+    if (!this.mounted) return;
+    const favorites = new FavoriteLinesRepository(user.fuserid);
+    if (this.isFavorite) {
+      void favorites.remove(this.line.id ?? '').then((removed) => {
+        if (!removed || !this.mounted) return;
+        showTimedBanner(this.context, 3, 'Vous avez retiré cette line de vos favoris', {
+          icon: <FaIcon name="heart-broken" size={30} color={red} />,
+        });
+        this.setState(() => (this.isFavorite = false));
+      });
+    } else {
+      void favorites.add(this.line).then((added) => {
+        if (!added || !this.mounted) return;
+        showTimedBanner(this.context, 3, 'Vous avez ajouté cette line a vos favoris', {
+          icon: <FaIcon name="heart" variant="regular" size={30} color={red} />,
+        });
+        this.setState(() => (this.isFavorite = true));
+      });
+    }
+  }
+
+  private showOfflineNotice(): void {
+    const notice = showNoticeBar<true>(this.context, {
+      title: 'Accès Internet',
+      message: "Veuillez verifier l'accès internet sur votre mobile",
+      durationMs: offlineNoticeMs,
+      accentColor: '#00897B',
+      messageColor: '#E53935',
+      action: { label: 'Ok', result: true, color: '#FFC107' },
+    });
+    this.offlineNotice = notice;
+    void notice.closed.then((result) => {
+      if (!this.mounted) return;
+      if (result === true) void this.toggleFavorite();
+      // Left to run out (or swiped away), the notice takes the line page with it, if it is still on top.
+      else if (this.context.route?.isCurrent) this.context.navigator.pop();
+    });
+  }
+
+  async openLogin(): Promise<void> {
+    const account = await this.context.navigator.push(
+      new MaterialPageRoute<SignedInAccount | null>({ builder: () => <LoginPage /> }),
+    );
+    AuthStatics.currentAuthUser = account ?? null;
+    if (!account || !this.mounted) return;
+    showNoticeBar(this.context, {
+      message: welcomeText(account.displayName, account.email),
+      durationMs: 5000,
+      backgroundColor: '#004D40',
+    });
+  }
+
+  onMoreMenuSelected(value: number): void {
+    if (value === 2) {
+      const stopSearch = networkPage('stopSearch');
+      if (stopSearch) void this.context.navigator.pushReplacement(new SlowFadeRoute(stopSearch()));
+      return;
+    }
+    void showAlertDialog(this.context, (context) => AlertDialogs.comingSoon(context));
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
