@@ -4,7 +4,7 @@ import { adSdk, configureTestAdNetwork } from '../platform/ads';
 import { configureCloud } from '../platform/cloud';
 import { service } from '../platform/services';
 import { appDirectories, boxStore } from '../platform/storage';
-import { registerNetworkPages, stopNavigationPages, stopNetworkPages } from '../network';
+import { linePageEntries, registerNetworkPages, stopNavigationPages, stopNetworkPages } from '../network';
 import { tripNavigationPages } from '../trip';
 import { AppRoot } from './app-root';
 import { NavigationService } from './navigation-service';
@@ -31,6 +31,7 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   registerNavigationPages(tripNavigationPages);
   registerNavigationPages(stopNavigationPages);
   registerNetworkPages(stopNetworkPages);
+  registerNetworkPages(linePageEntries);
   configureCloud({
     backend: BuildSettings.cloudBackend,
     collectionSuffix: BuildSettings.collectionSuffix,

@@ -53,6 +53,7 @@ export {
   type TimedBannerOptions,
 } from './helpers';
 export type { LineCardProps } from './lines/line-card-props';
+export { linePageEntries } from './line-page';
 export { LineList } from './lines/line-list';
 export { LinesPage } from './lines/line-pages';
 export type { LineListProps } from './lines/line-list-state';

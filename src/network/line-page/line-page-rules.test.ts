@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GeoPoint } from '../../platform/cloud';
 import { LineStop } from '../records/line-stop';
-import { chooseShownStops, lineTutorialSteps, welcomeText } from './line-page-rules';
+import { chooseShownStops, lineTutorialSteps, offlineNoticeOutcome, welcomeText } from './line-page-rules';
 
 const stop = (id: string) => new LineStop(id, new GeoPoint(5.3, -4), id, `Arrêt ${id}`);
 const go = [stop('g1'), stop('g2')];
@@ -41,4 +41,15 @@ describe('welcomeText', () => {
     [null, 'awa@example.com', 'Merci awa@example.com, Soyez le bienvenue 😍, vous pouvez ajouter votre favoris'],
     [' ', null, 'Merci, Soyez le bienvenue 😍, vous pouvez ajouter votre favoris'],
   ])('thanks %j (%j) without "null"', (name, email, text) => expect(welcomeText(name, email)).toBe(text));
+});
+
+describe('offlineNoticeOutcome', () => {
+  it.each([
+    [true, true, 'retry'],
+    [true, false, 'retry'],
+    [false, true, 'closePage'],
+    [false, false, 'stay'],
+  ] as const)('"Ok" pressed %j, line page on top %j: %s', (pressedOk, onTop, outcome) =>
+    expect(offlineNoticeOutcome(pressedOk, onTop)).toBe(outcome),
+  );
 });

@@ -63,3 +63,15 @@ export function welcomeText(displayName: string | null | undefined, email: strin
   const thanks = name === '' ? 'Merci' : `Merci ${name}`;
   return `${thanks}, Soyez le bienvenue 😍, vous pouvez ajouter votre favoris`;
 }
+
+export type OfflineNoticeOutcome = 'retry' | 'closePage' | 'stay';
+
+/**
+ * After the "Accès Internet" notice: its "Ok" runs the favourite action again;
+ * left to run out or swiped away, it takes the line page with it, but only
+ * while the line page is the page on top.
+ */
+export function offlineNoticeOutcome(pressedOk: boolean, pageOnTop: boolean): OfflineNoticeOutcome {
+  if (pressedOk) return 'retry';
+  return pageOnTop ? 'closePage' : 'stay';
+}

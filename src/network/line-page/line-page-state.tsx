@@ -1,4 +1,5 @@
-import { AccountDialogs, AuthStatics, CurrentUserCache, InternetCheck, LoginPage, type SignedInAccount } from '../../accounts';
+import { AccountDialogsHolder, AuthStatics, CurrentUserCache, InternetCheckHolder } from '../../accounts';
+import { FadePageRoute as SlowFadeRoute } from '../../platform/navigation';
 import {
   AlertDialogs,
   AppNavigation,
@@ -9,18 +10,22 @@ import {
   type NoticeBarHandle,
 } from '../../foundation';
 import { CoachMark, TutorialQueue, circleArea, elementRect, inflateRect } from '../../platform/coach-marks';
-import { MaterialPageRoute, RouteAnimationController, cubic, SlowFadeRoute } from '../../platform/navigation';
+import type { CloudUser } from '../../platform/cloud';
+import { RouteAnimationController, cubic } from '../../platform/navigation';
 import { defaultBarsStyle, systemChrome } from '../../platform/system';
 import { ViewState } from '../../platform/view';
-import { networkPage, showTimedBanner, type LineHeaderCard } from '../helpers';
+import { showTimedBanner, type LineHeaderCard } from '../helpers';
+import { opaqueArgb } from '../lines/line-colour';
 import type { LineStop } from '../records/line-stop';
 import type { TransitLine } from '../records/transit-line';
 import { FavoriteLinesRepository } from '../repositories/favorite-lines-repository';
 import { LineStopsRepository } from '../repositories/line-stops-repository';
+import { StopSearchPage } from '../stops';
 import { CoachMarkText } from './coach-mark-text';
 import {
   chooseShownStops,
   lineTutorialSteps,
+  offlineNoticeOutcome,
   welcomeText,
   type LineTutorialStep,
   type LineTutorialTarget,
@@ -215,10 +220,10 @@ export class LinePageState extends ViewState<LinePageProps> {
   async toggleFavorite(): Promise<void> {
     const user = CurrentUserCache.user;
     if (!user?.fuserid) {
-      if (await AccountDialogs.suggestSignIn(this.context)) await this.openLogin();
+      if ((await AccountDialogsHolder.accountDialogs.suggestSignIn(this.context)) === true) await this.openLogin();
       return;
     }
-    if (!(await InternetCheck.isOnline())) {
+    if (!(await InternetCheckHolder.internetCheck.isOnline())) {
       this.showOfflineNotice();
       return;
     }
@@ -255,16 +260,14 @@ export class LinePageState extends ViewState<LinePageProps> {
     this.offlineNotice = notice;
     void notice.closed.then((result) => {
       if (!this.mounted) return;
-      if (result === true) void this.toggleFavorite();
-      // Left to run out (or swiped away), the notice takes the line page with it, if it is still on top.
-      else if (this.context.route?.isCurrent) this.context.navigator.pop();
+      const outcome = offlineNoticeOutcome(result === true, this.context.route?.isCurrent === true);
+      if (outcome === 'retry') void this.toggleFavorite();
+      else if (outcome === 'closePage') this.context.navigator.pop();
     });
   }
 
   async openLogin(): Promise<void> {
-    const account = await this.context.navigator.push(
-      new MaterialPageRoute<SignedInAccount | null>({ builder: () => <LoginPage /> }),
-    );
+    const account = await this.context.navigator.pushNamed<CloudUser>('/login');
     AuthStatics.currentAuthUser = account ?? null;
     if (!account || !this.mounted) return;
     showNoticeBar(this.context, {
@@ -276,8 +279,7 @@ export class LinePageState extends ViewState<LinePageProps> {
 
   onMoreMenuSelected(value: number): void {
     if (value === 2) {
-      const stopSearch = networkPage('stopSearch');
-      if (stopSearch) void this.context.navigator.pushReplacement(new SlowFadeRoute(stopSearch()));
+      void this.context.navigator.pushReplacement(new SlowFadeRoute(<StopSearchPage />));
       return;
     }
     void showAlertDialog(this.context, (context) => AlertDialogs.comingSoon(context));

@@ -23,7 +23,7 @@ const moreMenuEntries = [
 export function LinePage(props: LinePageProps) {
   const state = useViewState(() => new LinePageState(), props);
   const stopList = useRef<HTMLDivElement>(null);
-  state.scrollToTop = () => stopList.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  state.scrollToTop = () => stopList.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
   const line = state.line;
   const colour = opaqueLineColour(line.color);
   return (
@@ -112,6 +112,8 @@ export function LinePage(props: LinePageProps) {
           </ButtonBase>
           <Box
             ref={stopList}
+            role="list"
+            aria-label="Arrêts"
             data-direction={state.goDirection ? 'go' : 'back'}
             sx={{ height: `max(0px, calc(100dvh - 255px))`, overflowY: 'auto', py: 1 }}
           >
