@@ -28,12 +28,14 @@ const lineStop = (sequence: number, name: string): DocumentData => ({
   stopSequence: sequence,
 });
 
+type Directions = Partial<Record<'goStops' | 'backStops', Record<string, DocumentData>>>;
+
 const directions = {
   goStops: { a: lineStop(1, 'Adjamé Liberté'), b: lineStop(2, 'Abobo Gare') },
   backStops: { c: lineStop(1, 'Abobo Gare'), d: lineStop(2, 'Cocody') },
 };
 
-function seed(stops: Partial<typeof directions> = directions): Record<string, Record<string, DocumentData>> {
+function seed(stops: Directions = directions): Record<string, Record<string, DocumentData>> {
   return {
     LinesAbidjan: { r1: lineDocument({ network: { id: 'gbaka', name: 'Gbaka', price: 200 } }) },
     ...Object.fromEntries(Object.entries(stops).map(([direction, docs]) => [`LinesAbidjan/r1/${direction}`, docs])),
@@ -45,7 +47,7 @@ let cloud: EmbeddedCloud;
 let chrome: RecordingSystemChrome;
 let device: ScriptedDeviceAccess;
 
-function install(stops?: Partial<typeof directions>): void {
+function install(stops?: Directions): void {
   cloud = createEmbeddedCloud({ seed: memorySeed(seed(stops)), chooser: () => Promise.resolve(rider) });
   installService(cloudService, cloud);
 }
@@ -104,7 +106,7 @@ describe('LinePage', () => {
     await waitFor(() => expect(stopNames().map((row) => row.textContent)).toEqual(['Abobo Gare', 'Cocody']));
   });
 
-  it.each<[string, Partial<typeof directions>, string[]]>([
+  it.each<[string, Directions, string[]]>([
     ['a line without go stops shows its back stops', { backStops: directions.backStops }, ['Abobo Gare', 'Cocody']],
     ['a line without back stops shows its go stops', { goStops: directions.goStops }, ['Adjamé Liberté', 'Abobo Gare']],
   ])('%s', async (_, stops, shown) => {
