@@ -25,3 +25,4 @@ export { InternetCheck, InternetCheckHolder, StoragePermission } from './auth/in
 export { AccountDialogs, AccountDialogsHolder } from './dialogs/account-dialogs';
 export { LocalDatabase, LocalDatabaseHolder } from './database/local-database';
 export { LocalUserRow, type LocalUserRowFields } from './database/local-user-row';
+export { LoginPage } from './login/login-pages';

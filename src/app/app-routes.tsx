@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CityChooserPage, ComingSoonPage, FavoritesPage } from '../foundation';
 import { AllStopsPage, LinesPage } from '../network';
 import { TripPlannerPage } from '../trip';
+import { LoginPage } from '../accounts';
 
 export type PageBuilder = () => ReactNode;
 
@@ -16,7 +17,7 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ['/home', comingSoon],
     ['/favorites', () => <FavoritesPage />],
     ['/intro', comingSoon],
-    ['/login', comingSoon],
+    ['/login', () => <LoginPage />],
     ['/type', comingSoon],
     ['/type_add', comingSoon],
     ['/line', () => <LinesPage />],

@@ -1,6 +1,6 @@
 import { httpClientService } from '../../platform/http';
 import { service } from '../../platform/services';
-import { localFiles, type LocalFile } from '../../platform/storage';
+import { localFiles, rasterPicture, type LocalFile } from '../../platform/storage';
 
 /**
  * Saves the picture at the address to the local path. Only a 2xx answer
@@ -15,7 +15,8 @@ export async function downloadImage(url: string, path: string): Promise<LocalFil
       console.log(`Photo not saved: status ${response.status}, type "${contentType}"`);
       return null;
     }
-    return await localFiles().write(path, new Blob([response.body.slice()], { type: contentType }));
+    const picture = await rasterPicture(new Blob([response.body.slice()], { type: contentType }));
+    return await localFiles().write(path, picture);
   } catch (error) {
     console.log(`Photo not saved: ${String(error)}`);
     return null;

@@ -30,3 +30,4 @@ export {
   MemoryLocalFiles,
   type LocalFiles,
 } from './local-files';
+export { rasterPicture } from './raster-picture';

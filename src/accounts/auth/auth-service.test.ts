@@ -1,0 +1,186 @@
+import { filter, firstValueFrom } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { CloudError, type CloudFiles } from '../../platform/cloud';
+import { getPreferences } from '../../platform/storage';
+import { LocalDatabaseHolder } from '../database/local-database';
+import { LocalUserRow } from '../database/local-user-row';
+import { LocalUserStream, UnreadCountStream, UserRecordStream } from '../current-user/account-streams';
+import { CurrentUserCache } from '../current-user/current-user';
+import { CurrentUserService } from '../current-user/current-user-service';
+import { installAccountsWorld, newRider, returningRider } from '../test-support';
+import { AuthService, localPhotoPath, SignInCancelled } from './auth-service';
+import { AuthStatics } from './auth-statics';
+
+async function preference(key: string): Promise<boolean | null> {
+  return (await getPreferences()).getBool(key);
+}
+
+/** What a listener that subscribes now receives at once, or 'nothing'. */
+function latest<T>(stream: { subject: { hasValue: boolean; value: T | undefined } }): T | 'nothing' {
+  return stream.subject.hasValue ? (stream.subject.value as T) : 'nothing';
+}
+
+describe('signing in', () => {
+  it('stores the signed-in rider everywhere: cloud record, row 1, preferences, statics and streams', async () => {
+    const world = installAccountsWorld();
+    const account = await new AuthService().signIn();
+    expect(account.uid).toBe('uid-awa');
+    expect(AuthStatics.currentAuthUser?.uid).toBe('uid-awa');
+    expect([await preference('logged'), await preference('show_intro')]).toEqual([true, false]);
+    const row = (await LocalDatabaseHolder.localDatabase.getUser())!;
+    expect(row).toMatchObject({ id: 1, fid: 'uid-awa', fullname: 'Awa Koné', number: '', role: 'user', token: null });
+    expect(row.imglocal).toMatch(/^tolvan\/documents\/\d+-profil\.png$/);
+    expect(await world.files.read(row.imglocal!)).not.toBeNull();
+    const { docs } = await world.cloud.database.collection('Users').where('fid', '==', 'uid-awa').get();
+    expect(docs.map((doc) => doc.id)).toEqual([row.fuserid]);
+
+    await LocalUserStream.instance.refresh();
+    expect(latest(LocalUserStream.instance)).toMatchObject({ fid: 'uid-awa', fuserid: row.fuserid, role: 'user' });
+    await vi.waitFor(() => expect(latest(UserRecordStream.instance)).toMatchObject({ fid: 'uid-awa', role: 'user' }));
+  });
+
+  it('keeps the photo number within 0…5006 and the file in the documents directory', () => {
+    expect([0, 0.5, 0.999999].map((random) => localPhotoPath('docs', random))).toEqual([
+      'docs/0-profil.png',
+      'docs/2503-profil.png',
+      'docs/5006-profil.png',
+    ]);
+  });
+
+  it('fails at once and writes nothing when the rider closes the chooser', async () => {
+    const world = installAccountsWorld();
+    world.choose(null);
+    await expect(new AuthService().signIn()).rejects.toBeInstanceOf(SignInCancelled);
+    expect(await preference('logged')).toBeNull();
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
+  });
+
+  it('leaves no half-signed-in state when a step after the cloud sign-in fails', async () => {
+    const world = installAccountsWorld();
+    const refusing: CloudFiles = { upload: () => Promise.reject(new CloudError('unavailable', 'storage down')) };
+    Object.assign(world.cloud, { files: refusing });
+    await expect(new AuthService().signIn()).rejects.toThrow('storage down');
+    expect(world.cloud.auth.currentUser).toBeNull();
+    expect(AuthStatics.currentAuthUser).toBeNull();
+    expect(await preference('logged')).toBe(false);
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
+  });
+
+  it('lets a second account on the device replace the first everywhere', async () => {
+    const world = installAccountsWorld();
+    await new AuthService().signIn();
+    await LocalUserStream.instance.refresh();
+    const seen: (string | null)[] = [];
+    UserRecordStream.instance.subject.stream.subscribe((record) => seen.push(record.fid));
+    await vi.waitFor(() => expect(seen).toEqual(['uid-awa']));
+
+    world.choose(returningRider);
+    await new AuthService().signIn();
+    await LocalUserStream.instance.refresh();
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toMatchObject({ id: 1, fid: 'uid-yao', fuserid: 'U-yao', role: 'AHelper' });
+    expect(CurrentUserCache.user).toMatchObject({ fid: 'uid-yao', fullname: 'Yao K.' });
+    expect(latest(LocalUserStream.instance)).toMatchObject({ fid: 'uid-yao' });
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('uid-yao'));
+    expect(await AuthStatics.authService.currentUserRecord()).toMatchObject({ id: 'U-yao' });
+  });
+});
+
+describe('signing out', () => {
+  it('resets the preferences, deletes the row, stops the record watch and empties the streams', async () => {
+    const world = installAccountsWorld();
+    await new AuthService().signIn();
+    await LocalUserStream.instance.refresh();
+    UnreadCountStream.instance.countSink(2);
+    await vi.waitFor(() => expect(latest(UserRecordStream.instance)).not.toBe('nothing'));
+    const recordId = (await LocalDatabaseHolder.localDatabase.getUser())!.fuserid!;
+    const records = vi.fn();
+    UserRecordStream.instance.subject.stream.subscribe(records);
+    records.mockClear();
+
+    await AuthStatics.authService.signOut();
+    expect([await preference('logged'), await preference('show_intro'), await preference('back_drawer')]).toEqual([false, true, true]);
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
+    expect(world.cloud.auth.currentUser).toBeNull();
+    expect([AuthStatics.currentAuthUser, AuthStatics.cachedUserRecord, CurrentUserCache.user]).toEqual([null, null, null]);
+    expect(latest(LocalUserStream.instance)).toMatchObject({ fid: null });
+    expect(latest(UserRecordStream.instance)).toBe('nothing');
+    expect(latest(UnreadCountStream.instance)).toBe('nothing');
+    expect(await CurrentUserService.instance.currentUser()).toBeNull();
+
+    // A later change of the old record reaches nobody: a watch of its own sees it, the stream does not.
+    await world.cloud.auth.signInWithGoogle();
+    const ref = world.cloud.database.doc(`Users/${recordId}`);
+    await world.cloud.database.runTransaction(async (transaction) => {
+      await transaction.get(ref);
+      transaction.update(ref, { fullname: 'Awa K.' });
+    });
+    await firstValueFrom(
+      world.cloud.database.collection('Users').where('fid', '==', 'uid-awa').snapshots().pipe(
+        filter((answer) => answer.docs[0]?.data().fullname === 'Awa K.'),
+      ),
+    );
+    expect(records).not.toHaveBeenCalled();
+  });
+});
+
+describe('the signed-in record', () => {
+  it('is fetched once, and after a sign-out the next rider gets their own', async () => {
+    const world = installAccountsWorld();
+    world.choose(returningRider);
+    const service = new AuthService();
+    await service.signIn();
+    const fetch = vi.spyOn(service.repository, 'getByFid');
+    const first = await service.currentUserRecord();
+    expect(await service.currentUserRecord()).toBe(first);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await service.signOut();
+    world.choose(newRider);
+    await service.signIn();
+    expect(await service.currentUserRecord()).toMatchObject({ fid: 'uid-awa' });
+  });
+
+  it('ensureSignedIn keeps the account it holds when no account is remembered', async () => {
+    installAccountsWorld();
+    AuthStatics.currentAuthUser = newRider;
+    expect(await new AuthService().ensureSignedIn()).toBe(newRider);
+  });
+});
+
+describe('the current user', () => {
+  it('answers the cached person without reading the database again', async () => {
+    installAccountsWorld();
+    await new AuthService().signIn();
+    const read = vi.spyOn(LocalDatabaseHolder.localDatabase, 'getUser');
+    const first = await CurrentUserService.instance.currentUser();
+    expect(first).toMatchObject({ fid: 'uid-awa', role: 'user' });
+    expect(first?.image?.path).toMatch(/-profil\.png$/);
+    expect(await CurrentUserService.instance.currentUser()).toBe(first);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out a row written for a record never stored', async () => {
+    installAccountsWorld();
+    await LocalDatabaseHolder.localDatabase.insertUser(new LocalUserRow({ fid: 'uid-awa', fuserid: 'id', role: 'user' }));
+    expect(await CurrentUserService.instance.currentUser()).toBeNull();
+    await vi.waitFor(async () => expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull());
+    expect(await preference('logged')).toBe(false);
+  });
+
+  it('answers null with an empty cache when the database fails, and the stream says nobody', async () => {
+    installAccountsWorld();
+    vi.spyOn(LocalDatabaseHolder.localDatabase, 'getUser').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await CurrentUserService.instance.currentUser()).toBeNull();
+    expect(CurrentUserCache.user).toBeNull();
+    await LocalUserStream.instance.refresh();
+    expect(latest(LocalUserStream.instance)).toBeNull();
+  });
+
+  it('reaches a listener that subscribes after the push, and only the latest value', async () => {
+    installAccountsWorld();
+    await new AuthService().signIn();
+    LocalUserStream.instance.userSink(null);
+    await LocalUserStream.instance.refresh();
+    expect(await firstValueFrom(LocalUserStream.instance.subject.stream)).toMatchObject({ fid: 'uid-awa' });
+  });
+});
