@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import { render, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { MaterialPageRoute, Navigator, NavigatorKey, type NavigatorState } from '../../platform/navigation';
-import { Localizations, MultiProvider, useViewContext, type ProviderEntry, type ViewContext } from '../../platform/view';
+import { NoticeHost } from '../../platform/notices';
+import {
+  Localizations,
+  MultiProvider,
+  useViewContext,
+  type ProviderEntry,
+  type ViewContext,
+} from '../../platform/view';
 import { AppLocalizationsDelegate, AppMaterialLocalizationsDelegate } from '../messages';
 import { ComingSoonPage } from '../views';
 import { testTheme } from './test-theme';
@@ -23,7 +30,7 @@ export interface InAppOptions {
 
 /**
  * View tests: draws `page` as the first page of a navigator inside the app's
- * texts (French unless told) and theme, and answers its navigator and context.
+ * texts (French unless told), theme and top-of-screen notices, and answers its navigator and context.
  */
 export async function renderInApp(
   page: ReactNode = null,
@@ -40,15 +47,17 @@ export async function renderInApp(
     <ThemeProvider theme={testTheme}>
       <Localizations delegates={delegates}>
         <MultiProvider providers={providers}>
-          <Navigator
-            navigatorKey={navigatorKey}
-            initialRoute={() => new MaterialPageRoute({ builder: () => <FirstPage /> })}
-            onGenerateRoute={({ name }) => {
-              const builder = name === undefined ? undefined : routes[name];
-              return builder ? new MaterialPageRoute({ builder, settings: { name } }) : null;
-            }}
-            onUnknownRoute={() => new MaterialPageRoute({ builder: () => <ComingSoonPage /> })}
-          />
+          <NoticeHost>
+            <Navigator
+              navigatorKey={navigatorKey}
+              initialRoute={() => new MaterialPageRoute({ builder: () => <FirstPage /> })}
+              onGenerateRoute={({ name }) => {
+                const builder = name === undefined ? undefined : routes[name];
+                return builder ? new MaterialPageRoute({ builder, settings: { name } }) : null;
+              }}
+              onUnknownRoute={() => new MaterialPageRoute({ builder: () => <ComingSoonPage /> })}
+            />
+          </NoticeHost>
         </MultiProvider>
       </Localizations>
     </ThemeProvider>,
