@@ -1,15 +1,50 @@
+import {
+  AccountDialogsHolder,
+  AuthStatics,
+  CurrentUserService,
+  LocalDatabaseHolder,
+  LocalUserStream,
+  UnreadCountStream,
+  UserRecordStream,
+  type CurrentUser,
+  type LocalUserRow,
+  type UserRecord,
+} from '../accounts';
 import { cloudService, type Cloud } from '../platform/cloud';
 import type { NavigatorKey, NavigatorState } from '../platform/navigation';
 import { service } from '../platform/services';
+import { createViewContext } from '../platform/view';
+
+/** What the account streams would hand a listener that subscribes now ('nothing' for no value). */
+interface AccountStreamValues {
+  readonly user: CurrentUser | null | 'nothing';
+  readonly record: UserRecord | 'nothing';
+  readonly unread: number | 'nothing';
+}
+
+interface AccountHooks {
+  localRow(): Promise<LocalUserRow | null>;
+  currentUser(): Promise<CurrentUser | null>;
+  streams(): AccountStreamValues;
+  signOut(): Promise<void>;
+  showDialog(name: 'suggestSignIn' | 'showThankYou' | 'confirm', message?: string): Promise<boolean | undefined>;
+}
 
 declare global {
   interface Window {
     /** Set in browser-test builds only. */
-    tolvanTestHooks?: { readonly navigator: NavigatorState | null; readonly cloud: Cloud };
+    tolvanTestHooks?: { readonly navigator: NavigatorState | null; readonly cloud: Cloud; readonly accounts: AccountHooks };
   }
 }
 
-/** Lets the browser tests reach the app's navigator, as no address leads to a page, and its cloud. */
+function latest<T>(subject: { hasValue: boolean; value: T | undefined }): T | 'nothing' {
+  return subject.hasValue ? (subject.value as T) : 'nothing';
+}
+
+/**
+ * Lets the browser tests reach the app's navigator, as no address leads to a
+ * page, its cloud, and what the device knows of the signed-in rider.
+ */
 export function installTestHooks(navigatorKey: NavigatorKey): void {
   window.tolvanTestHooks = {
     get navigator() {
@@ -17,6 +52,21 @@ export function installTestHooks(navigatorKey: NavigatorKey): void {
     },
     get cloud() {
       return service(cloudService);
+    },
+    accounts: {
+      localRow: () => LocalDatabaseHolder.localDatabase.getUser(),
+      currentUser: () => CurrentUserService.instance.currentUser(),
+      streams: () => ({
+        user: latest(LocalUserStream.instance.subject),
+        record: latest(UserRecordStream.instance.subject),
+        unread: latest(UnreadCountStream.instance.subject),
+      }),
+      signOut: () => AuthStatics.authService.signOut(),
+      showDialog(name, message = '') {
+        const context = createViewContext({ navigator: navigatorKey.currentState });
+        const dialogs = AccountDialogsHolder.accountDialogs;
+        return name === 'confirm' ? dialogs.confirm(context, message) : dialogs[name](context);
+      },
     },
   };
 }
