@@ -72,7 +72,7 @@ test('a rider signs in through the login page, stays signed in over a reload, si
     record: { fid: 'demo-rider', role: 'user' },
   });
   const { row } = await signedIn(page);
-  const cloudRecord = await page.evaluate(async () => {
+  const cloudRecord: Record<string, unknown>[] = await page.evaluate(async () => {
     const { docs } = await window.tolvanTestHooks!.cloud.database.collection('Users').where('fid', '==', 'demo-rider').get();
     return docs.map((doc) => ({ name: doc.id, ...doc.data() }));
   });
