@@ -116,7 +116,7 @@ test('the first start shows the splash page, then the intro, and writes the star
   expect(page.url()).toBe(address);
 });
 
-test('each route name opens its page, an unknown name the coming-soon page, and the back key pops', async ({
+test('each route name opens its page, an unknown name the coming-soon page, and the back key pops (the login page keeps it)', async ({
   page,
 }) => {
   await page.goto('/');
@@ -133,6 +133,11 @@ test('each route name opens its page, an unknown name the coming-soon page, and 
     await expect(intro).toBeHidden();
     expect(page.url()).toBe(address);
     await page.goBack();
+    if (name === '/login') {
+      // The login page refuses the back key: only its own buttons close it.
+      await expect.poll(() => stack(page)).toEqual(['/', '/intro', '/login']);
+      await page.getByRole('button', { name: 'Je refuse' }).click();
+    }
     await expect(intro).toBeVisible();
     expect(await stack(page)).toEqual(['/', '/intro']);
   }
