@@ -159,7 +159,7 @@ describe('LineList with production ads', () => {
   /** The shown entries in order: "row" or "ad". */
   const shownEntries = () =>
     [...screen.getByRole('list', { name: 'Lignes' }).querySelectorAll(':scope > *')]
-      .filter((entry) => getComputedStyle(entry).display !== 'none')
+      .filter((entry) => !(entry as HTMLElement).hidden)
       .map((entry) => (entry.matches('[data-testid="line-list-ad"]') ? 'ad' : 'row'));
   const adIndexes = () => shownEntries().flatMap((kind, index) => (kind === 'ad' ? [index] : []));
 

@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useDeferredValue } from 'react';
 import { AppBar, Box, Card, IconButton, InputBase, Toolbar } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
@@ -23,7 +23,10 @@ const LineRow = memo(function LineRow({
   hidden: boolean;
 }) {
   return (
-    <Box
+    <div
+      className="line-list-row"
+      hidden={hidden}
+      aria-hidden={hidden}
       data-tutorial={tutorialKey}
       ref={
         tutorialKey === undefined
@@ -32,12 +35,11 @@ const LineRow = memo(function LineRow({
               state.tutorialTarget = element;
             }
       }
-      sx={{ px: 1, py: 0.5, display: hidden ? 'none' : 'block' }}
     >
-      <Card elevation={2} sx={{ borderRadius: 2 }}>
+      <div className="line-list-card">
         <AnimatedLineCard role="user" line={line} onTap={() => state.openLine(line)} />
-      </Card>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -54,6 +56,8 @@ function AdSlot() {
 }
 
 function LineListBody({ state }: { state: LineListState }) {
+  // The rows follow the query a moment later, in slices, so the field answers each keystroke at once.
+  const query = useDeferredValue(state.query);
   if (state.lines.length === 0) {
     return state.noData ? (
       <OfflineView message="Mauvaise connexion internet" onRetry={() => state.subscribe()} />
@@ -61,12 +65,26 @@ function LineListBody({ state }: { state: LineListState }) {
       <WaitingView />
     );
   }
-  const filtered = state.query !== '';
-  const kept = filtered ? new Set(linesMatching(state.lines, state.query)) : null;
-  const adsBefore = adSlotsBeforeRows(kept ? state.lines.filter((line) => kept.has(line)) : state.lines, filtered);
+  return <LineRows state={state} lines={state.lines} query={query} tutorialKey={state.tutorialKey} />;
+}
+
+const LineRows = memo(function LineRows({
+  state,
+  lines,
+  query,
+  tutorialKey,
+}: {
+  state: LineListState;
+  lines: readonly TransitLine[];
+  query: string;
+  tutorialKey: string;
+}) {
+  const filtered = query !== '';
+  const kept = filtered ? new Set(linesMatching(lines, query)) : null;
+  const adsBefore = adSlotsBeforeRows(kept ? lines.filter((line) => kept.has(line)) : lines, filtered);
   return (
     <Box role="list" aria-label="Lignes" sx={{ height: '100%', overflowY: 'auto', py: 0.5 }}>
-      {state.lines.map((line, index) => (
+      {lines.map((line, index) => (
         <Fragment key={line.id ?? index}>
           {adsBefore.get(line)?.map((slot) => (
             <AdSlot key={`ad-${slot}`} />
@@ -74,7 +92,7 @@ function LineListBody({ state }: { state: LineListState }) {
           <LineRow
             line={line}
             state={state}
-            tutorialKey={!filtered && index === 1 ? state.tutorialKey : undefined}
+            tutorialKey={!filtered && index === 1 ? tutorialKey : undefined}
             hidden={kept !== null && !kept.has(line)}
           />
         </Fragment>
@@ -84,7 +102,7 @@ function LineListBody({ state }: { state: LineListState }) {
       ))}
     </Box>
   );
-}
+});
 
 const trailing = Symbol('after the last row');
 

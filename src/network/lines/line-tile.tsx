@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { Box } from '@mui/material';
 import { isPrivileged } from '../helpers/roles';
 import { opaqueLineColour } from './line-colour';
 import type { LineCardProps } from './line-card-props';
@@ -12,7 +11,8 @@ const LineAdminRow = lazy(() => import('./line-admin-row'));
 export function LineTile({ role, line, onTap }: LineCardProps) {
   const content = <LineInfoCard line={line} />;
   return (
-    <Box
+    <div
+      className="line-tile"
       role="button"
       tabIndex={0}
       aria-label={line.name ?? undefined}
@@ -21,10 +21,9 @@ export function LineTile({ role, line, onTap }: LineCardProps) {
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      sx={{ display: 'flex', cursor: 'pointer', overflow: 'hidden', outline: 'none' }}
     >
-      <Box sx={{ width: 5, flexShrink: 0, bgcolor: opaqueLineColour(line.color) }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div className="line-tile-stripe" style={{ background: opaqueLineColour(line.color) }} />
+      <div className="line-tile-body">
         {isPrivileged(role) ? (
           <Suspense fallback={content}>
             <LineAdminRow line={line}>{content}</LineAdminRow>
@@ -32,7 +31,7 @@ export function LineTile({ role, line, onTap }: LineCardProps) {
         ) : (
           content
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
