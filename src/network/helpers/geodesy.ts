@@ -91,31 +91,37 @@ const distanceTo = (lat: number, lng: number, point: GeoPoint | null) =>
   point === null ? Infinity : distanceMeters(lat, lng, point.latitude, point.longitude);
 
 /**
- * The shape point nearest to (lat, lng) and the point that gives the
- * direction of travel from it: the point two steps further along, or for the
- * last point of the list, the one before it. Fails as soon as a point that
- * becomes the nearest has no such partner; an empty list answers two nulls.
+ * The shape point nearest to (lat, lng) over the whole list (the first of
+ * equally near points), and the point that gives the direction of travel
+ * from it: the one two steps further along, else the next one, else the one
+ * before (at the end of a route, or at gaps in the numbering, the nearest of
+ * these that exists; failing all three, its neighbour in the list). Fails
+ * only on a list of fewer than two points, which has no direction.
  */
 export async function nearestShapeSegment(
   lat: number,
   lng: number,
   points: readonly ShapePoint[],
-): Promise<[ShapePoint | null, ShapePoint | null]> {
+): Promise<[ShapePoint, ShapePoint]> {
   await Promise.resolve();
-  let nearest: ShapePoint | null = null;
-  let partner: ShapePoint | null = null;
+  if (points.length < 2) throw new Error(`A route of ${points.length} point(s) has no direction`);
+  let nearestIndex = 0;
   let nearestDistance = Infinity;
   points.forEach((point, index) => {
     const distance = distanceTo(lat, lng, point.geoPoint);
-    if (nearest !== null && !(distance < nearestDistance)) return;
-    nearest = point;
-    nearestDistance = distance;
-    const sequence = point.shape_pt_sequence ?? NaN;
-    const wanted = index === points.length - 1 ? sequence - 1 : sequence + 2;
-    partner = points.find((candidate) => candidate.shape_pt_sequence === wanted) ?? null;
-    if (partner === null) throw new Error(`No shape point with sequence ${wanted}`);
+    if (distance < nearestDistance) {
+      nearestIndex = index;
+      nearestDistance = distance;
+    }
   });
-  return [nearest, partner];
+  const nearest = points[nearestIndex];
+  const sequence = nearest.shape_pt_sequence;
+  const withSequence = (wanted: number) =>
+    sequence === null ? undefined : points.find((candidate) => candidate.shape_pt_sequence === wanted);
+  const neighbour = points[nearestIndex === points.length - 1 ? nearestIndex - 1 : nearestIndex + 1];
+  const partner =
+    withSequence((sequence ?? 0) + 2) ?? withSequence((sequence ?? 0) + 1) ?? withSequence((sequence ?? 0) - 1);
+  return [nearest, partner ?? neighbour];
 }
 
 /** The stops of `stops` closer than 500 m to `stop`, in the list's order (the stop itself included). */

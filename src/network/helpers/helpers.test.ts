@@ -65,28 +65,31 @@ describe('bearingDegrees', () => {
 
 describe('nearestShapeSegment', () => {
   const point = (sequence: number, latitude: number) => new ShapePoint(1, new GeoPoint(latitude, -4.0), sequence);
-  const straight = [1, 2, 3, 4, 5].map((sequence) => point(sequence, 5.3 + sequence / 1000));
-  const sequences = (answer: [ShapePoint | null, ShapePoint | null]) => answer.map((p) => p?.shape_pt_sequence);
+  const along = (numbers: number[]) => numbers.map((sequence) => point(sequence, 5.3 + sequence / 1000));
+  const straight = along([1, 2, 3, 4, 5]);
+  // Point 5 lies next to the position; 1 to 4 are farther away in growing order.
+  const loop = along([1, 2, 3, 4]).concat(point(5, 5.3001));
+  const sequences = (answer: readonly ShapePoint[]) => answer.map((p) => p.shape_pt_sequence);
 
-  it('answers the nearest point and the point two further along', async () => {
-    expect(sequences(await nearestShapeSegment(5.303, -4.0, straight))).toEqual([3, 5]);
-  });
-
-  it('answers the last point with the one before it', async () => {
-    // Point 5 lies next to the position; 1 to 4 are farther away in growing order.
-    const loop = [1, 2, 3, 4].map((sequence) => point(sequence, 5.3 + sequence / 1000)).concat(point(5, 5.3001));
-    expect(sequences(await nearestShapeSegment(5.3, -4.0, loop))).toEqual([5, 4]);
+  it.each([
+    ['in the middle: two further along', 5.303, straight, [3, 5]],
+    ['second-to-last: the next one', 5.304, straight, [4, 5]],
+    ['the last point: the one before it', 5.305, straight, [5, 4]],
+    ['a point far on in the list but nearest of all', 5.3, loop, [5, 4]],
+    ['only two points', 5.3, straight.slice(0, 2), [1, 2]],
+    ['at a gap after it: the next one', 5.303, along([1, 3, 4, 9]), [3, 4]],
+    ['at a gap after it: the one before', 5.302, along([1, 2, 5]), [2, 1]],
+    ['with no partner by number: its neighbour in the list', 5.303, along([0, 3, 9]), [3, 9]],
+    ['equally near points: the first', 5.3035, along([3, 4, 6]), [3, 4]],
+  ])('%s', async (_case, latitude, points, expected) => {
+    expect(sequences(await nearestShapeSegment(latitude, -4.0, points))).toEqual(expected);
   });
 
   it.each([
-    ['a point without a partner becomes the nearest on the way', 5.305, straight],
-    ['only two points', 5.3, straight.slice(0, 2)],
-  ])('fails when %s', async (_case, latitude, points) => {
-    await expect(nearestShapeSegment(latitude, -4.0, points)).rejects.toThrow(/sequence/);
-  });
-
-  it('answers two empty entries for no points', async () => {
-    expect(await nearestShapeSegment(5.3, -4.0, [])).toEqual([null, null]);
+    ['no points', []],
+    ['one point', straight.slice(0, 1)],
+  ])('fails on %s', async (_case, points) => {
+    await expect(nearestShapeSegment(5.3, -4.0, points)).rejects.toThrow(/no direction/);
   });
 });
 
