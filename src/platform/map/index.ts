@@ -22,6 +22,7 @@ export {
   type TileLayerOptions,
 } from './map-layers';
 export { runAnimation } from './camera-animation';
+export { MapCompass } from './map-compass';
 export { mapBackgroundColor, type MapViewProps } from './map-view-props';
 export { createMapController, installRecordingMap, MapView, mapPlatform, type MapPlatform } from './map-view';
 export { RecordingMapController, type RecordedMapCall } from './recording-map';

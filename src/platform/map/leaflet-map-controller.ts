@@ -15,7 +15,11 @@ export class LeafletMapController extends AnimatedMapController {
   private lastCamera: MapCamera = { center: { lat: 0, lng: 0 }, zoom: 0, bearing: 0 };
   /** Set while we move the map ourselves, so that its move events are not taken for gestures. */
   private movingProgrammatically = false;
-  private readonly onMove = () => this.notifyPosition(!this.movingProgrammatically);
+  private notified = false;
+  private readonly onMove = () => {
+    this.notified = true;
+    this.notifyPosition(!this.movingProgrammatically);
+  };
 
   get isAttached(): boolean {
     return this.map !== undefined;
@@ -60,12 +64,16 @@ export class LeafletMapController extends AnimatedMapController {
       return;
     }
     this.programmatically(() => {
-      if (update.bearing !== undefined && update.bearing !== this.bearing) {
-        this.bearing = update.bearing;
-        this.rotate(update.bearing);
+      const turned = update.bearing !== undefined && update.bearing !== this.bearing;
+      if (turned) {
+        this.bearing = update.bearing!;
+        this.rotate(update.bearing!);
       }
+      this.notified = false;
       const center = update.center ?? map.getCenter();
       map.setView([center.lat, center.lng], update.zoom ?? map.getZoom(), { animate: false });
+      // A turn alone (or a move under a pixel) makes Leaflet report no move: listeners still learn the new camera.
+      if (turned && !this.notified) this.notifyPosition(false);
     });
   }
 

@@ -59,6 +59,16 @@ describe('LeafletMapView', () => {
     expect(moves.every((gesture) => !gesture)).toBe(true);
   });
 
+  it('reports a turn that leaves the centre where it is', async () => {
+    const controller = new LeafletMapController();
+    render(<LeafletMapView controller={controller} initialCamera={camera} layers={[tiles]} />);
+    await controller.ready;
+    const bearings: number[] = [];
+    controller.onPositionChanged((position) => bearings.push(position.bearing));
+    act(() => controller.jumpTo({ bearing: 120 }));
+    expect(bearings).toEqual([120]);
+  });
+
   it('turns the map by the camera’s bearing and keeps the markers upright', async () => {
     const controller = new LeafletMapController();
     const marker = { key: 'm', point: camera.center, width: 30, height: 30, anchor: MarkerAnchors.center, view: 'x' };

@@ -175,15 +175,17 @@ function CanvasMarkers({ map, pane, markers }: { map: L.Map; pane: string; marke
 
 function Tiles({ map, pane, options }: { map: L.Map; pane: string; options: TileLayerOptions }) {
   // Equal options keep the drawn tiles: layers are rebuilt on every camera move.
-  const { urlTemplate, tileSize } = options;
+  const { urlTemplate, tileSize, filter } = options;
   const extraOptions = JSON.stringify(options.extraOptions);
   useEffect(() => {
     if (urlTemplate === null) return;
     const extra = JSON.parse(extraOptions) as Record<string, string>;
     const tiles = L.tileLayer(urlTemplate, { ...extra, tileSize, pane });
     tiles.addTo(map);
+    const container = tiles.getContainer();
+    if (container && filter) container.style.filter = filter;
     return () => void tiles.remove();
-  }, [map, pane, urlTemplate, tileSize, extraOptions]);
+  }, [map, pane, urlTemplate, tileSize, extraOptions, filter]);
   return null;
 }
 
@@ -197,8 +199,8 @@ function Polylines(props: { map: L.Map; pane: string; polylines: readonly MapPol
           pane,
           color: line.color,
           weight: line.strokeWidth,
-          opacity: 1,
-          lineCap: 'round',
+          opacity: line.opacity ?? 1,
+          lineCap: line.cap ?? 'round',
           lineJoin: 'round',
           // Round caps on zero-length dashes draw dots spaced by twice the width.
           dashArray: line.dotted ? `0 ${line.strokeWidth * 2}` : undefined,
@@ -280,8 +282,9 @@ function Markers(props: { map: L.Map; pane: string; markers: readonly MapMarker[
         style={{
           width: m.width,
           height: m.height,
-          // Markers stay upright on a turned map.
+          // Markers stay upright on a turned map, turned about their anchor so they keep pointing at their point.
           transform: bearing === 0 ? undefined : `rotate(${bearing}deg)`,
+          transformOrigin: `${m.anchor.x * 100}% ${m.anchor.y * 100}%`,
           cursor: m.onTap ? 'pointer' : undefined,
         }}
       >

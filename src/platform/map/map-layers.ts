@@ -55,6 +55,10 @@ export interface MapPolyline {
   readonly strokeWidth: number;
   /** CSS colour. */
   readonly color: string;
+  /** 0..1; opaque when left out. */
+  readonly opacity?: number;
+  /** Ends of the line; round when left out. */
+  readonly cap?: 'round' | 'butt';
   readonly dotted: boolean;
 }
 
@@ -65,6 +69,8 @@ export interface TileLayerOptions {
   readonly tileSize: number;
   /** CSS colour shown where no tile is (yet) drawn. */
   readonly backgroundColor: string;
+  /** CSS filter over the drawn tiles (a map style, as far as pictures take one). */
+  readonly filter?: string;
 }
 
 export interface TileLayer {

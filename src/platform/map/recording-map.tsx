@@ -178,7 +178,15 @@ export function RecordingMapView(props: MapViewProps) {
             ))}
           {layer.kind === 'polylines' &&
             layer.polylines.map((line, n) => (
-              <div key={n} data-polyline={n} data-dotted={String(line.dotted)} data-points={line.points.length} />
+              <div
+                key={n}
+                data-polyline={n}
+                data-dotted={String(line.dotted)}
+                data-points={line.points.length}
+                data-color={line.color}
+                data-opacity={line.opacity ?? 1}
+                data-width={line.strokeWidth}
+              />
             ))}
         </div>
       ))}
