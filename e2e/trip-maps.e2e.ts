@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { planRequests, screenshot } from './test-helpers';
+import { drag, planRequests, screenshot } from './test-helpers';
 
 const cityCenter = { lat: 5.344332, lng: -4.004394 };
 const panelClosedTop = 844 - 145;
@@ -56,15 +56,6 @@ async function mapAtRest(details: Locator): Promise<void> {
       { intervals: [300], timeout: 5000 },
     )
     .toBe(true);
-}
-
-/** A slow mouse drag that ends at rest, so the map does not glide on. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.waitForTimeout(250);
-  await page.mouse.up();
 }
 
 test('the home route loads without the map library', async ({ page }) => {

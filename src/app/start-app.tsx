@@ -4,7 +4,13 @@ import { adSdk, configureTestAdNetwork } from '../platform/ads';
 import { configureCloud } from '../platform/cloud';
 import { service } from '../platform/services';
 import { appDirectories, boxStore } from '../platform/storage';
-import { linePageEntries, registerNetworkPages, stopNavigationPages, stopNetworkPages } from '../network';
+import {
+  lineMapNavigationPages,
+  linePageEntries,
+  registerNetworkPages,
+  stopNavigationPages,
+  stopNetworkPages,
+} from '../network';
 import { tripNavigationPages } from '../trip';
 import { AppRoot } from './app-root';
 import { NavigationService } from './navigation-service';
@@ -32,6 +38,7 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   registerNavigationPages(stopNavigationPages);
   registerNetworkPages(stopNetworkPages);
   registerNetworkPages(linePageEntries);
+  registerNavigationPages(lineMapNavigationPages);
   configureCloud({
     backend: BuildSettings.cloudBackend,
     collectionSuffix: BuildSettings.collectionSuffix,

@@ -10,7 +10,9 @@ import {
   type LocalUserRow,
   type UserRecord,
 } from '../accounts';
-import { cloudService, type Cloud } from '../platform/cloud';
+import { AppNavigation } from '../foundation';
+import { LineStopsRepository, linesCollectionPath, TransitLine } from '../network';
+import { cloudDatabase, cloudService, type Cloud } from '../platform/cloud';
 import type { NavigatorKey, NavigatorState } from '../platform/navigation';
 import { service } from '../platform/services';
 import { createViewContext } from '../platform/view';
@@ -33,7 +35,13 @@ interface AccountHooks {
 declare global {
   interface Window {
     /** Set in browser-test builds only. */
-    tolvanTestHooks?: { readonly navigator: NavigatorState | null; readonly cloud: Cloud; readonly accounts: AccountHooks };
+    tolvanTestHooks?: {
+      readonly navigator: NavigatorState | null;
+      readonly cloud: Cloud;
+      readonly accounts: AccountHooks;
+      /** Opens the map of a line of the cloud, as its line page does. */
+      openLineMap(lineId: string, favourite?: boolean): Promise<void>;
+    };
   }
 }
 
@@ -67,6 +75,16 @@ export function installTestHooks(navigatorKey: NavigatorKey): void {
         const dialogs = AccountDialogsHolder.accountDialogs;
         return name === 'confirm' ? dialogs.confirm(context, message) : dialogs[name](context);
       },
+    },
+    async openLineMap(lineId, favourite = false) {
+      const document = await cloudDatabase().collection(linesCollectionPath()).doc(lineId).get();
+      const line = TransitLine.fromJson({ ...document.data() });
+      const [goStops, backStops] = await Promise.all([
+        new LineStopsRepository(lineId, 'goStops').fetch(),
+        new LineStopsRepository(lineId, 'backStops').fetch(),
+      ]);
+      const context = createViewContext({ navigator: navigatorKey.currentState });
+      AppNavigation.openLineMap(context, line, goStops ?? [], backStops ?? [], favourite);
     },
   };
 }

@@ -1,0 +1,158 @@
+// Opening a line map in Chromium: time to the first drawn route and the longest main-thread task
+// (budget: under 50 ms), for the line with the most shape points beside the line with the fewest.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { chromium, type Page } from '@playwright/test';
+import { e2eBuildDir } from './e2e-build-dir';
+import { findChromium } from './find-chromium';
+
+const budgetMs = 50;
+const runs = 5;
+const port = Number(process.env.BENCH_APP_PORT ?? 4190);
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('No Chromium found on PATH or in CHROMIUM_PATH: benchmark skipped.');
+  process.exit(0);
+}
+
+/** Every line of the seed with its count of shape points, both directions. */
+function linesByShapePoints(): Array<{ id: string; points: number }> {
+  const dir = new URL('../public/seed/lines/', import.meta.url);
+  return readdirSync(dir)
+    .map((file) => {
+      const data = JSON.parse(readFileSync(new URL(file, dir), 'utf8')) as Record<string, Record<string, unknown>>;
+      const points = Object.entries(data)
+        .filter(([path]) => path.endsWith('Shapes'))
+        .reduce((sum, [, documents]) => sum + Object.keys(documents).length, 0);
+      return { id: file.replace(/\.json$/, ''), points };
+    })
+    .sort((a, b) => b.points - a.points);
+}
+
+interface Figures {
+  readonly firstRouteMs: number;
+  readonly bothDirectionsMs: number;
+  readonly longestTaskMs: number;
+  readonly longestFrameGapMs: number;
+}
+
+async function openLine(page: Page, lineId: string): Promise<Figures> {
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.locator('[data-route="/intro"]').waitFor({ timeout: 15_000 });
+  return page.evaluate(async (id) => {
+    const tasks: Array<{ start: number; duration: number }> = [];
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => tasks.push({ start: entry.startTime, duration: entry.duration })),
+    ).observe({ type: 'longtask' });
+    // The longest gap between two frames bounds every task below the long-task threshold too.
+    let longestGap = 0;
+    let last = performance.now();
+    let shownAt = Infinity;
+    let watching = true;
+    const frame = (now: number) => {
+      if (last >= shownAt) longestGap = Math.max(longestGap, now - last);
+      last = now;
+      if (watching) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    // The page counts from its push: the reads before it are the line page's, which opens the map.
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="line-map-page"], [data-testid="line-map"]')) return;
+      shownAt = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+    const routeDrawn = (previous: string | null) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const path = document.querySelector('[data-testid="line-map"] .leaflet-pane path');
+          const d = path?.getAttribute('d') ?? null;
+          if (d && d !== previous) return resolve();
+          requestAnimationFrame(check);
+        };
+        check();
+      });
+    await window.tolvanTestHooks!.openLineMap(id);
+    const pushedAt = performance.now();
+    await routeDrawn(null);
+    const firstRouteMs = performance.now() - Math.min(shownAt, pushedAt);
+    const goRoute = document.querySelector('[data-testid="line-map"] .leaflet-pane path')!.getAttribute('d');
+    (document.querySelector('[data-testid="direction-switch"]') as HTMLElement).click();
+    await routeDrawn(goRoute);
+    const bothDirectionsMs = performance.now() - Math.min(shownAt, pushedAt);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    watching = false;
+    const pageTasks = tasks.filter((task) => task.start >= Math.min(shownAt, pushedAt));
+    return {
+      firstRouteMs,
+      bothDirectionsMs,
+      longestTaskMs: Math.max(0, ...pageTasks.map((task) => task.duration)),
+      longestFrameGapMs: longestGap,
+    };
+  }, lineId);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', e2eBuildDir()], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_TEST_HOOKS: 'true' },
+});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', e2eBuildDir()],
+  { stdio: 'ignore', detached: true },
+);
+try {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`);
+      break;
+    } catch (error) {
+      if (attempt > 100) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+  });
+  const lines = linesByShapePoints();
+  const [longest, shortest] = [lines[0], lines[lines.length - 1]];
+  console.log(`Line map in Chromium at 390 × 844, median of ${runs} openings`);
+  let worstTask = 0;
+  for (const line of [longest, shortest]) {
+    const figures: Figures[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      // tsx names the functions of the timed script with a helper the page lacks.
+      await context.addInitScript('window.__name = (target) => target;');
+      // The one-time notice and tutorial are seen: only the drawing is timed.
+      await context.addInitScript(() => {
+        for (const flag of ['rotateMarker', 'zoomWidget', 'switchDirection', 'scrollWidget', 'followRoute']) {
+          localStorage.setItem(`tolvan.${flag}`, 'true');
+        }
+      });
+      const page = await context.newPage();
+      figures.push(await openLine(page, line.id));
+      await context.close();
+    }
+    const of = (key: keyof Figures) => median(figures.map((figure) => figure[key]));
+    const longestTask = Math.max(...figures.map((figure) => figure.longestTaskMs));
+    const longestGap = Math.max(...figures.map((figure) => figure.longestFrameGapMs));
+    if (line === longest) worstTask = Math.max(longestTask, longestGap);
+    console.log(
+      `${line === longest ? 'longest ' : 'shortest'} ${line.id} (${line.points} shape points): ` +
+        `first route ${of('firstRouteMs').toFixed(0)} ms, both directions ${of('bothDirectionsMs').toFixed(0)} ms, ` +
+        `longest task ${longestTask === 0 ? `none over ${budgetMs}` : longestTask.toFixed(0)} ms, ` +
+        `longest frame gap ${longestGap.toFixed(0)} ms`,
+    );
+  }
+  await browser.close();
+  console.log(
+    worstTask < budgetMs
+      ? `Within the ${budgetMs} ms budget for the longest main-thread task.`
+      : `OVER the ${budgetMs} ms budget for the longest main-thread task.`,
+  );
+} finally {
+  if (server.pid) process.kill(-server.pid);
+}
