@@ -10,7 +10,8 @@ import type { ShapePoint } from '../records/shape-point';
 import type { TransitLine } from '../records/transit-line';
 import { LineShapeRepository } from '../repositories/line-shape-repository';
 import { LineMapTutorial } from './line-map-tutorial';
-import { lineColourCss, mapPosition } from './map-position';
+import { opaqueArgb, opaqueLineColour } from '../lines/line-colour';
+import { mapPosition } from './map-position';
 import { PulseController } from './pulse-controller';
 import { rasterMapStyle, type RasterMapStyle } from './raster-map-style';
 import { ViewKey } from './view-key';
@@ -40,8 +41,6 @@ export const heartPeriodMs = 2000;
 export const pulsePeriodMs = 10_000;
 /** Closer than this to the route, the rider is taken to be on the bus. */
 export const onTheBusMeters = 150;
-/** Used when the line has no colour of its own. */
-const fallbackLineColour = 0xff009688;
 
 /**
  * The map of one line: the stops and route of the shown direction, a camera
@@ -75,7 +74,8 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
   appliedMapStyle: RasterMapStyle | null = null;
   stopIcon: string | null = null;
   readonly mapController: MapController = createMapController();
-  lineColour = fallbackLineColour;
+  /** The line's colour, opaque (teal for a line without one). */
+  lineColour = opaqueArgb(null);
   /** The stop whose info window is open. */
   infoWindowStopId: string | null = null;
   locationService: LocationService | null = null;
@@ -104,7 +104,7 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
   }
 
   get lineColourCss(): string {
-    return lineColourCss(this.lineColour);
+    return opaqueLineColour(this.lineColour);
   }
 
   get shownShapes(): ShapePoint[] {
@@ -115,7 +115,7 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
     const { line, goStops, isFavorite } = this.props;
     this.loadCount = 0;
     this.buttonsBase = this.initialButtonsBase;
-    this.lineColour = line.color === null ? fallbackLineColour : (line.color | 0xff000000) >>> 0;
+    this.lineColour = opaqueArgb(line.color);
     this.goPolylineIdText = `polyline_id_${line.name}-0`;
     this.backPolylineIdText = `polyline_id_${line.name}-1`;
     if (goStops[0]?.geopoint) this.initialTarget = mapPosition(goStops[0].geopoint);
@@ -223,7 +223,7 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
     return {
       points: shapes.flatMap((point) => (point.geoPoint ? [mapPosition(point.geoPoint)] : [])),
       strokeWidth: 10,
-      color: lineColourCss(this.lineColour),
+      color: this.lineColourCss,
       opacity: 0.75,
       cap: 'butt',
       dotted: false,

@@ -98,7 +98,7 @@ describe('the line map', () => {
     const { map } = await openMap();
     expect(markerIds()).toEqual(['g1', 'g2', 'g3']);
     expect(polylines()).toEqual([
-      expect.objectContaining({ points: '3', color: 'rgba(0, 255, 0, 1)', opacity: '0.75', width: '10' }),
+      expect.objectContaining({ points: '3', color: '#00FF00', opacity: '0.75', width: '10' }),
     ]);
     expect(flights(map)).toEqual([]);
     await settle(1000);

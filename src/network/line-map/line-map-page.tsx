@@ -16,7 +16,7 @@ import { useViewState } from '../../platform/view';
 import { LineDiagramRow, RoundIconButton } from '../helpers';
 import { LineMapView } from './line-map-view';
 import { LineMapPageState, type LineMapPageProps } from './line-map-page-state';
-import { lineColourCss } from './map-position';
+import { argbChannels } from '../lines/line-colour';
 import { PulseIndicator } from './pulse-indicator';
 
 const grey = '#9E9E9E';
@@ -26,8 +26,8 @@ const red = '#F44336';
 /** The panel's shadow: black at alpha 63 laid over the line's colour. */
 function panelShadowColour(lineColour: number): string {
   const blend = (channel: number) => Math.round(channel * (1 - 63 / 255));
-  const rgb = lineColour & 0xffffff;
-  return `rgb(${blend((rgb >> 16) & 0xff)}, ${blend((rgb >> 8) & 0xff)}, ${blend(rgb & 0xff)})`;
+  const { red, green, blue } = argbChannels(lineColour);
+  return `rgb(${blend(red)}, ${blend(green)}, ${blend(blue)})`;
 }
 
 /** Bold, at most 50 high, shrunk so that a long name still fits on one line. */
@@ -205,7 +205,7 @@ export function LineMapPage(props: LineMapPageProps) {
 
 function StopPanel({ state }: { state: LineMapPageState }) {
   const { firstStop, lastStop, stops } = state;
-  const colour = lineColourCss(state.lineColour);
+  const colour = state.lineColourCss;
   const fullyOpen = state.panelPosition === 1;
   return (
     <Box

@@ -7,7 +7,7 @@ import type { LineMapPageProps } from './line-map-page-state';
 /** The line map, with its code and the map library loaded on demand. */
 export const LineMapPage = onDemandPage<LineMapPageProps>(
   async () => (await import('./line-map-page')).LineMapPage,
-  mapBackgroundColor,
+  { pageName: 'map page', background: mapBackgroundColor },
 );
 
 /** The line map as the app's navigation helpers open it; the app registers it at start-up. */

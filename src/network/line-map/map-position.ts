@@ -18,9 +18,3 @@ export function mapPosition(point: GeoPosition): LatLng {
   const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { lat, lng };
 }
-
-/** The line's colour as CSS, at the given opacity (the record's own alpha is ignored). */
-export function lineColourCss(argb: number | null, opacity = 1): string {
-  const rgb = (argb ?? 0) & 0xffffff;
-  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${opacity})`;
-}

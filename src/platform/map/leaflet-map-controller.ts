@@ -67,7 +67,7 @@ export class LeafletMapController extends AnimatedMapController {
       const turned = update.bearing !== undefined && update.bearing !== this.bearing;
       if (turned) {
         this.bearing = update.bearing!;
-        this.rotate(update.bearing!);
+        this.rotate(update.bearing);
       }
       this.notified = false;
       const center = update.center ?? map.getCenter();
