@@ -85,6 +85,28 @@ describe('signing in', () => {
   });
 });
 
+describe('a sign-in that left for Google\'s page', () => {
+  it('is finished once when the app comes back, however many ask who is signed in', async () => {
+    const world = installAccountsWorld();
+    // The embedded chooser never leaves the page: here the cloud answers as after a redirect.
+    let pending: typeof newRider | null = newRider;
+    vi.spyOn(world.cloud.auth, 'redirectResult').mockImplementation(async () => {
+      const user = pending;
+      pending = null;
+      if (user) await world.cloud.auth.signInWithGoogle();
+      return user;
+    });
+    const [first, second] = await Promise.all([
+      CurrentUserService.instance.currentUser(),
+      CurrentUserService.instance.currentUser(),
+    ]);
+    expect([first?.fid, second?.fid]).toEqual(['uid-awa', 'uid-awa']);
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toMatchObject({ id: 1, fid: 'uid-awa' });
+    const { docs } = await world.cloud.database.collection('Users').where('fid', '==', 'uid-awa').get();
+    expect(docs).toHaveLength(1);
+  });
+});
+
 describe('signing out', () => {
   it('resets the preferences, deletes the row, stops the record watch and empties the streams', async () => {
     const world = installAccountsWorld();

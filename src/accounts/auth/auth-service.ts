@@ -18,6 +18,8 @@ export class SignInCancelled extends Error {
   }
 }
 
+let resumingRedirect: Promise<CloudUser | null> | null = null;
+
 /** The number in a photo's file name lies in 0…5006. */
 export function localPhotoPath(documents: string, random: number = Math.random()): string {
   return `${documents}/${Math.floor(random * 5007)}-profil.png`;
@@ -35,6 +37,22 @@ export class AuthService {
   async signIn(): Promise<CloudUser> {
     const user = await AuthStatics.auth.signInWithGoogle();
     if (!user) throw new SignInCancelled();
+    return this.afterCloudSignIn(user);
+  }
+
+  /**
+   * Finishes a sign-in that left for Google's page and came back (the browser
+   * blocked the pop-up); null when none did. Runs once however many ask.
+   */
+  resumeRedirectSignIn(): Promise<CloudUser | null> {
+    resumingRedirect ??= AuthStatics.auth
+      .redirectResult()
+      .then((user) => (user ? this.afterCloudSignIn(user) : null))
+      .finally(() => (resumingRedirect = null));
+    return resumingRedirect;
+  }
+
+  private async afterCloudSignIn(user: CloudUser): Promise<CloudUser> {
     AuthStatics.currentAuthUser = user;
     try {
       return await this.completeSignIn(user);

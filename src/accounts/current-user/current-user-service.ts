@@ -23,7 +23,8 @@ export class CurrentUserService {
   async currentUser(): Promise<CurrentUser | null> {
     if (CurrentUserCache.user) return CurrentUserCache.user;
     try {
-      const row = await LocalDatabaseHolder.localDatabase.getUser();
+      let row = await LocalDatabaseHolder.localDatabase.getUser();
+      if (!row && (await AuthStatics.authService.resumeRedirectSignIn())) row = await LocalDatabaseHolder.localDatabase.getUser();
       if (row?.fuserid === unsavedUserId) {
         // Written for a cloud record that was never stored: nobody is really signed in.
         CurrentUserCache.user = null;

@@ -22,6 +22,11 @@ export interface CloudAuth {
   userChanges(): Observable<CloudUser | null>;
   /** Interactive Google sign-in; null when the person closes the chooser. */
   signInWithGoogle(): Promise<CloudUser | null>;
+  /**
+   * The account of a sign-in that left the page for Google's (the browser
+   * blocked the pop-up) and has come back, answered once; null otherwise.
+   */
+  redirectResult(): Promise<CloudUser | null>;
   /** Signs back in with the account chosen before, without asking; null when there is none. */
   signInSilently(): Promise<CloudUser | null>;
   /**

@@ -115,6 +115,11 @@ export class EmbeddedAuth implements CloudAuth {
     return this.choosing;
   }
 
+  /** The embedded chooser never leaves the page. */
+  redirectResult(): Promise<CloudUser | null> {
+    return Promise.resolve(null);
+  }
+
   /** The remembered account, without asking; none after a sign-out, as with Google. */
   signInSilently(): Promise<CloudUser | null> {
     const remembered = this.user.value ?? this.memory.read();

@@ -352,15 +352,25 @@ class FirebaseAuthentication implements CloudAuth {
 
   async signInWithGoogle(): Promise<CloudUser | null> {
     const sdk = await this.ready;
+    const provider = new sdk.authSdk.GoogleAuthProvider();
     try {
-      const credential = await sdk.authSdk.signInWithPopup(sdk.auth, new sdk.authSdk.GoogleAuthProvider());
+      const credential = await sdk.authSdk.signInWithPopup(sdk.auth, provider);
       return await cloudUser(credential.user);
     } catch (error) {
       const code = (error as { code?: unknown }).code;
       // The person closed the chooser: no account, not a failure.
       if (code === 'auth/popup-closed-by-user' || code === 'auth/cancelled-popup-request') return null;
-      throw error;
+      if (code !== 'auth/popup-blocked') throw error;
+      // The browser refused the pop-up: the page leaves for Google's and learns the answer on its return.
+      await sdk.authSdk.signInWithRedirect(sdk.auth, provider);
+      return new Promise<never>(() => undefined);
     }
+  }
+
+  async redirectResult(): Promise<CloudUser | null> {
+    const sdk = await this.ready;
+    const result = await sdk.authSdk.getRedirectResult(sdk.auth);
+    return result ? cloudUser(result.user) : null;
   }
 
   async signInSilently(): Promise<CloudUser | null> {
