@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './loopback';
+import { screenshot } from './test-helpers';
+
+const lineId = 'r10408771';
+const lineName = 'woro woro : Treichville Gare de Bassam ↔ Treichville Gare Bateau-bus';
+
+/**
+ * The feed has no fares: the seed is served with a price on this line's transport
+ * type, as an administrator would have set it.
+ */
+async function serveLineWithPrice(page: Page): Promise<void> {
+  await page.route('**/seed/lines.json', async (route) => {
+    const response = await route.fetch();
+    const seed = (await response.json()) as { LinesAbidjan: Record<string, { network: Record<string, unknown> }> };
+    seed.LinesAbidjan[lineId].network.price = 200;
+    await route.fulfill({ response, json: seed });
+  });
+}
+
+async function openLinePage(page: Page): Promise<void> {
+  await page.goto('/');
+  // The splash hands over to the intro first.
+  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 8000 });
+  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/line'));
+  await page.getByRole('button', { name: lineName }).click();
+  await expect(page.getByTestId('LinePage')).toBeVisible();
+}
+
+const stops = (page: Page) => page.getByRole('list', { name: 'Arrêts' }).getByRole('button');
+const themeColour = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+
+test('a line opens with its card, price and both directions, tints the bar, and flips back before it closes', async ({
+  page,
+}) => {
+  await serveLineWithPrice(page);
+  await openLinePage(page);
+  await expect(page.getByText('200 Fcfa')).toBeVisible();
+  await expect(page.getByText('Woro-woro de Treichville')).toBeVisible();
+  // The tip about the stops shows once, before the stops.
+  await expect(page.getByRole('heading', { name: 'Nouveau', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(stops(page)).toHaveText(['Gare bateau-bus', 'Gare de Bassam']);
+  await expect.poll(() => themeColour(page)).toBe('#0000ff');
+
+  // The tutorial: four marks, one after the other, never again.
+  for (const tip of [
+    "Cliquez pour afficher l'itineraire sur la carte",
+    'Cliquer ici pour ajouter cette line à vos favoris',
+    "Cliquez ici pour d'autre fonctionnalité",
+    "Cliquez ici pour afficher le Sens Aller/Retour de l'itineraire",
+  ]) {
+    await page.getByText(tip).click();
+  }
+  await expect(page.locator('[data-coach-mark]')).toHaveCount(0);
+  await screenshot(page, 'line-page-go');
+
+  await page.getByText('Aller/Retour').click();
+  await expect(stops(page)).toHaveText(['Gare de Bassam', 'Gare bateau-bus']);
+  await screenshot(page, 'line-page-back');
+
+  // The back key flips the card back first, then the page goes and the bar is teal again.
+  await page.goBack();
+  await expect(page.getByTestId('LinePage')).toBeVisible();
+  await expect(page.getByTestId('LinePage')).toBeHidden();
+  await expect.poll(() => themeColour(page)).toBe('#009688');
+
+  // A second visit shows neither the tip nor the tutorial.
+  await page.getByRole('button', { name: lineName }).click();
+  await expect(stops(page)).toHaveText(['Gare bateau-bus', 'Gare de Bassam']);
+  await expect(page.getByRole('heading', { name: 'Nouveau', exact: true })).toBeHidden();
+  await expect(page.locator('[data-coach-mark]')).toHaveCount(0);
+});
+
+test('an anonymous rider is offered the sign-in; signed in, the rider adds the line to the favourites and removes it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    for (const flag of ['clicStop', 'gotoroute', 'favorite', 'moremenu', 'goback']) {
+      localStorage.setItem(`tolvan.${flag}`, 'true');
+    }
+  });
+  await openLinePage(page);
+  const heart = page.getByRole('button', { name: /favoris/ });
+  await heart.click();
+  await page.getByRole('button', { name: "S'identifier" }).click();
+  await page.getByRole('button', { name: /Google/ }).click();
+  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText('Awa Koné').click();
+  await expect(page.getByText('Merci Awa Koné, Soyez le bienvenue 😍, vous pouvez ajouter votre favoris')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+  await heart.click();
+  await expect(page.getByText('Vous avez ajouté cette line a vos favoris')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await screenshot(page, 'line-page-favourite');
+  await heart.click();
+  await expect(page.getByText('Vous avez retiré cette line de vos favoris')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+});
