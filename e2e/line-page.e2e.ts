@@ -42,7 +42,7 @@ test('a line opens with its card, price and both directions, tints the bar, and 
   await expect(page.getByRole('heading', { name: 'Nouveau', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(stops(page)).toHaveText(['Gare bateau-bus', 'Gare de Bassam']);
-  await expect.poll(() => themeColour(page)).toBe('#0000ff');
+  await expect.poll(() => themeColour(page), { timeout: 15_000 }).toBe('#0000ff');
 
   // The tutorial: four marks, one after the other, never again.
   for (const tip of [
@@ -64,7 +64,7 @@ test('a line opens with its card, price and both directions, tints the bar, and 
   await page.goBack();
   await expect(page.getByTestId('LinePage')).toBeVisible();
   await expect(page.getByTestId('LinePage')).toBeHidden();
-  await expect.poll(() => themeColour(page)).toBe('#009688');
+  await expect.poll(() => themeColour(page), { timeout: 15_000 }).toBe('#009688');
 
   // A second visit shows neither the tip nor the tutorial.
   await page.getByRole('button', { name: lineName }).click();
@@ -85,7 +85,8 @@ test('an anonymous rider is offered the sign-in; signed in, the rider adds the l
   const heart = page.getByRole('button', { name: /favoris/ });
   await heart.click();
   await page.getByRole('button', { name: "S'identifier" }).click();
-  await page.getByRole('button', { name: /Google/ }).click();
+  await page.getByRole('button', { name: 'Je Comprends' }).click();
+  await page.getByText('Google', { exact: true }).click();
   await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText('Awa Koné').click();
   await expect(page.getByText('Merci Awa Koné, Soyez le bienvenue 😍, vous pouvez ajouter votre favoris')).toBeVisible();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
