@@ -12,5 +12,17 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The first-load check reads it.
+    manifest: true,
+    // Firebase's Firestore SDK is one module of 560 kB; it is fetched only with the Firebase backend.
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // Our modules run nothing on import, so a module that a folder's index re-exports but the
+      // start never uses stays out of the first load, in the chunk of the page that uses it.
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/.*\.tsx?$/.test(id) },
+    },
+  },
 });

@@ -10,7 +10,16 @@ export {
   languageTag,
   type Locale,
 } from './messages';
-export { AppLocalData, AppDataStore, User, UserDataStore, transportTypeKeys, type AppLocalDataFields, type UserFields, type StoredUser } from './stores';
+export {
+  AppLocalData,
+  AppDataStore,
+  User,
+  UserDataStore,
+  transportTypeKeys,
+  type AppLocalDataFields,
+  type UserFields,
+  type StoredUser,
+} from './stores';
 export { PreferencesBloc, HintFlags, hintFlags, type HintFlagKey } from './preferences';
 export { AdUnitIds, adIdentifiersFor, testAdIds, type AdIdentifiers, type MakerAdIds } from './ads/ad-unit-ids';
 export {
@@ -41,5 +50,11 @@ export {
 } from './dialogs';
 export { AppNavigation, registerNavigationPages, type NavigationPages } from './navigation';
 export { AppReviewProvider, reviewThreshold, showRateAppPrompt } from './review';
-export { LocationProviderBloc, LocationService, PlatformLocationProvider, UserPosition, locationOptions } from './location';
+export {
+  LocationProviderBloc,
+  LocationService,
+  PlatformLocationProvider,
+  UserPosition,
+  locationOptions,
+} from './location';
 export { renderInApp, testTheme, type InApp, type InAppOptions } from './testing';

@@ -1,8 +1,14 @@
 import { resolveLocaleName } from './locale-name';
 import type { MessageCatalogue } from './message-catalogue';
-import { loadEnUsCatalogue, MessagesEnUsHolder } from './message-catalogue-en-us';
 import { loadFrFrCatalogue, MessagesFrFrHolder } from './message-catalogue-fr-fr';
 import { messageLibrary } from './message-library';
+
+let english: MessageCatalogue | null = null;
+
+/** French, the default, comes with the app; English is a chunk of its own, fetched when chosen. */
+async function loadEnUsCatalogue(): Promise<void> {
+  english ??= (await import('./message-catalogue-en-us')).MessagesEnUsHolder.messagesEnUs;
+}
 
 /** The locale names that have a catalogue, with the loader of each. */
 export const catalogueLoaders: ReadonlyMap<string, () => Promise<void>> = new Map([
@@ -10,19 +16,15 @@ export const catalogueLoaders: ReadonlyMap<string, () => Promise<void>> = new Ma
   ['fr_FR', loadFrFrCatalogue],
 ]);
 
-/** The catalogue of exactly "en_US" or "fr_FR"; no canonicalisation. */
+/** The catalogue of exactly "en_US" or "fr_FR" once loaded; no canonicalisation. */
 export function findCatalogue(localeName: string): MessageCatalogue | null {
-  if (localeName === 'en_US') return MessagesEnUsHolder.messagesEnUs;
+  if (localeName === 'en_US') return english;
   if (localeName === 'fr_FR') return MessagesFrFrHolder.messagesFrFr;
   return null;
 }
 
 export function catalogueExists(localeName: string): boolean {
-  try {
-    return findCatalogue(localeName) !== null;
-  } catch {
-    return false;
-  }
+  return catalogueLoaders.has(localeName);
 }
 
 /** The finder registered with the message library: resolves the name first. */
@@ -35,7 +37,13 @@ export function findCatalogueFor(localeName: string): MessageCatalogue | null {
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const resolved = resolveLocaleName(localeName, (candidate) => catalogueLoaders.has(candidate));
   if (resolved === null) return false;
-  await catalogueLoaders.get(resolved)?.();
+  try {
+    await catalogueLoaders.get(resolved)?.();
+  } catch (error) {
+    // Offline before the chunk came: the texts stay the getters' defaults until a later load.
+    console.log(`Failed to load the ${resolved} messages: ${String(error)}`);
+    return false;
+  }
   messageLibrary().ensureLookup().addLocale(resolved, findCatalogueFor);
   return true;
 }

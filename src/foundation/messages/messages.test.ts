@@ -61,7 +61,8 @@ describe('catalogues', () => {
     expect(MessagesEnUsHolder.messagesEnUs).toBe(MessagesEnUsHolder.messagesEnUs);
   });
 
-  it.each(['en_US', 'fr_FR', 'fr-FR', 'fr_fr'])('finds a catalogue for %j', (name) => {
+  it.each(['en_US', 'fr_FR', 'fr-FR', 'fr_fr'])('finds a catalogue for %j once it is loaded', async (name) => {
+    await initializeMessages(name);
     expect(findCatalogueFor(name)).not.toBeNull();
   });
 

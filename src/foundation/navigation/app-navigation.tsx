@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { FadePageRoute, MaterialPageRoute, type Route } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view';
-import { ComingSoonPage, WebPage } from '../views';
+import { ComingSoonPage, onDemandPage } from '../views';
 import { navigationPage } from './navigation-pages';
+
+const WebPage = onDemandPage(async () => (await import('../views/web-page')).WebPage, {
+  pageName: 'web page',
+  background: '#ffffff',
+});
 
 const namedRouteDelayMs = 500;
 const homeRouteName = '/home';

@@ -1,2 +1,2 @@
 export { AppReviewProvider, reviewThreshold } from './app-review-provider';
-export { showRateAppPrompt } from './rate-app-prompt';
+export { showRateAppPrompt } from './rate-app-prompt-loader';

@@ -1,8 +1,7 @@
 export { ApologyScaffold } from './apology-scaffold';
-export { CityChooserPage } from './city-chooser-page';
-export { ComingSoonPage } from './coming-soon-page';
 export { EmptyView } from './empty-view';
-export { FavoritesPage } from './favorites-page';
+export { CityChooserPage, FavoritesPage } from './on-demand-pages';
+export { ComingSoonPage } from './coming-soon-page';
 export { OfflineView, type OfflineViewProps } from './offline-view';
 export { TitleSubtitleBlock, type TitleSubtitleBlockProps } from './title-subtitle-block';
 export { WaitingView } from './waiting-view';

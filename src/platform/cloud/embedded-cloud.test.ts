@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openAccess } from './access-rules';
 import type { CloudUser } from './cloud-auth';
-import { createEmbeddedCloud } from './cloud-services';
+import { createEmbeddedCloud } from './embedded-cloud';
 import { memoryAccountMemory } from './embedded-auth';
 import type { EmbeddedDatabase } from './embedded-database';
 import { indexedDbPersistence, memoryPersistence, type DocumentPersistence } from './embedded-persistence';

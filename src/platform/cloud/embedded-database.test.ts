@@ -1,5 +1,5 @@
 import { describeCloudContract } from './cloud-contract';
-import { createEmbeddedCloud } from './cloud-services';
+import { createEmbeddedCloud } from './embedded-cloud';
 import { openAccess } from './access-rules';
 import { indexedDbPersistence } from './embedded-persistence';
 

@@ -21,12 +21,10 @@ export {
   cloudFiles,
   cloudService,
   configureCloud,
-  createEmbeddedCloud,
   type Cloud,
   type CloudSettings,
-  type EmbeddedCloud,
-  type EmbeddedCloudOptions,
 } from './cloud-services';
+export { createEmbeddedCloud, type EmbeddedCloud, type EmbeddedCloudOptions } from './embedded-cloud';
 export type { FirebaseSettings } from './firebase-cloud';
 export { memorySeed, type SeedSource } from './seed-source';
 export { memoryPersistence, type DocumentPersistence } from './embedded-persistence';

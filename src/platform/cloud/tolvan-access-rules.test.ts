@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { CloudUser } from './cloud-auth';
-import { createEmbeddedCloud, type EmbeddedCloud } from './cloud-services';
+import { createEmbeddedCloud, type EmbeddedCloud } from './embedded-cloud';
 import { memorySeed } from './seed-source';
 import { Timestamp, type DocumentData } from './values';
 

@@ -3,7 +3,9 @@ import { service } from '../../platform/services';
 import { tripBackground } from '../background/trip-background';
 import { checkPlaceIndex, placeIndexFromWire, type PlaceIndexData } from './place-index-wire';
 
-export const placeIndexAssetPath = 'assets/data/search-compact.json';
+import { placeIndexAssetPath } from './place-index-asset';
+
+export { placeIndexAssetPath };
 
 /** Reads the place index asset: "pois", "streets" and "streetJunctions". */
 export const PlaceIndexParser = {

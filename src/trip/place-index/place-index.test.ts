@@ -1,27 +1,77 @@
 import { describe, expect, it, vi } from 'vitest';
+import { matchDistance } from './fuzzy-distance';
 import { PlaceIndex } from './place-index';
 import { PlaceIndexParser } from './place-index-parser';
 import { Location } from '../places/location';
 import { placeIndexFixture, servePlaceIndex } from '../test-support/place-index-fixture';
 
 type Row = [name: unknown, alternativeNames: unknown, tags: unknown, position: unknown, address: null, type: null];
-const row = (name: string, alternativeNames: string[] = [], position = [-4.02, 5.35]): Row => [name, alternativeNames, {}, position, null, null];
+const row = (name: string, alternativeNames: string[] = [], position = [-4.02, 5.35]): Row => [
+  name,
+  alternativeNames,
+  {},
+  position,
+  null,
+  null,
+];
 const asset = (...rows: Row[]) => JSON.stringify({ pois: rows, streets: {}, streetJunctions: {} });
 
 describe('place matching', () => {
   // Each case: the asset, the query as typed, the hits as [name, distance, position sent], and whether the parse logs.
   it.each<[string, string, string, [string, number, string][], boolean]>([
     ['whole name: 0', asset(row('Gare Nord')), 'gare nord', [['Gare Nord', 0, '5.35,-4.02']], false],
-    ['prefix: the window takes one more character', asset(row('Gare Nord')), 'Gare', [['Gare Nord', 1, '5.35,-4.02']], false],
-    ['last word: the window is cut at the end', asset(row('Gare Nord')), 'nord', [['Gare Nord', 0, '5.35,-4.02']], false],
-    ['middle word: the window takes the space after it', asset(row('Gare du Nord')), 'du', [['Gare du Nord', 1, '5.35,-4.02']], false],
-    ['"gard" against "gare nord" costs 2: kept', asset(row('Gare Nord')), 'gard', [['Gare Nord', 2, '5.35,-4.02']], false],
-    ['an other name closer than the name', asset(row('Hôpital', ['CHU de Cocody'])), 'chu de cocod', [['Hôpital', 1, '5.35,-4.02']], false],
+    [
+      'prefix: the window takes one more character',
+      asset(row('Gare Nord')),
+      'Gare',
+      [['Gare Nord', 1, '5.35,-4.02']],
+      false,
+    ],
+    [
+      'last word: the window is cut at the end',
+      asset(row('Gare Nord')),
+      'nord',
+      [['Gare Nord', 0, '5.35,-4.02']],
+      false,
+    ],
+    [
+      'middle word: the window takes the space after it',
+      asset(row('Gare du Nord')),
+      'du',
+      [['Gare du Nord', 1, '5.35,-4.02']],
+      false,
+    ],
+    [
+      '"gard" against "gare nord" costs 2: kept',
+      asset(row('Gare Nord')),
+      'gard',
+      [['Gare Nord', 2, '5.35,-4.02']],
+      false,
+    ],
+    [
+      'an other name closer than the name',
+      asset(row('Hôpital', ['CHU de Cocody'])),
+      'chu de cocod',
+      [['Hôpital', 1, '5.35,-4.02']],
+      false,
+    ],
     ['integer coordinates', asset(row('Pharmacie', [], [-4, 5])), 'PHARMACIE', [['Pharmacie', 0, '5.0,-4.0']], false],
     ['nothing alike', asset(row('Pharmacie')), 'xyzw', [], false],
-    ['a query longer than the matcher measures: no match, no error', asset(row('Gare Nord')), 'boulevard de la république prolongé', [], false],
+    [
+      'a query longer than the matcher measures: no match, no error',
+      asset(row('Gare Nord')),
+      'boulevard de la république prolongé',
+      [],
+      false,
+    ],
     ['an unparseable asset: empty index', '{"pois": [', 'gare', [], true],
-    ['a place without tags: empty index', JSON.stringify({ pois: [['Gare', [], null, [1, 2], null, null]], streets: {}, streetJunctions: {} }), 'gare', [], true],
+    [
+      'a place without tags: empty index',
+      JSON.stringify({ pois: [['Gare', [], null, [1, 2], null, null]], streets: {}, streetJunctions: {} }),
+      'gare',
+      [],
+      true,
+    ],
   ])('%s', async (_, text, query, hits, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     servePlaceIndex(text);
@@ -32,11 +82,13 @@ describe('place matching', () => {
       return [place.description, hit.distance, place.toString()];
     });
     expect(found).toEqual(hits);
-    expect(log.mock.calls.some(([line]) => String(line).startsWith('Failed to parse locations from JSON: '))).toBe(logged);
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('Failed to parse locations from JSON: '))).toBe(
+      logged,
+    );
   });
 
   it('measures an empty name as no match', () => {
-    expect(PlaceIndex.matchDistance('', 'gare')).toBe(100);
+    expect(matchDistance('', 'gare')).toBe(100);
   });
 });
 
@@ -51,13 +103,18 @@ describe('PlaceIndexParser.parsePlaceIndex', () => {
       'Boulevard Lagunaire et Avenue Chardy',
       'Boulevard Lagunaire et Rue du Commerce',
     ]);
-    expect(lagunaire.junctions[0].asLocation()).toEqual(new Location('Boulevard Lagunaire et Avenue Chardy', 5.3205, -4.0205));
+    expect(lagunaire.junctions[0].asLocation()).toEqual(
+      new Location('Boulevard Lagunaire et Avenue Chardy', 5.3205, -4.0205),
+    );
     expect(streets.find((s) => s.location.description === 'Rue du Commerce')!.junctions).toEqual([]);
   });
 
   it.each([
     ['not JSON', '{"pois": ['],
-    ['a place without other names', JSON.stringify({ ...placeIndexFixture, pois: [['A', null, {}, [1, 2], null, null]] })],
+    [
+      'a place without other names',
+      JSON.stringify({ ...placeIndexFixture, pois: [['A', null, {}, [1, 2], null, null]] }),
+    ],
     ['a place without tags', JSON.stringify({ ...placeIndexFixture, pois: [['A', [], null, [1, 2], null, null]] })],
     ['no junctions member', JSON.stringify({ pois: [], streets: {} })],
   ])('gives an empty index and the log line for %s', (_, text) => {
@@ -68,7 +125,11 @@ describe('PlaceIndexParser.parsePlaceIndex', () => {
 
   it('names a null place "null", and an empty text gives an empty index silently', () => {
     const log = vi.spyOn(console, 'log');
-    expect(PlaceIndexParser.parsePlaceIndex(JSON.stringify({ ...placeIndexFixture, pois: [[null, [], {}, [1, 2], null, null]] })).pois[0].description).toBe('null');
+    expect(
+      PlaceIndexParser.parsePlaceIndex(
+        JSON.stringify({ ...placeIndexFixture, pois: [[null, [], {}, [1, 2], null, null]] }),
+      ).pois[0].description,
+    ).toBe('null');
     expect(PlaceIndexParser.parsePlaceIndex('')).toEqual({ pois: [], streets: [] });
     expect(log).not.toHaveBeenCalled();
   });
@@ -84,9 +145,13 @@ describe('PlaceIndex searches', () => {
 
   it('finds places by any name, case-insensitively, in index order', async () => {
     const index = await loadedIndex();
-    expect((await index.searchPlaces('MARCHÉ')).map((h) => [(h.object as Location).toString(), h.distance])).toEqual([['5.3,-4.01', 0]]);
+    expect((await index.searchPlaces('MARCHÉ')).map((h) => [(h.object as Location).toString(), h.distance])).toEqual([
+      ['5.3,-4.01', 0],
+    ]);
     expect((await index.searchPlaces('grand marché')).map((h) => h.distance)).toEqual([0]);
-    expect((await index.searchStreets('bd lagunaire')).map((h) => (h.object as { displayName: string }).displayName)).toEqual(['Boulevard Lagunaire']);
+    expect(
+      (await index.searchStreets('bd lagunaire')).map((h) => (h.object as { displayName: string }).displayName),
+    ).toEqual(['Boulevard Lagunaire']);
     expect(await index.searchPlaces('zzzz')).toEqual([]);
   });
 

@@ -1,8 +1,8 @@
 import type { Location } from '../places/location';
 import { compareFavouritesFirst } from '../places/favourites-first';
-import { locationDistance, matchDistance } from './fuzzy-distance';
-import { NameFilter, QueryLetters } from './name-filter';
-import { PlaceIndexParser, placeIndexAssetPath } from './place-index-parser';
+import { maxDistance } from './max-distance';
+import type { NameSearch } from './name-search';
+import { placeIndexAssetPath } from './place-index-asset';
 import type { Street } from './street';
 
 /** A place (`Location`) or street of the index with its distance to the query. */
@@ -16,15 +16,43 @@ interface Named {
   alternativeNames?: readonly string[];
 }
 
-/** An index entry's lower-cased names, each with its filter, made once per load. */
-interface PreparedEntry<T> {
-  object: T;
-  names: { text: string; filter: NameFilter }[];
+/** The matcher's chunk comes with the first search, so it stays out of the app's first load. */
+let nameSearchModule: Promise<typeof import('./name-search')> | undefined;
+function loadNameSearch() {
+  nameSearchModule ??= import('./name-search').catch((error: unknown) => {
+    nameSearchModule = undefined;
+    throw error;
+  });
+  return nameSearchModule;
 }
 
-function prepare<T>(object: T, names: Named): PreparedEntry<T> {
-  const texts = [names.description, ...(names.alternativeNames ?? [])].map((n) => n.toLowerCase());
-  return { object, names: texts.map((text) => ({ text, filter: new NameFilter(text) })) };
+/** The search over one list, made at its first search and kept until the next load. */
+class Searchable<T extends Location | Street> {
+  private prepared: Promise<NameSearch> | null = null;
+
+  constructor(
+    private readonly entries: readonly T[],
+    private readonly namesOf: (entry: T) => Named,
+  ) {}
+
+  reset(): void {
+    this.prepared = null;
+  }
+
+  async search(query: string): Promise<SearchHit[]> {
+    if (this.entries.length === 0) return [];
+    this.prepared ??= loadNameSearch().then(
+      ({ NameSearch }) =>
+        new NameSearch(
+          this.entries.map((entry) => {
+            const { description, alternativeNames } = this.namesOf(entry);
+            return [description, ...(alternativeNames ?? [])];
+          }),
+        ),
+    );
+    const names = await this.prepared;
+    return names.search(query.toLowerCase()).map(({ entry, distance }) => ({ object: this.entries[entry], distance }));
+  }
 }
 
 /**
@@ -33,55 +61,39 @@ function prepare<T>(object: T, names: Named): PreparedEntry<T> {
  * query is below `maxDistance`.
  */
 export class PlaceIndex {
-  static readonly maxDistance = 3;
+  static readonly maxDistance = maxDistance;
 
   readonly places: Location[] = [];
   readonly streets: Street[] = [];
-  private preparedPlaces: PreparedEntry<Location>[] | null = null;
-  private preparedStreets: PreparedEntry<Street>[] | null = null;
-
-  static matchDistance = matchDistance;
-  static locationDistance = locationDistance;
+  private readonly placeSearch = new Searchable(this.places, (place) => place);
+  private readonly streetSearch = new Searchable(this.streets, (street) => street.location);
 
   async load(path: string = placeIndexAssetPath): Promise<void> {
     this.places.length = 0;
     this.streets.length = 0;
-    this.preparedPlaces = this.preparedStreets = null;
+    this.placeSearch.reset();
+    this.streetSearch.reset();
+    // The parser's code is a chunk of its own, fetched by the load.
+    const { PlaceIndexParser } = await import('./place-index-parser');
     const data = await PlaceIndexParser.loadPlaceIndex(path);
     this.places.push(...data.pois);
     this.streets.push(...data.streets);
-    this.preparedPlaces = this.preparedStreets = null;
+    this.placeSearch.reset();
+    this.streetSearch.reset();
   }
 
   /** Places within reach of the query, in index order. */
   searchPlaces(query: string): Promise<SearchHit[]> {
-    this.preparedPlaces ??= this.places.map((place) => prepare(place, place));
-    return Promise.resolve(search(this.preparedPlaces, query));
+    return this.placeSearch.search(query);
   }
 
   /** Streets within reach of the query (measured by their own names), in index order. */
   searchStreets(query: string): Promise<SearchHit[]> {
-    this.preparedStreets ??= this.streets.map((street) => prepare(street, street.location));
-    return Promise.resolve(search(this.preparedStreets, query));
+    return this.streetSearch.search(query);
   }
 
   /** Every place, the rider's favourites first. */
   allPlaces(favourites: readonly Location[]): Promise<Location[]> {
     return Promise.resolve([...this.places].sort((a, b) => compareFavouritesFirst(a, b, favourites)));
   }
-}
-
-/** Gives exactly the hits of measuring every name with `matchDistance`, skipping names that cannot reach. */
-function search<T extends Location | Street>(entries: readonly PreparedEntry<T>[], query: string): SearchHit[] {
-  const letters = new QueryLetters(query.toLowerCase());
-  const hits: SearchHit[] = [];
-  for (const entry of entries) {
-    let best = Number.POSITIVE_INFINITY;
-    for (const name of entry.names) {
-      if (name.filter.cannotReach(letters, PlaceIndex.maxDistance)) continue;
-      best = Math.min(best, matchDistance(name.text, letters.query));
-    }
-    if (best < PlaceIndex.maxDistance) hits.push({ object: entry.object, distance: best });
-  }
-  return hits;
 }

@@ -1,7 +1,7 @@
 import { BlocProvider, type Bloc, type ViewContext } from '../../platform/view';
 import type { Location } from '../places/location';
 import { PlaceIndex, type SearchHit } from './place-index';
-import { placeIndexAssetPath } from './place-index-parser';
+import { placeIndexAssetPath } from './place-index-asset';
 
 /** The app-wide owner of the one place index; loading starts when the app root makes it. */
 export class PlaceSearchBloc implements Bloc {

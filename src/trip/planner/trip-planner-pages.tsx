@@ -1,17 +1,7 @@
-import { lazy, Suspense } from 'react';
-
-// The planner loads on demand, off the app's start-up path.
-const PlannerPage = lazy(async () => ({ default: (await import('./trip-planner-page')).TripPlannerPage }));
-
-function Loading() {
-  return <div style={{ position: 'absolute', inset: 0, background: '#009688' }} />;
-}
+import { onDemandPage } from '../../foundation';
 
 /** The trip planner page (route "/newSearchPage"), loaded with its views when first opened. */
-export function TripPlannerPage() {
-  return (
-    <Suspense fallback={<Loading />}>
-      <PlannerPage />
-    </Suspense>
-  );
-}
+export const TripPlannerPage = onDemandPage(async () => (await import('./trip-planner-page')).TripPlannerPage, {
+  pageName: 'trip planner',
+  background: '#009688',
+});

@@ -1,24 +1,40 @@
 import type { Location } from '../places/location';
+import { locationDistance } from '../place-index/fuzzy-distance';
 import { PlaceIndex, type SearchHit } from '../place-index/place-index';
 import type { Street } from '../place-index/street';
 
 /** The search as first written: every place measured on every name, no filter. The fast path must match it. */
 export function searchLiterally(index: PlaceIndex, query: string): { places: SearchHit[]; streets: SearchHit[] } {
   const lower = query.toLowerCase();
-  const measure = (object: Location | Street, names: Location) => ({ object, distance: PlaceIndex.locationDistance(names, lower) });
+  const measure = (object: Location | Street, names: Location) => ({
+    object,
+    distance: locationDistance(names, lower),
+  });
   return {
     places: index.places.map((place) => measure(place, place)).filter((hit) => hit.distance < PlaceIndex.maxDistance),
-    streets: index.streets.map((street) => measure(street, street.location)).filter((hit) => hit.distance < PlaceIndex.maxDistance),
+    streets: index.streets
+      .map((street) => measure(street, street.location))
+      .filter((hit) => hit.distance < PlaceIndex.maxDistance),
   };
 }
 
 /** A few hundred queries as riders type them: prefixes, whole names, last words, typos, other names, nonsense, over-long. */
 export function sampleQueries(index: PlaceIndex, count = 300): string[] {
   let seed = 7;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const names = [...index.places.map((p) => p.description), ...index.streets.map((s) => s.location.description)];
-  const queries: string[] = ['', 'a', 'g', 'ga', 'gare', 'gard', 'marché', 'xyz', 'boulevard de la république de côte d’ivoire'];
+  const queries: string[] = [
+    '',
+    'a',
+    'g',
+    'ga',
+    'gare',
+    'gard',
+    'marché',
+    'xyz',
+    'boulevard de la république de côte d’ivoire',
+  ];
   while (queries.length < count) {
     const name = pick(names);
     const words = name.split(' ');
@@ -41,7 +57,12 @@ export function sampleQueries(index: PlaceIndex, count = 300): string[] {
         queries.push(`${name} ${pick(names)}`);
         break;
       default:
-        queries.push(words.slice(0, 2).join(' ').slice(0, 3 + Math.floor(random() * 6)));
+        queries.push(
+          words
+            .slice(0, 2)
+            .join(' ')
+            .slice(0, 3 + Math.floor(random() * 6)),
+        );
     }
   }
   return queries;

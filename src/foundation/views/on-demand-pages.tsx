@@ -1,0 +1,11 @@
+import { onDemandPage } from './on-demand-page';
+
+// Not drawn by the splash or the home hub: their code stays out of the first load.
+export const FavoritesPage = onDemandPage(async () => (await import('./favorites-page')).FavoritesPage, {
+  pageName: 'favourites page',
+  background: '#ffffff',
+});
+export const CityChooserPage = onDemandPage(async () => (await import('./city-chooser-page')).CityChooserPage, {
+  pageName: 'city page',
+  background: '#ffffff',
+});

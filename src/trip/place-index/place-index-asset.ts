@@ -1,0 +1,1 @@
+export const placeIndexAssetPath = 'assets/data/search-compact.json';
