@@ -2,7 +2,6 @@ import { Subject, type Observable } from 'rxjs';
 import { geolocation, type PositionUpdateOptions } from '../../platform/geolocation';
 import { service } from '../../platform/services';
 import type { ViewContext } from '../../platform/view';
-import { AlertDialogs, showAlertDialog } from '../dialogs';
 import { failureText } from './failure-text';
 import { UserPosition } from './user-position';
 
@@ -44,9 +43,10 @@ export class LocationService {
       return new UserPosition(latitude, longitude);
     } catch (error) {
       console.log('Could not get the location: ' + failureText(error));
-      showAlertDialog(context, AlertDialogs.locationServicesDenied).catch((dialogError: unknown) =>
-        console.log('Could not show the GPS dialog: ' + failureText(dialogError)),
-      );
+      // The dialogs are a chunk of their own: none shows at start.
+      import('../dialogs')
+        .then(({ AlertDialogs, showAlertDialog }) => showAlertDialog(context, AlertDialogs.locationServicesDenied))
+        .catch((dialogError: unknown) => console.log('Could not show the GPS dialog: ' + failureText(dialogError)));
       return null;
     }
   }

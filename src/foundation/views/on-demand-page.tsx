@@ -1,5 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { OfflineView } from './offline-view';
+
+// Drawn only after a failed load.
+const OfflineView = lazy(async () => ({ default: (await import('./offline-view')).OfflineView }));
 
 /** Shows the offline view when the page's code could not be loaded; a tap tries again. */
 class LoadFailureBoundary extends Component<
@@ -20,7 +22,9 @@ class LoadFailureBoundary extends Component<
     if (!this.state.failed) return this.props.children;
     return (
       <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
-        <OfflineView onRetry={this.props.onRetry} />
+        <Suspense fallback={null}>
+          <OfflineView onRetry={this.props.onRetry} />
+        </Suspense>
       </div>
     );
   }

@@ -2,7 +2,7 @@ import { defineService, service } from '../services';
 import type { CloudAuth } from './cloud-auth';
 import type { CloudDatabase } from './cloud-database';
 import type { CloudFiles } from './cloud-files';
-import { localStorageAccountMemory } from './embedded-auth';
+import { localStorageAccountMemory } from './account-memory';
 import type { FirebaseSettings } from './firebase-cloud';
 import { lazyCloud } from './lazy-cloud';
 

@@ -5,7 +5,7 @@ import type { Street } from '../place-index/street';
 import type { Plan } from '../plan/plan';
 import { PlaceSearchManager, placeSearchLimit } from '../search/place-search-manager';
 import { CancelableOperation } from './cancelable-operation';
-import { RoutingServerClient } from './routing-server-client';
+import type { RoutingServerClient } from './routing-server-client';
 import { SerialLock } from './serial-lock';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -13,7 +13,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The app-wide way to ask for plans (cancelable) and for place suggestions (the newest query wins). */
 export class TripRequestBloc implements Bloc {
   readonly placeSearchManager = new PlaceSearchManager();
-  private clientInstance: RoutingServerClient | null = null;
+  private clientInstance: Promise<RoutingServerClient> | null = null;
   private readonly searchLock = new SerialLock();
   private runningSearch: CancelableOperation<(Location | Street)[]> | null = null;
   private queryCount = 0;
@@ -24,9 +24,14 @@ export class TripRequestBloc implements Bloc {
     private readonly appData: AppDataStore | (() => AppDataStore),
   ) {}
 
-  get client(): RoutingServerClient {
-    const appData = typeof this.appData === 'function' ? this.appData() : this.appData;
-    return (this.clientInstance ??= new RoutingServerClient(appData, this.preferences));
+  /** Made on the first plan request, its code (and the plan model's) fetched then, off the first load. */
+  client(): Promise<RoutingServerClient> {
+    this.clientInstance ??= import('./routing-server-client').then(({ RoutingServerClient }) => {
+      const appData = typeof this.appData === 'function' ? this.appData() : this.appData;
+      return new RoutingServerClient(appData, this.preferences);
+    });
+    this.clientInstance.catch(() => (this.clientInstance = null));
+    return this.clientInstance;
   }
 
   static of(context: ViewContext): TripRequestBloc | null {
@@ -34,7 +39,11 @@ export class TripRequestBloc implements Bloc {
   }
 
   fetchPlan(context: ViewContext, origin: Location, destination: Location): CancelableOperation<Plan> {
-    return this.client.fetchPlan(AppLocalizations.of(context) ?? new AppLocalizations(), origin, destination);
+    const texts = AppLocalizations.of(context) ?? new AppLocalizations();
+    // The client's own operation is never cancelled, so it answers a plan or fails.
+    return new CancelableOperation(
+      this.client().then(async (client) => (await client.fetchPlan(texts, origin, destination).value) as Plan),
+    );
   }
 
   /**
