@@ -47,6 +47,7 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   const directory = await appDirectories().documents();
   boxStore().init(directory);
   root.render(<AppRoot />);
-  if (BuildSettings.testHooks) installTestHooks(serviceLocator.get(NavigationService).navigatorKey);
+  // Read where the bundler sees it, so a release build leaves the hooks and all they reach out.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks(serviceLocator.get(NavigationService).navigatorKey);
   return root;
 }

@@ -80,6 +80,8 @@ describe('TestAdNetwork rewarded video', () => {
 
     expect(await act(() => ads.rewardedVideoAd.show())).toBe(true);
     expect(events.map(([event]) => event)).toEqual(['loaded', 'opened', 'started']);
+    // The ad screen's code comes with the first ad.
+    await act(() => import('./test-ad-screen'));
     expect(screen.getByText('Test video ad')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
     const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });

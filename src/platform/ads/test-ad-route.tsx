@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { PageRoute } from '../navigation';
-import { TestAdScreen } from './test-ad-screen';
+
+// Fetched with the first ad shown, not with the app.
+const TestAdScreen = lazy(async () => ({ default: (await import('./test-ad-screen')).TestAdScreen }));
 
 export interface TestAdOptions {
   /** "video": a rewarded video that must play to its end before it can be closed. */
@@ -36,13 +38,15 @@ export class TestAdRoute extends PageRoute<void> {
 
   buildPage(): ReactNode {
     return (
-      <TestAdScreen
-        kind={this.options.kind}
-        videoDurationMs={this.options.videoDurationMs}
-        startedAt={this.startedAt}
-        onCompleted={this.videoEnded}
-        onClose={this.close}
-      />
+      <Suspense fallback={null}>
+        <TestAdScreen
+          kind={this.options.kind}
+          videoDurationMs={this.options.videoDurationMs}
+          startedAt={this.startedAt}
+          onCompleted={this.videoEnded}
+          onClose={this.close}
+        />
+      </Suspense>
     );
   }
 
