@@ -193,6 +193,10 @@ class LazyAuth implements CloudAuth {
     return (await this.backend.ready).auth.signInWithGoogle();
   }
 
+  async redirectResult(): Promise<CloudUser | null> {
+    return (await this.backend.ready).auth.redirectResult();
+  }
+
   async signInSilently(): Promise<CloudUser | null> {
     return (await this.backend.ready).auth.signInSilently();
   }
