@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
+import { closeStartVideo } from './test-helpers';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -23,6 +24,14 @@ const routeNames = [
   '/newSearchPage',
   '/dataCreditPage',
 ];
+
+/**
+ * Pages with a back key of their own, whose browser tests drive them through
+ * taps: the hub's works its drawer, the first-run intro's goes home, and the
+ * settings leave at once without a signed-in user.
+ */
+const ownBackKey = new Set(['/home', '/intro', '/advanced_settings']);
+const plainRouteNames = routeNames.filter((name) => !ownBackKey.has(name));
 
 /** The names of the routes on the app's navigator, bottom first (unnamed routes as null). */
 function stack(page: Page): Promise<(string | null)[]> {
@@ -124,7 +133,7 @@ test('each route name opens its page, an unknown name the coming-soon page, and 
   const address = page.url();
   const intro = page.locator('[data-route="/intro"]').first();
 
-  for (const name of routeNames) {
+  for (const name of plainRouteNames) {
     await pushNamed(page, name);
     const layer = page.locator(`[data-route="${name}"]`).last();
     await expect(layer).toBeVisible();
@@ -167,7 +176,8 @@ test('stored records with a wrong-typed field break no page and are kept as they
 
   await page.reload();
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 6000 });
-  for (const name of routeNames) {
+  await closeStartVideo(page);
+  for (const name of plainRouteNames) {
     await pushNamed(page, name);
     await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
     await page.goBack();

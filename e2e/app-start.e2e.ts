@@ -25,8 +25,7 @@ test('a fresh start shows the splash page for 3 s, then the intro above it, with
   expect(shown).toBeGreaterThanOrEqual(2800);
   expect(shown).toBeLessThan(5000);
   expect(await stack(page)).toEqual(['/', '/intro']);
-  // The intro is the coming-soon page until it is built.
-  await expect(page.getByText('Très bientot')).toBeVisible();
+  await expect(page.getByText('Bienvenue sur Tolvan 😍')).toBeVisible();
   expect(await preference(page, 'show_intro')).toBe('false');
   expect(await preference(page, 'back_drawer')).toBe('true');
 });

@@ -16,7 +16,9 @@ async function openLinesPage(page: Page): Promise<void> {
 /** Waits until the cards have turned in, so a screenshot shows them whole. */
 async function cardsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation instanceof CSSAnimation) || animation.playState === 'finished'),
+    document
+      .getAnimations()
+      .every((animation) => !(animation instanceof CSSAnimation) || animation.playState === 'finished'),
   );
 }
 

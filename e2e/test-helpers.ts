@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The routing server's plan requests that the page makes, in order, as they go out. */
 export function planRequests(page: Page): URL[] {
@@ -22,4 +22,54 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await page.mouse.move(to.x, to.y, { steps });
   await page.waitForTimeout(250);
   await page.mouse.up();
+}
+
+/** Taps through the first-run intro to its last slide's "Accueil". */
+export async function tapThroughIntro(page: Page): Promise<void> {
+  const intro = page.locator('[data-route="/intro"]');
+  for (let slide = 1; slide < 4; slide++) await intro.getByRole('button', { name: 'Suivant >' }).click();
+  await intro.getByRole('button', { name: 'Accueil' }).click();
+}
+
+/**
+ * Waits for the video that the home hub plays once after each start (the
+ * browser-test builds serve the ad network's test units) and closes it once
+ * it has played.
+ */
+export async function closeStartVideo(page: Page): Promise<void> {
+  await dismissHints(page);
+  const video = page.getByRole('dialog', { name: 'Test ad' });
+  await video.getByRole('button', { name: 'Close ad' }).click({ timeout: 15000 });
+  await video.waitFor({ state: 'detached' });
+}
+
+/**
+ * Closes the one-time hints (coach marks) whenever one stands in the way of
+ * a tap, as a rider taps them away; they come when their list has loaded.
+ */
+export async function dismissHints(page: Page): Promise<void> {
+  if (pagesDismissingHints.has(page)) return;
+  pagesDismissingHints.add(page);
+  // A hint already fading out (its page closed) takes no tap: the handler lets it go.
+  await page.addLocatorHandler(page.locator('[data-coach-mark]'), (hint) =>
+    hint.click({ position: { x: 8, y: 8 }, force: true, timeout: 2000 }).catch(() => undefined),
+  );
+}
+
+const pagesDismissingHints = new WeakSet<Page>();
+
+/**
+ * Opens the app and reaches the home hub through taps: the splash, then on a
+ * first start the intro slides; then closes the hub's start-up video. The
+ * one-time hints are tapped away whenever they are in the way.
+ */
+export async function openHome(page: Page): Promise<void> {
+  await dismissHints(page);
+  await page.goto('/');
+  const intro = page.locator('[data-route="/intro"]');
+  const hub = page.getByTestId('home-hub');
+  await expect(intro.or(hub)).toBeVisible({ timeout: 10000 });
+  if (await intro.isVisible()) await tapThroughIntro(page);
+  await expect(hub).toBeVisible();
+  await closeStartVideo(page);
 }

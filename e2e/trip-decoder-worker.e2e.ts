@@ -10,5 +10,9 @@ test('the app parses its place index on the trip decoder worker at start', async
   await worker;
   // A worker that failed would have handed the parse back to the main thread, with its log line.
   await page.waitForTimeout(500);
-  expect(lines.filter((line) => /Failed to (load the place index|parse locations from JSON)|Background worker failed/.test(line))).toEqual([]);
+  expect(
+    lines.filter((line) =>
+      /Failed to (load the place index|parse locations from JSON)|Background worker failed/.test(line),
+    ),
+  ).toEqual([]);
 });

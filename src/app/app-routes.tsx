@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CityChooserPage, ComingSoonPage, FavoritesPage } from '../foundation';
 import { AllStopsPage, LinesPage } from '../network';
+import { AdvancedSettingsPage, ContributionPage, DataCreditsPage, HomePage, IntroPage } from '../home';
 import { TripPlannerPage } from '../trip';
 import { LoginPage } from '../accounts';
 
@@ -14,23 +15,23 @@ export type PageBuilder = () => ReactNode;
 function buildRoutes(): ReadonlyMap<string, PageBuilder> {
   const comingSoon: PageBuilder = () => <ComingSoonPage />;
   return new Map<string, PageBuilder>([
-    ['/home', comingSoon],
+    ['/home', () => <HomePage />],
     ['/favorites', () => <FavoritesPage />],
-    ['/intro', comingSoon],
+    ['/intro', () => <IntroPage />],
     ['/login', () => <LoginPage />],
     ['/type', comingSoon],
     ['/type_add', comingSoon],
     ['/line', () => <LinesPage />],
     ['/user_settings', comingSoon],
-    ['/advanced_settings', comingSoon],
-    ['/contribution', comingSoon],
+    ['/advanced_settings', () => <AdvancedSettingsPage />],
+    ['/contribution', () => <ContributionPage />],
     ['/askAdmin', comingSoon],
     ['/listNotif', comingSoon],
     ['/editUserData', comingSoon],
     ['/city', () => <CityChooserPage />],
     ['/allStop', () => <AllStopsPage />],
     ['/newSearchPage', () => <TripPlannerPage />],
-    ['/dataCreditPage', comingSoon],
+    ['/dataCreditPage', () => <DataCreditsPage />],
   ]);
 }
 

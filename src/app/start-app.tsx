@@ -11,6 +11,7 @@ import {
   stopNavigationPages,
   stopNetworkPages,
 } from '../network';
+import { homeNavigationPages } from '../home';
 import { tripNavigationPages } from '../trip';
 import { AppRoot } from './app-root';
 import { NavigationService } from './navigation-service';
@@ -39,6 +40,7 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   registerNetworkPages(stopNetworkPages);
   registerNetworkPages(linePageEntries);
   registerNavigationPages(lineMapNavigationPages);
+  registerNavigationPages(homeNavigationPages);
   configureCloud({
     backend: BuildSettings.cloudBackend,
     collectionSuffix: BuildSettings.collectionSuffix,

@@ -32,7 +32,9 @@ export const AppNavigation = {
   /** Pushes the intro; `fromMenu` false is the first run's intro. */
   openIntro(context: ViewContext, { fromMenu = false }: { fromMenu?: boolean } = {}): void {
     const intro = navigationPage('intro');
-    void context.navigator.push(intro ? pageRoute(intro(fromMenu)) : context.navigator.resolve({ name: '/intro' }));
+    void context.navigator.push(
+      intro ? pageRoute(intro(fromMenu), '/intro') : context.navigator.resolve({ name: '/intro' }),
+    );
   },
 
   openLineMap(

@@ -16,7 +16,10 @@ const tasks = {
 function channelWorker(): { worker: Worker; port: MessagePort } {
   const channel = new MessageChannel();
   serveBackgroundTasks(tasks, channel.port2);
-  return { worker: Object.assign(channel.port1, { terminate: () => channel.port1.close() }) as unknown as Worker, port: channel.port1 };
+  return {
+    worker: Object.assign(channel.port1, { terminate: () => channel.port1.close() }) as unknown as Worker,
+    port: channel.port1,
+  };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -35,7 +38,7 @@ describe('backgroundRunner', () => {
     expect(inThread.record).not.toBeInstanceOf(Record);
   });
 
-  it('passes a task\'s error to the caller either way', async () => {
+  it("passes a task's error to the caller either way", async () => {
     await expect(backgroundRunner(tasks, () => null as unknown as Worker).fail('x')).rejects.toThrow('bad x');
     vi.stubGlobal('Worker', class {});
     const { worker, port } = channelWorker();
@@ -47,7 +50,10 @@ describe('backgroundRunner', () => {
     vi.stubGlobal('Worker', class {});
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const target = new EventTarget();
-    const broken = Object.assign(target, { postMessage: () => undefined, terminate: () => undefined }) as unknown as Worker;
+    const broken = Object.assign(target, {
+      postMessage: () => undefined,
+      terminate: () => undefined,
+    }) as unknown as Worker;
     const runner = backgroundRunner(tasks, () => broken);
     const answer = runner.decode('1');
     target.dispatchEvent(Object.assign(new Event('error'), { message: 'script not found' }));

@@ -1,1 +1,6 @@
-export { backgroundRunner, serveBackgroundTasks, type BackgroundRunner, type BackgroundTasks } from './background-runner';
+export {
+  backgroundRunner,
+  serveBackgroundTasks,
+  type BackgroundRunner,
+  type BackgroundTasks,
+} from './background-runner';

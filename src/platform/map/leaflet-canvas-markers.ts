@@ -107,11 +107,7 @@ export class LeafletCanvasMarkers {
     const viewHalf = map.getSize().multiplyBy(0.5 + padding);
     const drawnCenterPoint = map.project(this.drawnCenter, zoom);
     const mapPanePosition = L.DomUtil.getPosition(map.getPane('mapPane')!);
-    const newPixelOrigin = map
-      .project(center, zoom)
-      .subtract(map.getSize().divideBy(2))
-      .add(mapPanePosition)
-      .round();
+    const newPixelOrigin = map.project(center, zoom).subtract(map.getSize().divideBy(2)).add(mapPanePosition).round();
     const topLeft = viewHalf.multiplyBy(-scale).add(drawnCenterPoint).subtract(newPixelOrigin);
     L.DomUtil.setTransform(this.canvas, topLeft, scale);
   }

@@ -35,4 +35,6 @@ export const Curves = {
   fastOutSlowIn: cubic(0.4, 0.0, 0.2, 1.0),
   easeIn: cubic(0.42, 0.0, 1.0, 1.0),
   easeOut: cubic(0.0, 0.0, 0.58, 1.0),
+  /** Fast at first, slowing to a stop: 1 − (1 − t)². */
+  decelerate: (t: number) => 1 - (1 - t) * (1 - t),
 } as const;

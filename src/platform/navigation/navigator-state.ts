@@ -136,14 +136,23 @@ export class NavigatorState {
 
   /**
    * The back key: asks the current route's will-pop handlers, then pops it.
-   * Answers false when there is nothing to pop (the platform may leave the app).
+   * Answers false when the handlers let it go and there is nothing to pop
+   * (the platform may leave the app).
    */
   async maybePop<R>(result?: R): Promise<boolean> {
     const top = this.currentRoute;
-    if (!top || !this.canPop()) return false;
+    if (!top) return false;
+    // The first route's handlers are asked too: a page at the bottom may keep the back key for itself.
     if (!(await top.willPop())) return true;
-    if (this.currentRoute === top) this.pop(result);
+    if (this.currentRoute !== top) return true;
+    if (!this.canPop()) return false;
+    this.pop(result);
     return true;
+  }
+
+  /** A route on this stack changed what it asks of the navigator (its will-pop handlers). */
+  routeChanged(): void {
+    this.changed();
   }
 
   /** Takes `route` off the stack at once, without a transition; its `push` answers undefined. */

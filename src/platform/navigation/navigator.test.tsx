@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DialogRoute } from './dialog-route';
 import { MaterialPageRoute } from './material-page-route';
 import { Navigator } from './navigator';
@@ -115,5 +115,36 @@ describe('Navigator', () => {
     expect(history.length).toBe(before + 2);
     expect(history.state).toEqual({ navigatorDepth: 2 });
     expect(location.href).toBe(address);
+  });
+  it('lets a guarded first page keep the back key, and steps out of the app once it lets go', async () => {
+    const key = new NavigatorKey();
+    let allow = false;
+    let asked = 0;
+    const guard = () => {
+      asked++;
+      return allow;
+    };
+    render(
+      <Navigator
+        navigatorKey={key}
+        handlesBackKey
+        initialRoute={() => new QuickPage(() => <Guarded allow={guard} />)}
+      />,
+    );
+    await screen.findByText('guarded');
+    await waitFor(() => expect(history.state).toEqual({ navigatorDepth: 1 }));
+    const back = vi.spyOn(history, 'back');
+
+    history.back();
+    await waitFor(() => expect(asked).toBe(1));
+    await waitFor(() => expect(history.state).toEqual({ navigatorDepth: 1 }));
+    expect(back).toHaveBeenCalledTimes(1);
+
+    // Ours, then the navigator's own step out of the app.
+    allow = true;
+    history.back();
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(3));
+    expect(asked).toBe(2);
+    expect(key.currentState!.routes).toHaveLength(1);
   });
 });

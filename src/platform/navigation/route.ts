@@ -76,7 +76,16 @@ export abstract class Route<T = unknown> {
 
   addWillPopHandler(handler: WillPopHandler): () => void {
     this.willPopHandlers.add(handler);
-    return () => this.willPopHandlers.delete(handler);
+    this.navigator?.routeChanged();
+    return () => {
+      this.willPopHandlers.delete(handler);
+      this.navigator?.routeChanged();
+    };
+  }
+
+  /** Whether the back key asks this route first (the first route of a stack then keeps the back key in the app). */
+  get hasWillPopHandlers(): boolean {
+    return this.willPopHandlers.size > 0;
   }
 
   /** Asks every will-pop handler; false as soon as one refuses. */

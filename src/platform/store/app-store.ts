@@ -8,6 +8,13 @@ export interface AppStore {
   openStoreListing(packageName: string): Promise<void>;
 }
 
+/** The address of the app's page in the store. */
+export function storeListingUrl(packageName: string): string {
+  const listing = new URL('https://play.google.com/store/apps/details');
+  listing.searchParams.set('id', packageName);
+  return listing.href;
+}
+
 /** The web has no in-app review; the listing is the app's Play Store page. */
 class BrowserAppStore implements AppStore {
   requestInAppReview(): Promise<boolean> {
@@ -15,9 +22,7 @@ class BrowserAppStore implements AppStore {
   }
 
   openStoreListing(packageName: string): Promise<void> {
-    const listing = new URL('https://play.google.com/store/apps/details');
-    listing.searchParams.set('id', packageName);
-    window.open(listing.href, '_blank', 'noopener,noreferrer');
+    window.open(storeListingUrl(packageName), '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
 }

@@ -1,1 +1,1 @@
-export { appStore, appStoreService, RecordingAppStore, type AppStore } from './app-store';
+export { appStore, appStoreService, RecordingAppStore, storeListingUrl, type AppStore } from './app-store';

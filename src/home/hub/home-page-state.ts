@@ -1,0 +1,248 @@
+import type { ReactNode } from 'react';
+import { UserDataStore } from '../../foundation';
+import { DrawerRoute, type Route } from '../../platform/navigation';
+import { PageController } from '../../platform/pager';
+import { getPreferences } from '../../platform/storage';
+import { systemChrome } from '../../platform/system';
+import { ChangeNotifierProvider, ViewState } from '../../platform/view';
+import type { Subscription } from 'rxjs';
+import { backKeyStep } from './back-key-rule';
+import { homeAccounts } from './home-accounts';
+import { HomeStartUp, type HomeStartUpHost } from './home-start-up';
+import { grownRevealRect, type RevealRect } from './reveal-rect';
+import { tabLabelColors } from './tab-label-colors';
+import { userIdFor, type SignedInUser } from './user-id';
+
+const oneSecondMs = 1000;
+const backHintMs = 5000;
+const tabAnimationMs = 500;
+
+/** The pages the hub opens; given by its view, so this state depends on none of their code. */
+export interface HomePagePages {
+  readonly drawer: () => ReactNode;
+  readonly lineSearch: () => Route;
+  readonly tripPlanner: () => Route;
+  readonly stopSearch: () => Route;
+  readonly signInSuggestion: () => Route;
+  readonly showBackHint: (hub: HomePageState) => void;
+  readonly comingSoon: () => Promise<void>;
+}
+
+/** The home hub: its tabs, the reveal into the planner and the stop search, the drawer and the back key. */
+export class HomePageState extends ViewState<{ pages: HomePagePages }> implements HomeStartUpHost {
+  pageController = new PageController(0);
+  linesLabelColor = tabLabelColors(0).lines;
+  tripLabelColor = tabLabelColors(0).trip;
+  mapLabelColor = tabLabelColors(0).map;
+  /** "back_drawer" as the last back-key press read it. */
+  backDrawer: boolean | null = null;
+  readonly revealDuration = 400;
+  readonly revealExtraDelay = 200;
+  /** The trip page's measured area, whose rectangle starts the reveal (set by the view). */
+  tripArea: HTMLElement | null = null;
+  /** The hub's own box on screen (set by the view); the reveal circle is placed in it. */
+  hubArea: HTMLElement | null = null;
+  revealRect: RevealRect | null = null;
+  linesDotVisible = true;
+  signedIn = false;
+  backHintShowing = false;
+  backPressCount = 0;
+  /** The open drawer's route, while the drawer is shown. */
+  drawerRoute: DrawerRoute | null = null;
+  /** The local-user stream's latest value; undefined before its first. */
+  localUser: SignedInUser | null | undefined = undefined;
+  readonly startUp = new HomeStartUp(this);
+  private revealing = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private releasePagerListener: () => void = () => undefined;
+  private releaseBackKey: () => void = () => undefined;
+  private localUserSubscription: Subscription | null = null;
+
+  get userDataStore(): UserDataStore | null {
+    return ChangeNotifierProvider.of(this.context, UserDataStore);
+  }
+
+  override initState(): void {
+    void systemChrome().lockPortrait();
+    this.releasePagerListener = this.pageController.addListener(() => {
+      const onLines = Math.ceil(this.pageController.page) === 0;
+      if (onLines !== this.linesDotVisible) this.setState(() => (this.linesDotVisible = onLines));
+    });
+    this.releaseBackKey = this.context.route?.addWillPopHandler(() => this.onBackPressed()) ?? (() => undefined);
+    this.localUserSubscription = homeAccounts
+      .localUser()
+      .subscribe((user) => this.setState(() => this.onLocalUser(user)));
+    this.later(oneSecondMs, () => void this.startUp.onStart());
+    void this.startUp.initAds();
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.releasePagerListener();
+    this.releaseBackKey();
+    this.localUserSubscription?.unsubscribe();
+    this.pageController.dispose();
+    this.startUp.dispose();
+  }
+
+  /** The pager passed half-way to another page. */
+  onPageChanged(page: number): void {
+    const colors = tabLabelColors(page);
+    this.setState(() => {
+      this.linesLabelColor = colors.lines;
+      this.tripLabelColor = colors.trip;
+      this.mapLabelColor = colors.map;
+    });
+  }
+
+  onLinesTabTap(): void {
+    if (Math.ceil(this.pageController.page) !== 0) void this.pageController.animateToPage(0, tabAnimationMs);
+    else this.openLineSearch();
+  }
+
+  openLineSearch(): void {
+    void this.context.navigator.push(this.props.pages.lineSearch());
+  }
+
+  onTripTabTap(): void {
+    void this.pageController.animateToPage(1, tabAnimationMs);
+  }
+
+  onMapTabTap(): void {
+    if (this.pageController.hasClients) void this.pageController.animateToPage(2, tabAnimationMs);
+  }
+
+  onTripFormTap(): void {
+    this.reveal(() => this.openTripPlanner());
+  }
+
+  onAllStopsTap(): void {
+    this.reveal(() => this.openRevealedPage(this.props.pages.stopSearch()));
+  }
+
+  openTripPlanner(): void {
+    this.openRevealedPage(this.props.pages.tripPlanner());
+  }
+
+  openSignInSuggestion(): void {
+    void this.context.navigator.push(this.props.pages.signInSuggestion());
+  }
+
+  showComingSoon(): void {
+    void this.props.pages.comingSoon();
+  }
+
+  /** Opens the drawer, unless it is shown already. */
+  openDrawer(): void {
+    if (this.drawerRoute?.isActive) return;
+    const route = new DrawerRoute(() => this.props.pages.drawer(), this.context.screenSize.width);
+    // The back key on the open drawer follows the hub's rule too.
+    route.addWillPopHandler(() => this.onBackPressed());
+    this.drawerRoute = route;
+    void this.context.navigator.push(route).then(() => {
+      if (this.drawerRoute === route) this.drawerRoute = null;
+    });
+  }
+
+  get drawerShown(): boolean {
+    return this.drawerRoute?.isActive ?? false;
+  }
+
+  /**
+   * The back key on the hub or its open drawer: by "back_drawer" (missing:
+   * true) it opens or closes the drawer, with the hint on a quick second
+   * press, or it lets the back key go (leaving the app, or closing the drawer).
+   * Answers whether the route may be popped.
+   */
+  async onBackPressed(): Promise<boolean> {
+    this.backPressCount++;
+    this.later(oneSecondMs, () => (this.backPressCount = 0));
+    this.backDrawer = await readBackDrawer();
+    const step = backKeyStep({
+      backDrawer: this.backDrawer,
+      drawerShown: this.drawerShown,
+      backPressCount: this.backPressCount,
+      backHintShowing: this.backHintShowing,
+    });
+    if (step.toggleDrawer === 'close') this.context.navigator.pop();
+    if (step.toggleDrawer === 'open') this.openDrawer();
+    if (step.resetCount) this.backPressCount = 0;
+    if (step.showHint) {
+      this.backHintShowing = true;
+      this.props.pages.showBackHint(this);
+      this.later(backHintMs, () => (this.backHintShowing = false));
+    }
+    return step.letPop;
+  }
+
+  /**
+   * The avatar slot saw a value of the local-user stream: whether someone is
+   * signed in, and the local record's id following them.
+   */
+  onLocalUser(user: SignedInUser | null): void {
+    this.localUser = user;
+    this.signedIn = user?.fid != null;
+    const store = this.userDataStore;
+    const record = store?.user;
+    if (!store || !record) return;
+    const id = userIdFor(user, record.id);
+    if (id !== record.id) store.save(record.copyWith({ id }));
+  }
+
+  /** Grows the teal circle from the trip area over the screen, then opens the page. */
+  private reveal(open: () => void): void {
+    if (this.revealing || !this.tripArea) return;
+    this.revealing = true;
+    const start = relativeRect(this.tripArea, this.hubArea);
+    const { width, height } = this.context.screenSize;
+    this.setState(() => (this.revealRect = start));
+    // Once the circle has been drawn on the area (a frame later), it grows.
+    afterNextFrame(() => {
+      if (!this.mounted) return;
+      this.setState(() => (this.revealRect = grownRevealRect(start, Math.max(width, height))));
+      this.later(this.revealDuration + this.revealExtraDelay, open);
+    });
+  }
+
+  private openRevealedPage(route: Route): void {
+    void this.context.navigator.push(route).then(() => {
+      this.revealing = false;
+      this.setState(() => (this.revealRect = null));
+    });
+  }
+
+  /** A timer of the page: released when the hub goes, so nothing runs on a gone hub. */
+  later(delayMs: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}
+
+/** "back_drawer", missing or unreadable counting as true. */
+async function readBackDrawer(): Promise<boolean> {
+  try {
+    return (await getPreferences()).getBool('back_drawer') ?? true;
+  } catch (error) {
+    console.log('Failed to read the back key setting: ' + String(error));
+    return true;
+  }
+}
+
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
+function relativeRect(element: HTMLElement, container: HTMLElement | null): RevealRect {
+  const box = element.getBoundingClientRect();
+  const origin = container?.getBoundingClientRect() ?? { left: 0, top: 0 };
+  return {
+    left: box.left - origin.left,
+    top: box.top - origin.top,
+    right: box.right - origin.left,
+    bottom: box.bottom - origin.top,
+  };
+}

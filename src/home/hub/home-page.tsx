@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { AlertDialogs, showAlertDialog } from '../../foundation';
+import { MaterialPageRoute } from '../../platform/navigation';
+import { PageView } from '../../platform/pager';
+import { useViewState } from '../../platform/view';
+import { LineList, showTimedBanner, StopSearchPage } from '../../network';
+import { TripPlannerPage } from '../../trip';
+import { LazyAppDrawer, LazySignInSuggestionPage } from '../home-lazy-pages';
+import { SlowFadeRoute } from '../slow-fade-route';
+import { AppNavigation } from '../../foundation';
+import { FaIcon } from '../../foundation';
+import { EdgeSwipe } from './edge-swipe';
+import { HomePageState, type HomePagePages } from './home-page-state';
+import { HomeTabBar } from './home-tab-bar';
+import { HomeTopBar } from './home-top-bar';
+import { RevealCircle } from './reveal-circle';
+import { ShortcutsPage } from './shortcuts-page';
+import { TripPage } from './trip-page';
+import type { SignedInUser } from './user-id';
+
+/** The bars' colour under the hub: teal at 70 %. */
+export const hubBarColor = 0xb3009688;
+
+const backHintText = "L'action du boutton retour peut être modifier dans les paramètres de votre profil";
+
+function fullScreenRoute(page: ReactNode): MaterialPageRoute {
+  return new MaterialPageRoute({ builder: () => page });
+}
+
+function pagesOf(state: () => HomePageState): HomePagePages {
+  return {
+    drawer: () => <LazyAppDrawer />,
+    lineSearch: () => fullScreenRoute(<LineList searchMode />),
+    tripPlanner: () => new SlowFadeRoute(<TripPlannerPage />),
+    stopSearch: () => new SlowFadeRoute(<StopSearchPage />),
+    signInSuggestion: () => fullScreenRoute(<LazySignInSuggestionPage barColor={hubBarColor} />),
+    showBackHint: (hub) =>
+      showTimedBanner(hub.context, 5, backHintText, {
+        color: 'rgba(105, 240, 174, 0.8)',
+        icon: <FaIcon name="chevron-circle-left" size={20} />,
+        withButton: true,
+        buttonText: hub.signedIn ? 'Paramètres' : 'Se connecter',
+        onButton: hub.signedIn
+          ? () => AppNavigation.pushNamedAfterDelay(hub.context, '/advanced_settings')
+          : () => hub.openSignInSuggestion(),
+      }),
+    comingSoon: () => showAlertDialog(state().context, AlertDialogs.comingSoon),
+  };
+}
+
+// Interim until the notifications land: the signed-in user's photo without its badge.
+function SignedInAvatar(_props: { user: SignedInUser }) {
+  return (
+    <Box component="img" src="assets/img/default.png" alt="" sx={{ width: 35, height: 35, borderRadius: '50%' }} />
+  );
+}
+
+/** The home hub: the top bar, the three tabs over their pages, the drawer and the reveal circle. */
+export function HomePage() {
+  const state: HomePageState = useViewState(() => new HomePageState(), { pages: pagesOf(() => state) });
+  return (
+    <Box
+      ref={(element: HTMLDivElement | null) => {
+        state.hubArea = element;
+      }}
+      data-testid="home-hub"
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#009688' }}
+    >
+      <EdgeSwipe onOpen={() => state.openDrawer()} />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pt: 'env(safe-area-inset-top, 0px)',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <HomeTopBar state={state} signedInAvatar={(user) => <SignedInAvatar user={user} />} />
+        <HomeTabBar state={state} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PageView controller={state.pageController} onPageChanged={(page) => state.onPageChanged(page)}>
+            <Box sx={{ height: '100%', px: '5px', py: '10px', boxSizing: 'border-box' }}>
+              <LineList searchMode={false} />
+            </Box>
+            <TripPage state={state} />
+            <ShortcutsPage state={state} />
+          </PageView>
+        </Box>
+      </Box>
+      <RevealCircle state={state} />
+    </Box>
+  );
+}

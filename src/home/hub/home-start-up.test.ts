@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdUnitIds, hintFlags } from '../../foundation';
+import { adSdk, TestAdNetwork, type InterstitialOptions } from '../../platform/ads';
+import { NavigatorState } from '../../platform/navigation';
+import { installService } from '../../platform/services';
+import { getPreferences } from '../../platform/storage';
+import { createViewContext } from '../../platform/view';
+import { homeAccounts } from './home-accounts';
+import { HomeStartUp, type HomeStartUpHost } from './home-start-up';
+import { interstitialTargeting } from './home-ad-settings';
+
+/** A hub as the start-up tasks see it, with its own timers. */
+class FakeHub implements HomeStartUpHost {
+  readonly navigator = new NavigatorState();
+  readonly context = createViewContext({ navigator: this.navigator });
+  mounted = true;
+  signedIn = false;
+  suggestionsOpened = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  openSignInSuggestion(): void {
+    this.suggestionsOpened++;
+  }
+
+  later(delayMs: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  setState(change?: () => void): void {
+    change?.();
+  }
+
+  /** The hub goes: its timers are released and its start-up tasks end. */
+  leave(startUp: HomeStartUp): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.mounted = false;
+    startUp.dispose();
+  }
+}
+
+let network: TestAdNetwork;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  network = new TestAdNetwork({ loadDelayMs: 800, navigator: () => null });
+  installService(adSdk, network);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** One start of the hub: onStart one second after, then what the timers bring within `ms`. */
+async function startHub(hub: FakeHub, ms = 5000): Promise<HomeStartUp> {
+  const startUp = new HomeStartUp(hub);
+  hub.later(1000, () => void startUp.onStart());
+  await vi.advanceTimersByTimeAsync(ms);
+  return startUp;
+}
+
+describe('HomeStartUp: the sign-in suggestion', () => {
+  it('counts the first three starts, suggests on the fourth about 3 s in, then starts counting again', async () => {
+    const suggest = vi.spyOn(homeAccounts, 'suggestSignIn').mockResolvedValue(false);
+    const counts: (number | null)[] = [];
+    for (let start = 1; start <= 5; start++) {
+      const hub = new FakeHub();
+      const startUp = new HomeStartUp(hub);
+      hub.later(1000, () => void startUp.onStart());
+      await vi.advanceTimersByTimeAsync(2900);
+      if (start === 4) expect(suggest).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      counts.push(await hintFlags.getSuggestCount());
+      hub.leave(startUp);
+    }
+    expect(counts).toEqual([1, 2, 3, 0, 1]);
+    expect(suggest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"S\'identifier"', true, 1],
+    ['"Annuler" or a tap outside', false, 0],
+  ])('after %s the count is 0, and the suggestion page opens only for a yes', async (_answer, accepted, opened) => {
+    vi.spyOn(homeAccounts, 'suggestSignIn').mockResolvedValue(accepted);
+    await (await getPreferences()).setInt('suggestCount', 3);
+    const hub = new FakeHub();
+    await startHub(hub);
+    expect(await hintFlags.getSuggestCount()).toBe(0);
+    expect(hub.suggestionsOpened).toBe(opened);
+  });
+
+  it('thanks a signed-in rider instead, once: the flag stops the counting and the suggestions', async () => {
+    const suggest = vi.spyOn(homeAccounts, 'suggestSignIn').mockResolvedValue(true);
+    const thank = vi.spyOn(homeAccounts, 'showThankYou').mockImplementation(() => undefined);
+    await (await getPreferences()).setInt('suggestCount', 3);
+    const hub = new FakeHub();
+    hub.signedIn = true;
+    await startHub(hub);
+    expect(thank).toHaveBeenCalledTimes(1);
+    expect(await hintFlags.getFlag('suggestToLogin')).toBe(true);
+    expect(await hintFlags.getSuggestCount()).toBe(3);
+
+    for (let start = 0; start < 4; start++) await startHub(new FakeHub());
+    expect(await hintFlags.getSuggestCount()).toBe(3);
+    expect(thank).toHaveBeenCalledTimes(1);
+    expect(suggest).not.toHaveBeenCalled();
+  });
+
+  it('opens no dialog when the hub is gone before the suggestion is due', async () => {
+    const suggest = vi.spyOn(homeAccounts, 'suggestSignIn').mockResolvedValue(true);
+    await (await getPreferences()).setInt('suggestCount', 3);
+    const hub = new FakeHub();
+    const startUp = await startHub(hub, 1500);
+    hub.leave(startUp);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(suggest).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeStartUp: ads', () => {
+  it('asks for the rewarded video without keywords and plays it once it has loaded, then no second one', async () => {
+    const load = vi.spyOn(network.rewardedVideoAd, 'load');
+    const show = vi.spyOn(network.rewardedVideoAd, 'show').mockResolvedValue(true);
+    const startUp = new HomeStartUp(new FakeHub());
+    await startUp.initAds();
+    expect(network.appId).toBe(AdUnitIds.appId);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0]).toEqual([AdUnitIds.rewardedUnitId, {}]);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(startUp.rewardedShown).toBe(true);
+    network.rewardedVideoAd.listener?.('closed', {});
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again a video closed before it showed, and shows none once the reward is earned', async () => {
+    const load = vi.spyOn(network.rewardedVideoAd, 'load').mockResolvedValue();
+    const show = vi.spyOn(network.rewardedVideoAd, 'show').mockResolvedValue(true);
+    const startUp = new HomeStartUp(new FakeHub());
+    await startUp.initAds();
+    network.rewardedVideoAd.listener?.('closed', {});
+    expect(load).toHaveBeenCalledTimes(2);
+    network.rewardedVideoAd.listener?.('rewarded', { rewardAmount: 3 });
+    network.rewardedVideoAd.listener?.('loaded', {});
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('shows exactly one interstitial about 121 s after the start, with the 23 keywords in order, and releases it once closed', async () => {
+    const created: InterstitialOptions[] = [];
+    const createInterstitial = network.createInterstitial.bind(network);
+    const disposed = vi.fn();
+    vi.spyOn(network, 'createInterstitial').mockImplementation((options) => {
+      created.push(options);
+      const ad = createInterstitial(options);
+      vi.spyOn(ad, 'show').mockResolvedValue(true);
+      vi.spyOn(ad, 'dispose').mockImplementation(disposed);
+      return ad;
+    });
+    const hub = new FakeHub();
+    const startUp = await startHub(hub, 120_500);
+    expect(created).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(created).toHaveLength(1);
+    expect(created[0].adUnitId).toBe(AdUnitIds.interstitialUnitId);
+    expect(created[0].targeting?.keywords).toHaveLength(23);
+    expect(created[0].targeting?.keywords?.slice(0, 3)).toEqual(['orangeci', 'civ', 'MTN']);
+    expect(created[0].targeting?.keywords?.slice(-5)).toEqual(['TOLVAN', 'STUDENT', 'ETUDIANT', 'BEAUTE', 'COIFFURE']);
+    expect(created[0].targeting).toBe(interstitialTargeting);
+    expect(startUp.interstitial).not.toBeNull();
+
+    created[0].listener?.('closed');
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(startUp.interstitial).toBeNull();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(created).toHaveLength(1);
+  });
+
+  it('shows no interstitial once the hub is gone, and ignores late video events', async () => {
+    const create = vi.spyOn(network, 'createInterstitial');
+    const show = vi.spyOn(network.rewardedVideoAd, 'show');
+    const hub = new FakeHub();
+    const startUp = await startHub(hub);
+    hub.leave(startUp);
+    network.rewardedVideoAd.listener?.('loaded', {});
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(create).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('without an ad app id (a system with no ads) starts, loads and shows nothing, and says so once', async () => {
+    vi.spyOn(AdUnitIds, 'appId', 'get').mockReturnValue(null);
+    const log = vi.mocked(console.log);
+    const initialize = vi.spyOn(network, 'initialize');
+    const load = vi.spyOn(network.rewardedVideoAd, 'load');
+    const create = vi.spyOn(network, 'createInterstitial');
+    const startUp = new HomeStartUp(new FakeHub());
+    await startUp.initAds();
+    await startUp.showInterstitial();
+    expect(initialize).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
+    expect(create).not.toHaveBeenCalled();
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Ads off'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,166 @@
+import { AdUnitIds, hintFlags } from '../../foundation';
+import { adSdk, type InterstitialAd, type RewardedVideoAdEvent } from '../../platform/ads';
+import { service } from '../../platform/services';
+import { systemChrome } from '../../platform/system';
+import type { ViewContext } from '../../platform/view';
+import { homeAccounts } from './home-accounts';
+import { interstitialTargeting } from './home-ad-settings';
+
+const suggestAfterStarts = 3;
+const suggestDelayMs = 2000;
+const interstitialDelayMs = 120_000;
+const hubBars = { color: 0xb3009688, darkIcons: true } as const;
+
+/** What the start-up tasks need of the hub. */
+export interface HomeStartUpHost {
+  readonly context: ViewContext;
+  readonly mounted: boolean;
+  readonly signedIn: boolean;
+  openSignInSuggestion(): void;
+  /** A timer released with the hub. */
+  later(delayMs: number, run: () => void): void;
+  setState(change?: () => void): void;
+}
+
+function hasId(id: string | null): id is string {
+  return id !== null && id !== '';
+}
+
+/**
+ * The hub's start-up tasks, run anew by every hub: the sign-in suggestion on
+ * every fourth start, one rewarded video as soon as it has loaded, and one
+ * interstitial two minutes after the start. Nothing runs once the hub is gone.
+ */
+export class HomeStartUp {
+  rewardedLoaded = false;
+  rewarded = false;
+  rewardedShown = false;
+  interstitial: InterstitialAd | null = null;
+  private disposed = false;
+  private readonly rewardedListener = (event: RewardedVideoAdEvent) => this.onRewardedAdEvent(event);
+
+  constructor(private readonly hub: HomeStartUpHost) {}
+
+  private get live(): boolean {
+    return !this.disposed && this.hub.mounted;
+  }
+
+  /** One second after the hub's start. */
+  async onStart(): Promise<void> {
+    systemChrome().setBarsStyle(hubBars);
+    void homeAccounts.refreshLocalUser();
+    try {
+      if (!((await hintFlags.getFlag('suggestToLogin')) ?? false)) {
+        const count = (await hintFlags.getSuggestCount()) ?? 0;
+        if (count >= suggestAfterStarts) this.hub.later(suggestDelayMs, () => void this.suggestSignIn());
+        else await hintFlags.setSuggestCount(count + 1);
+      }
+    } catch (error) {
+      console.log('Failed to count the home starts: ' + String(error));
+    }
+    if (this.live) this.hub.later(interstitialDelayMs, () => void this.showInterstitial());
+  }
+
+  async suggestSignIn(): Promise<void> {
+    if (!this.live) return;
+    if (this.hub.signedIn) {
+      void hintFlags.setFlag('suggestToLogin');
+      homeAccounts.showThankYou(this.hub.context);
+      return;
+    }
+    const accepted = await homeAccounts.suggestSignIn(this.hub.context);
+    await hintFlags.setSuggestCount(0);
+    if (accepted === true && this.live) this.hub.openSignInSuggestion();
+  }
+
+  /** Starts the ad SDK and asks for the rewarded video; a system without ads skips it all. */
+  async initAds(): Promise<void> {
+    const appId = AdUnitIds.appId;
+    if (!hasId(appId)) {
+      console.log('Ads off: no ad app id on this system');
+      return;
+    }
+    await service(adSdk).initialize(appId);
+    if (!this.live) return;
+    service(adSdk).rewardedVideoAd.listener = this.rewardedListener;
+    this.loadRewardedAd();
+  }
+
+  loadRewardedAd(): void {
+    const unit = AdUnitIds.rewardedUnitId;
+    if (!hasId(unit)) {
+      console.log('Ads off: no rewarded-video unit on this system');
+      return;
+    }
+    console.log('loading ...');
+    void service(adSdk).rewardedVideoAd.load(unit, {});
+  }
+
+  onRewardedAdEvent(event: RewardedVideoAdEvent): void {
+    console.log('RewardedVideoAd event ' + event);
+    if (!this.live) return;
+    switch (event) {
+      case 'loaded':
+        this.hub.setState(() => (this.rewardedLoaded = true));
+        console.log('loaded');
+        if (!this.rewarded) void this.showRewardedAdIfLoaded();
+        break;
+      case 'closed':
+        this.hub.setState(() => (this.rewardedLoaded = false));
+        if (!this.rewardedShown) this.loadRewardedAd();
+        break;
+      case 'failedToLoad':
+        this.hub.setState(() => (this.rewardedLoaded = false));
+        console.log('Failed to load a rewarded ad');
+        break;
+      case 'rewarded':
+        console.log('rewarded');
+        this.rewarded = true;
+        break;
+      default:
+        break;
+    }
+  }
+
+  async showRewardedAdIfLoaded(): Promise<void> {
+    if (!this.rewardedLoaded) return;
+    await service(adSdk).rewardedVideoAd.show();
+    this.rewardedShown = true;
+  }
+
+  /** A new interstitial that shows once loaded and is released once closed. */
+  newInterstitial(unit: string): InterstitialAd {
+    const ad: InterstitialAd = service(adSdk).createInterstitial({
+      adUnitId: unit,
+      targeting: interstitialTargeting,
+      listener: (event) => {
+        console.log('InterstitialAd event is ' + event);
+        if (!this.live || this.interstitial !== ad) return;
+        if (event === 'loaded') void ad.show();
+        if (event === 'closed' || event === 'failedToLoad') this.releaseInterstitial();
+      },
+    });
+    return ad;
+  }
+
+  async showInterstitial(): Promise<void> {
+    if (!this.live) return;
+    const unit = AdUnitIds.interstitialUnitId;
+    if (!hasId(AdUnitIds.appId) || !hasId(unit)) return;
+    this.releaseInterstitial();
+    this.interstitial = this.newInterstitial(unit);
+    await this.interstitial.load();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.releaseInterstitial();
+    const rewardedVideo = service(adSdk).rewardedVideoAd;
+    if (rewardedVideo.listener === this.rewardedListener) rewardedVideo.listener = null;
+  }
+
+  private releaseInterstitial(): void {
+    this.interstitial?.dispose();
+    this.interstitial = null;
+  }
+}

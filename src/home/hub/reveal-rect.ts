@@ -1,0 +1,13 @@
+/** A box in the hub's coordinates. */
+export interface RevealRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The reveal circle's last box: the start box grown by 1.3 × the screen's longest side on every side. */
+export function grownRevealRect(start: RevealRect, longestSide: number): RevealRect {
+  const grow = 1.3 * longestSide;
+  return { left: start.left - grow, top: start.top - grow, right: start.right + grow, bottom: start.bottom + grow };
+}

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Box, Card, Icon, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { FaIcon } from '../../foundation';
+import { isPrivileged } from '../../network';
+import { useViewState, ViewState } from '../../platform/view';
+import { homeAccounts } from '../hub/home-accounts';
+import { PageAppBar } from './page-app-bar';
+
+const openDelayMs = 1000;
+const blueGrey = '#607D8B';
+
+/** The ways a signed-in user helps keep the network right; each entry opens its page a second after the tap. */
+export class ContributionPageState extends ViewState {
+  user: { readonly role: string | null } | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override initState(): void {
+    void this.loadUser();
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  async loadUser(): Promise<void> {
+    try {
+      const user = await homeAccounts.currentUser();
+      if (user) this.setState(() => (this.user = user));
+    } catch (error) {
+      console.log('Failed to load the user: ' + String(error));
+    }
+  }
+
+  /** The lines entry is for the two privileged roles, by exact name. */
+  get showsLines(): boolean {
+    return isPrivileged(this.user?.role ?? null);
+  }
+
+  /** Pushes `routeName` one second later, unless the page has closed by then. */
+  openAfterDelay(routeName: string): void {
+    const navigator = this.context.navigator;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void navigator.pushNamed(routeName);
+    }, openDelayMs);
+    this.timers.add(timer);
+  }
+}
+
+function Entry(props: { icon?: ReactNode; title: ReactNode; subtitle?: string; onTap: () => void }) {
+  return (
+    <ListItemButton onClick={props.onTap} sx={{ '& .MuiTouchRipple-child': { bgcolor: '#004D40' } }}>
+      {props.icon !== undefined && <ListItemIcon sx={{ color: blueGrey }}>{props.icon}</ListItemIcon>}
+      <ListItemText primary={props.title} secondary={props.subtitle} />
+      <Icon aria-hidden>arrow_right</Icon>
+    </ListItemButton>
+  );
+}
+
+export function ContributionPage() {
+  const state = useViewState(() => new ContributionPageState());
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title="Contribuer à Tolvan" />
+      <Box sx={{ flex: 1, overflowY: 'auto', background: 'linear-gradient(to bottom right, #009688, #00967B)', px: 1 }}>
+        <Box sx={{ height: 10 }} />
+        <Card elevation={2} sx={{ bgcolor: '#EEEEEE', borderRadius: '5px', overflow: 'hidden' }}>
+          {state.showsLines && (
+            <Entry
+              icon={<Icon>all_inclusive</Icon>}
+              title="Lignes"
+              subtitle="Voir la liste des lignes de tolvan"
+              onTap={() => state.openAfterDelay('/line')}
+            />
+          )}
+          <Entry
+            icon={<FaIcon name="map-pin" size={20} color={blueGrey} />}
+            title="Arrêts"
+            subtitle="Voir la liste de tous les arrêts"
+            onTap={() => state.openAfterDelay('/allStop')}
+          />
+          <Entry
+            title={
+              <Box component="span" sx={{ color: '#F44336' }}>
+                Changer de niveau d'accès
+              </Box>
+            }
+            onTap={() => state.openAfterDelay('/askAdmin')}
+          />
+        </Card>
+      </Box>
+    </Box>
+  );
+}
