@@ -26,3 +26,4 @@ export { AccountDialogs, AccountDialogsHolder } from './dialogs/account-dialogs'
 export { LocalDatabase, LocalDatabaseHolder } from './database/local-database';
 export { LocalUserRow, type LocalUserRowFields } from './database/local-user-row';
 export { LoginPage } from './login/login-pages';
+export { useSignedInUser, useUserPhotoUrl } from './current-user/user-photo';

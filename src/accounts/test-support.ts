@@ -1,6 +1,5 @@
 import { cloudService, createEmbeddedCloud, memorySeed, type CloudUser, type DocumentData, type EmbeddedCloud } from '../platform/cloud';
 import { installService } from '../platform/services';
-import { databaseFilesService, MemoryDatabaseFiles } from '../platform/sqlite';
 import { localFilesService, MemoryLocalFiles, MemoryPreferences, preferencesBackendService } from '../platform/storage';
 
 /** A one-pixel PNG; the query tells the riders' photos apart. */
@@ -34,7 +33,6 @@ export const returningRecord: DocumentData = {
 export interface AccountsWorld {
   readonly cloud: EmbeddedCloud;
   readonly files: MemoryLocalFiles;
-  readonly databaseFiles: MemoryDatabaseFiles;
   readonly preferences: MemoryPreferences;
   /** The account the embedded chooser picks next (null: the rider closes it). */
   choose(user: CloudUser | null): void;
@@ -50,9 +48,7 @@ export function installAccountsWorld(users: Record<string, DocumentData> = { 'U-
   installService(cloudService, cloud);
   const files = new MemoryLocalFiles();
   installService(localFilesService, files);
-  const databaseFiles = new MemoryDatabaseFiles();
-  installService(databaseFilesService, databaseFiles);
   const preferences = new MemoryPreferences();
   installService(preferencesBackendService, preferences);
-  return { cloud, files, databaseFiles, preferences, choose: (user) => (next = user) };
+  return { cloud, files, preferences, choose: (user) => (next = user) };
 }

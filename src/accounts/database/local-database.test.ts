@@ -1,18 +1,18 @@
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installService } from '../../platform/services';
-import { databaseFilesService, MemoryDatabaseFiles } from '../../platform/sqlite';
+import { localFilesService, MemoryLocalFiles } from '../../platform/storage';
 import { LocalDatabase } from './local-database';
 import { LocalUserRow } from './local-user-row';
 
 const path = 'tolvan/databases/tolvan.db';
 
-let files: MemoryDatabaseFiles;
+let files: MemoryLocalFiles;
 let log: string[];
 
 beforeEach(() => {
-  files = new MemoryDatabaseFiles();
-  installService(databaseFilesService, files);
+  files = new MemoryLocalFiles();
+  installService(localFilesService, files);
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
 });
@@ -24,14 +24,15 @@ async function storeFile(build: (db: import('sql.js').Database) => void): Promis
   const SQL = await initSqlJs();
   const db = new SQL.Database();
   build(db);
-  await files.write(path, db.export());
+  await files.write(path, new Blob([db.export().slice()]));
   db.close();
 }
 
 /** What the stored file holds, read with a fresh engine. */
 async function storedFile() {
   const SQL = await initSqlJs();
-  const db = new SQL.Database((await files.read(path)) ?? undefined);
+  const stored = await files.read(path);
+  const db = new SQL.Database(stored ? new Uint8Array(await stored.arrayBuffer()) : undefined);
   const all = (sql: string) => db.exec(sql)[0]?.values ?? [];
   const state = {
     version: all('PRAGMA user_version')[0][0],

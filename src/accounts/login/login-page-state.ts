@@ -3,6 +3,7 @@ import type { CloudUser } from '../../platform/cloud';
 import { deviceAccess } from '../../platform/system';
 import { ViewState } from '../../platform/view';
 import { AuthService } from '../auth/auth-service';
+import { AuthStatics } from '../auth/auth-statics';
 import { InternetCheckHolder, StoragePermission } from '../auth/internet-check';
 import { LocalUserStream } from '../current-user/account-streams';
 
@@ -31,6 +32,8 @@ export class LoginPageState extends ViewState<{ showErrorBanner: ErrorBanner }> 
   override initState(): void {
     // The back key never closes this page: only its own buttons do.
     this.releaseBackKey = this.context.route?.addWillPopHandler(() => false) ?? null;
+    // The cloud's sign-in loads while the notice is read, so that the pop-up opens right after the tap.
+    void AuthStatics.auth.currentUser;
   }
 
   override dispose(): void {

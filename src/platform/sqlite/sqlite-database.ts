@@ -1,6 +1,6 @@
 import type { Database } from 'sql.js';
 import { onSingletonReset } from '../services';
-import { databaseFiles, type DatabaseFiles } from './database-files';
+import { localFiles, type LocalFiles } from '../storage';
 import { loadSqlJs } from './sql-js-loader';
 import {
   runStatement,
@@ -145,7 +145,7 @@ class OpenDatabase extends DirectExecutor implements SqlDatabase {
   constructor(
     readonly path: string,
     private readonly db: Database,
-    private readonly files: DatabaseFiles,
+    private readonly files: LocalFiles,
   ) {
     super(
       () => {
@@ -200,7 +200,7 @@ class OpenDatabase extends DirectExecutor implements SqlDatabase {
     this.dirty = false;
     const bytes = this.db.export();
     this.saving = this.saving
-      .then(() => this.files.write(this.path, bytes))
+      .then(async () => void (await this.files.write(this.path, new Blob([bytes.slice()], { type: 'application/vnd.sqlite3' }))))
       .catch((error: unknown) => console.log(`Could not save the database ${this.path}: ${String(error)}`));
   }
 
@@ -248,9 +248,9 @@ export function openDatabase(path: string, options: OpenOptions): Promise<SqlDat
 
 async function openFile(path: string, options: OpenOptions): Promise<OpenDatabase> {
   if (!Number.isInteger(options.version) || options.version < 1) throw new RangeError(`Bad schema version ${options.version}`);
-  const files = databaseFiles();
-  const [sql, bytes] = await Promise.all([loadSqlJs(), files.read(path)]);
-  const db = new sql.Database(bytes ?? undefined);
+  const files = localFiles();
+  const [sql, stored] = await Promise.all([loadSqlJs(), files.read(path)]);
+  const db = new sql.Database(stored ? new Uint8Array(await stored.arrayBuffer()) : undefined);
   const database = new OpenDatabase(path, db, files);
   try {
     if (await openInTransaction(db, options)) database.markChanged();

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useSignedInUser, useUserPhotoUrl } from '../../accounts';
 import { UserDataStore } from '../../foundation';
 import { useChangeNotifier } from '../../platform/view';
 
@@ -10,18 +11,20 @@ export function quotaBadgeText(remaining: number | null | undefined): string {
   return typeof remaining === 'number' && Number.isFinite(remaining) ? String(remaining) : '...';
 }
 
-/** The rider's avatar: the default picture until the accounts subsystem hands down a signed-in user. */
+/** The rider's avatar: the signed-in rider's photo in a thin blue ring, else the default picture in a thick black one. */
 function Avatar() {
+  const photo = useUserPhotoUrl(useSignedInUser());
   return (
     <Box
       component="img"
-      src={`${import.meta.env.BASE_URL}assets/img/default.png`}
+      src={photo ?? `${import.meta.env.BASE_URL}assets/img/default.png`}
       alt=""
+      data-photo={photo ? 'rider' : 'default'}
       sx={{
         width: avatarSize,
         height: avatarSize,
         borderRadius: '50%',
-        border: '3px solid black',
+        border: photo ? '2px solid #2196F3' : '3px solid black',
         boxSizing: 'border-box',
         objectFit: 'cover',
         display: 'block',
