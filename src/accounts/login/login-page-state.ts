@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs';
 import { showNoticeBar, type NoticeBarHandle } from '../../foundation';
 import type { CloudUser } from '../../platform/cloud';
 import { deviceAccess } from '../../platform/system';
@@ -28,16 +29,18 @@ export class LoginPageState extends ViewState<{ showErrorBanner: ErrorBanner }> 
   idle = true;
   notice: NoticeBarHandle<true> | null = null;
   private releaseBackKey: (() => void) | null = null;
+  private signInLoad: Subscription | null = null;
 
   override initState(): void {
     // The back key never closes this page: only its own buttons do.
     this.releaseBackKey = this.context.route?.addWillPopHandler(() => false) ?? null;
-    // The cloud's sign-in loads while the notice is read, so that the pop-up opens right after the tap.
-    void AuthStatics.auth.currentUser;
+    // Following the cloud's sign-in loads it while the notice is read, so that the pop-up opens right after the tap.
+    this.signInLoad = AuthStatics.auth.userChanges().subscribe({ error: () => undefined });
   }
 
   override dispose(): void {
     this.releaseBackKey?.();
+    this.signInLoad?.unsubscribe();
     this.notice?.close();
   }
 
