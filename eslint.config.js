@@ -6,7 +6,21 @@ import globals from 'globals';
 const subsystems = '(app|foundation|trip|network|accounts|home)';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public', 'data', '*.config.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e*',
+      'node_modules',
+      'coverage',
+      'reports',
+      '.stryker-tmp',
+      'test-results',
+      'playwright-report',
+      'public',
+      'data',
+      '*.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

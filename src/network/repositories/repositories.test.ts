@@ -8,13 +8,14 @@ import {
   memorySeed,
   Timestamp,
   type CloudUser,
+  type CloudValue,
   type DocumentData,
   type EmbeddedCloud,
 } from '../../platform/cloud';
 import { installService } from '../../platform/services';
 import { TransitLine } from '../records/transit-line';
 import { admin, helper, lineDocument, privilegedAccounts, rider, stopDocument, userDocuments } from '../test-fixtures';
-import { cloudWriteErrorPrefix, cloudWriteTimeoutMillis } from './cloud-write';
+import { cloudWriteErrorPrefix, cloudWriteTimeoutMillis, printedValue } from './cloud-write';
 import { FavoriteLinesRepository } from './favorite-lines-repository';
 import { LineShapeRepository } from './line-shape-repository';
 import { LineStopsRepository } from './line-stops-repository';
@@ -304,6 +305,16 @@ describe('FavoriteLinesRepository', () => {
 });
 
 describe('the cloud write convention', () => {
+  it.each<[CloudValue, string]>([
+    [null, 'null'],
+    [['Carrefour', 2, true], '[Carrefour, 2, true]'],
+    [{ status: false, note: { a: null } }, '{status: false, note: {a: null}}'],
+    [new GeoPoint(5.3, -4), 'GeoPoint(5.3, -4)'],
+    [new Timestamp(0, 0), 'Timestamp(1970-01-01T00:00:00.000Z)'],
+  ])('prints %o in the success line as %j', (value, printed) => {
+    expect(printedValue(value)).toBe(printed);
+  });
+
   it('gives up a write that does not answer in time, answering false with the error line', async () => {
     vi.useFakeTimers();
     try {

@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { CloudUser } from './cloud-auth';
 import { createEmbeddedCloud, type EmbeddedCloud } from './embedded-cloud';
+import { memoryAccountMemory } from './embedded-auth';
 import { memorySeed } from './seed-source';
 import { Timestamp, type DocumentData } from './values';
 
@@ -14,9 +15,14 @@ const rider: CloudUser = { uid: 'uid-rider', displayName: 'Awa', email: 'awa@exa
 const victim: CloudUser = { uid: 'uid-victim', displayName: 'Kofi', email: 'kofi@example.com', photoUrl: null };
 const helper: CloudUser = { uid: 'uid-helper', displayName: 'Yao', email: null, photoUrl: null };
 const admin: CloudUser = { uid: 'uid-admin', displayName: 'Mariam', email: null, photoUrl: null };
+/** Signed in before an older build stored the token's claims. */
+const legacy: CloudUser = { uid: 'uid-legacy', displayName: 'Ama', email: null, photoUrl: null };
+/** A role the token carries, but not one that grants anything. */
+const lowercaseAdmin: CloudUser = { uid: 'uid-lower', displayName: 'Eric', email: null, photoUrl: null };
 const seededAccounts: CloudUser[] = [
   { ...helper, claims: { role: 'AHelper' } },
   { ...admin, claims: { role: 'Admin' } },
+  { ...lowercaseAdmin, claims: { role: 'admin' } },
 ];
 
 const created = new Timestamp(1_700_000_000, 0);
@@ -85,6 +91,11 @@ function favourite(id: string, extra: DocumentData = {}): DocumentData {
   };
 }
 
+function rename(data: DocumentData, from: string, to: string): DocumentData {
+  const { [from]: value, ...rest } = data;
+  return { ...rest, [to]: value };
+}
+
 const names = (count: number) => Array.from({ length: count }, (_, i) => `Nom ${i}`);
 
 function seed() {
@@ -95,29 +106,39 @@ function seed() {
         U2: userRecord('U2', victim.uid, { fullname: 'Kofi', email: 'kofi@example.com' }),
         // A record that says "Admin" grants nothing: roles come from the token.
         U4: userRecord('U4', 'uid-self-made', { role: 'Admin' }),
+        U6: userRecord('U6', legacy.uid, { email: null, token: 'legacy-token' }),
       },
       'Users/U1/Notifications': { n1: { id: 'n1', message: 'Bienvenue', seen: false } },
       'Users/U2/Notifications': { n2: { id: 'n2', message: 'Bonjour', seen: false } },
       'Users/U1/search': { q1: { created, from: place, to: place } },
       Types: { gbaka: { id: 'gbaka', name: 'Gbaka', price: 200, created } },
-      Admins: { A1: { uid: admin.uid, url: '/type' } },
+      Admins: { A1: { uid: admin.uid, url: '/type' }, A2: { uid: 'uid-other-admin', url: '/type' } },
       AskAdmins: {
         mine: request('mine', rider.uid),
         seen: request('seen', rider.uid, { askstate: 'seen', role: 'AHelper' }),
         theirs: request('theirs', victim.uid, { askstate: 'seen', code: 'Tv-VICTM' }),
+        confirmed: request('confirmed', rider.uid, { askstate: 'seen', valid: true, code: 'Tv-CONF1' }),
       },
       LinesAbidjan: { r1: { id: 'r1', active: true, color: 1 } },
+      LinesAbidjanDev: { r1: { id: 'r1', active: true, color: 1 } },
       'LinesAbidjan/r1/goStops': { s: { id: 's' } },
       Stops: {
         s1: { id: 's1', stop_name: 'Gare', status: true, suggestName: ['Gare Sud'] },
         full: { id: 'full', stop_name: 'Marché', status: true, suggestName: names(200) },
+        nearlyFull: { id: 'nearlyFull', stop_name: 'Marché', status: true, suggestName: names(199) },
+        bare: { id: 'bare', stop_name: 'Gare', status: true },
       },
+      StopsDev: { s1: { id: 's1', stop_name: 'Gare', status: true, suggestName: [] } },
     },
     seededAccounts,
   );
 }
 
 async function cloudFor(user: CloudUser | null): Promise<EmbeddedCloud> {
+  if (user === legacy) {
+    // Remembered from an earlier visit, without claims.
+    return createEmbeddedCloud({ seed: seed(), accountMemory: memoryAccountMemory(legacy) });
+  }
   const cloud = createEmbeddedCloud({ seed: seed(), chooser: () => Promise.resolve(user) });
   if (user) await cloud.auth.signInWithGoogle();
   return cloud;
@@ -222,6 +243,31 @@ describe('access rules against a hostile rider', () => {
       ['the owner deletes the record', rider, 'Users/U1', remove, false],
       ['a rider edits another record', rider, 'Users/U2', update({ fullname: 'x' }), false],
       ['a rider edits a record that claims a role', rider, 'Users/U4', update({ fullname: 'x' }), false],
+      ['created with a number', rider, 'Users/N1', set(userRecord('N1', rider.uid, { number: '+2250707' })), false],
+      [
+        'created with a key renamed',
+        rider,
+        'Users/N1',
+        set(rename(userRecord('N1', rider.uid), 'points', 'score')),
+        false,
+      ],
+      [
+        'the owner rewrites the record with its time copied',
+        rider,
+        'Users/U1',
+        set(userRecord('U1', rider.uid, { created: new Timestamp(1_700_000_000, 0) })),
+        true,
+      ],
+      [
+        'the owner sets a photo address',
+        rider,
+        'Users/U1',
+        update({ imgurl: 'https://example.com/photos/1700000000000.jpg' }),
+        true,
+      ],
+      ['the owner clears an old token', legacy, 'Users/U6', update({ token: null }), true],
+      ['the owner sets a huge name', rider, 'Users/U1', update({ fullname: 'x'.repeat(101) }), false],
+      ['the owner sets a huge photo address', rider, 'Users/U1', update({ imgurl: 'x'.repeat(800 * 1024 + 1) }), false],
     ])('%s', (...testCase) => expectWrite(testCase));
 
     it('are read by their owner only', async () => {
@@ -323,6 +369,17 @@ describe('access rules against a hostile rider', () => {
       ['the requester changes the code', rider, 'AskAdmins/mine', update({ code: 'Tv-ZZZZZ' }), false],
       ['a rider confirms the victim’s request', rider, 'AskAdmins/theirs', update({ valid: true }), false],
       ['the requester deletes a request', rider, 'AskAdmins/mine', remove, false],
+      ['a rider asks with no role', rider, 'AskAdmins/R1', set(request('R1', rider.uid, { role: null })), true],
+      [
+        'a rider asks with a code in a list',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid, { code: ['Tv-AB12c'] })),
+        false,
+      ],
+      ['a rider writes under a request', rider, 'AskAdmins/mine/x/R1', set(request('mine', rider.uid)), false],
+      ['the requester deletes a handled request', rider, 'AskAdmins/seen', remove, false],
+      ['the requester withdraws a confirmation', rider, 'AskAdmins/confirmed', update({ valid: false }), false],
     ])('%s', (...testCase) => expectWrite(testCase));
 
     it('are read by their requester and the administrators only', async () => {
@@ -336,11 +393,26 @@ describe('access rules against a hostile rider', () => {
       ]) {
         await expect(refused).rejects.toMatchObject({ code: 'permission-denied' });
       }
-      expect((await (await cloudFor(admin)).database.collection('AskAdmins').get()).size).toBe(3);
+      expect((await (await cloudFor(admin)).database.collection('AskAdmins').get()).size).toBe(4);
       await expect((await cloudFor(helper)).database.collection('AskAdmins').get()).rejects.toMatchObject({
         code: 'permission-denied',
       });
     });
+  });
+
+  it('refuse reads beyond the collections the app reads', async () => {
+    const { database } = await cloudFor(admin);
+    for (const path of [
+      'Types/gbaka/prices',
+      'Admins/A1/more',
+      'AskAdmins/mine/more',
+      'Users/U1/other',
+      'Users/U1/LineFavorites/r1/deep',
+      'Elsewhere',
+    ]) {
+      await expect(database.collection(path).get(), path).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    await expect(database.collection('Admins').get()).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   describe('notifications', () => {
@@ -350,6 +422,15 @@ describe('access rules against a hostile rider', () => {
       ['the owner adds one', rider, 'Users/U1/Notifications/n9', set({ id: 'n9', message: 'x', seen: false }), false],
       ['the owner deletes one', rider, 'Users/U1/Notifications/n1', remove, false],
       ['a rider marks another’s seen', rider, 'Users/U2/Notifications/n2', update({ seen: true }), false],
+      ['the owner marks one seen again', rider, 'Users/U1/Notifications/n1', update({ seen: false }), true],
+      ['the owner marks one with a text', rider, 'Users/U1/Notifications/n1', update({ seen: 'yes' }), false],
+      [
+        'the owner adds a map to one',
+        rider,
+        'Users/U1/Notifications/n1',
+        update({ seen: true, extra: { a: 1 } }),
+        false,
+      ],
     ])('%s', (...testCase) => expectWrite(testCase));
 
     it('are read by their owner only', async () => {
@@ -395,6 +476,7 @@ describe('access rules against a hostile rider', () => {
       ['an extra key', admin, 'Types/boat', set(type({ hidden: true })), false],
       ['a new type without its time', admin, 'Types/boat', set({ id: 'boat', name: 'Bateau', price: 500 }), false],
       ['an edit of the creation time', admin, 'Types/gbaka', update({ created: new Timestamp(1, 0) }), false],
+      ['a type under a type', admin, 'Types/gbaka/prices/p1', set(type({ id: 'gbaka' })), false],
     ])('%s', (...testCase) => expectWrite(testCase));
   });
 
@@ -452,6 +534,59 @@ describe('access rules against a hostile rider', () => {
       ['a logged search rewritten', rider, 'Users/U1/search/q1', set(entry()), false],
       ['a logged search deleted', rider, 'Users/U1/search/q1', remove, false],
       ['an unknown collection of the record', rider, 'Users/U1/other/x', set({ a: 1 }), false],
+      [
+        'a favourite whose terminus is missing',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { from: null })),
+        false,
+      ],
+      [
+        'a favourite whose terminus is a list',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { to: ['s1'] })),
+        false,
+      ],
+      [
+        'a favourite whose network is text',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { network: 'bus' })),
+        false,
+      ],
+      [
+        'a favourite whose agency is a time',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { agency: created })),
+        false,
+      ],
+      ['a favourite below a favourite', rider, 'Users/U1/LineFavorites/r1/x/r1', set(favourite('r1')), false],
+      ['a favourite sent signed out', null, 'Users/U1/LineFavorites/r1', set(favourite('r1')), false],
+      ['a search whose place is missing', rider, 'Users/U1/search/q2', set(entry({ to: null })), false],
+      [
+        'a search whose place has an extra key',
+        rider,
+        'Users/U1/search/q2',
+        set(entry({ to: { ...place, extra: 1 } })),
+        false,
+      ],
+      [
+        'a search whose latitude is text',
+        rider,
+        'Users/U1/search/q2',
+        set(entry({ to: { ...place, latitude: '5.3' } })),
+        false,
+      ],
+      [
+        'a search whose longitude is missing',
+        rider,
+        'Users/U1/search/q2',
+        set(entry({ to: { ...place, longitude: null } })),
+        false,
+      ],
+      ['a search deleted before it exists', rider, 'Users/U1/search/q9', remove, false],
     ])('%s', (...testCase) => expectWrite(testCase));
   });
 
@@ -509,6 +644,71 @@ describe('access rules against a hostile rider', () => {
       ['an administrator deletes a line', admin, 'LinesAbidjan/r1', remove, false],
       ['an administrator writes a line’s stops', admin, 'LinesAbidjan/r1/goStops/s', update({ stop_name: 'x' }), false],
       ['an administrator writes an unknown collection', admin, 'Elsewhere/x', set({ a: 1 }), false],
+      [
+        'a rider suggests the 200th name',
+        rider,
+        'Stops/nearlyFull',
+        update({ suggestName: [...names(199), 'Enfin'] }),
+        true,
+      ],
+      ['a rider suggests the first name of a stop', rider, 'Stops/bare', update({ suggestName: ['Gare Nord'] }), true],
+      ['a rider sets a text in place of the list', rider, 'Stops/bare', update({ suggestName: 'x' }), false],
+      [
+        'a rider suggests and switches the stop off',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'Gare Nord'], status: false }),
+        false,
+      ],
+      ['a rider suggests the same list', rider, 'Stops/s1', update({ suggestName: ['Gare Sud'] }), false],
+      [
+        'a rider suggests in a suffixed stop collection',
+        rider,
+        'StopsDev/s1',
+        update({ suggestName: ['Gare Nord'] }),
+        true,
+      ],
+      [
+        'a rider whose token says "admin" renames a stop',
+        lowercaseAdmin,
+        'Stops/s1',
+        update({ stop_name: 'x' }),
+        false,
+      ],
+      ['a rider remembered without claims renames a stop', legacy, 'Stops/s1', update({ stop_name: 'x' }), false],
+      [
+        'a contributor renames a stop and switches it off',
+        helper,
+        'Stops/s1',
+        update({ stop_name: 'Gare 2', status: false }),
+        true,
+      ],
+      ['a contributor switches a stop with a text', helper, 'Stops/s1', update({ status: 'off' }), false],
+      ['a contributor names a stop with a number', helper, 'Stops/s1', update({ stop_name: 12 }), false],
+      [
+        'a contributor switches a stop off and moves it',
+        helper,
+        'Stops/s1',
+        update({ status: false, geopoint: 'x' }),
+        false,
+      ],
+      ['a contributor wipes the suggestions', helper, 'Stops/s1', update({ suggestName: [] }), false],
+      [
+        'a contributor recolours a line of a suffixed collection',
+        helper,
+        'LinesAbidjanDev/r1',
+        update({ color: 7 }),
+        true,
+      ],
+      ['a contributor recolours a line’s stop', helper, 'LinesAbidjan/r1/goStops/s', update({ color: 7 }), false],
+      [
+        'a contributor switches a line off with a bad colour',
+        helper,
+        'LinesAbidjan/r1',
+        update({ active: false, color: -1 }),
+        false,
+      ],
+      ['a contributor sends a line unchanged', helper, 'LinesAbidjan/r1', update({ active: true }), false],
     ])('%s', (...testCase) => expectWrite(testCase));
 
     it('is read by anyone', async () => {

@@ -157,8 +157,7 @@ function roleOf(auth: CloudUser | null): string | undefined {
 
 /** Exactly "Admin" or "AHelper" in the token: a missing or any other role is an ordinary rider's. */
 function isPrivileged(auth: CloudUser | null): boolean {
-  const role = roleOf(auth);
-  return role !== undefined && rules.privilegedRoles.includes(role);
+  return rules.privilegedRoles.includes(roleOf(auth) ?? '');
 }
 
 function isAdministrator(auth: CloudUser | null): boolean {
@@ -311,8 +310,12 @@ function ownSubDocumentWriteAllowed({ path, before, after }: WriteRequest): bool
     case rules.searchLog:
       return before === null && after !== null && searchEntryIsValid(after);
     case rules.notifications:
+      // Marking one seen again changes nothing and is no fault.
       return (
-        before !== null && after !== null && onlyChanges(before, after, ['seen']) && typeof after.seen === 'boolean'
+        before !== null &&
+        after !== null &&
+        changedKeys(before, after).every((key) => key === 'seen') &&
+        typeof after.seen === 'boolean'
       );
     default:
       return false;
@@ -342,7 +345,7 @@ function requestIsNew(id: string, data: DocumentData, auth: CloudUser): boolean 
     typeof data.code === 'string' &&
     rules.requestCodePattern.test(data.code) &&
     // The requester's role of the time: it never grants one.
-    (role === null || role === rules.newUserRole || (role !== undefined && role === roleOf(auth))) &&
+    (role === null || role === rules.newUserRole || role === roleOf(auth)) &&
     isTextOrNull(data.fullname, rules.maxNameLength) &&
     isTextOrNull(data.imgurl, rules.maxPhotoAddressLength) &&
     isTextOrNull(data.email, rules.maxEmailLength) &&
