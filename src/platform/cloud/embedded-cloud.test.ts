@@ -225,6 +225,21 @@ describe('embedded persistence and seed', () => {
   });
 });
 
+describe('the administrators’ view of the embedded cloud', () => {
+  it('writes past the access rules, into the documents the app sees', async () => {
+    const cloud = createEmbeddedCloud({
+      seed: memorySeed({ AskAdmins: { r1: { id: 'r1', fid: awa.uid, askstate: 'waiting' } } }),
+      chooser: () => Promise.resolve(awa),
+    });
+    await cloud.auth.signInWithGoogle();
+    const grant = (database: EmbeddedDatabase) =>
+      database.runTransaction((tx) => Promise.resolve(tx.update(database.doc('AskAdmins/r1'), { askstate: 'seen' })));
+    await expect(grant(cloud.database)).rejects.toMatchObject({ code: 'permission-denied' });
+    await grant(cloud.database.asAdministrator());
+    expect((await cloud.database.doc('AskAdmins/r1').get()).data()!.askstate).toBe('seen');
+  });
+});
+
 describe('embedded commits', () => {
   const seedCollections = { Stops: { a: { name: 'A', suggestName: [] as string[] } } };
   const open = (persistence: DocumentPersistence) =>

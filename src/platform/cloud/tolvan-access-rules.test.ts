@@ -108,7 +108,10 @@ function seed() {
         U4: userRecord('U4', 'uid-self-made', { role: 'Admin' }),
         U6: userRecord('U6', legacy.uid, { email: null, token: 'legacy-token' }),
       },
-      'Users/U1/Notifications': { n1: { id: 'n1', message: 'Bienvenue', seen: false } },
+      'Users/U1/Notifications': {
+        n1: { id: 'n1', message: 'Bienvenue', seen: false },
+        n3: { id: 'n3', message: 'Nouveau', seen: false, link: { route: '/home' } },
+      },
       'Users/U2/Notifications': { n2: { id: 'n2', message: 'Bonjour', seen: false } },
       'Users/U1/search': { q1: { created, from: place, to: place } },
       Types: { gbaka: { id: 'gbaka', name: 'Gbaka', price: 200, created } },
@@ -401,18 +404,19 @@ describe('access rules against a hostile rider', () => {
   });
 
   it('refuse reads beyond the collections the app reads', async () => {
-    const { database } = await cloudFor(admin);
-    for (const path of [
-      'Types/gbaka/prices',
-      'Admins/A1/more',
-      'AskAdmins/mine/more',
-      'Users/U1/other',
-      'Users/U1/LineFavorites/r1/deep',
-      'Elsewhere',
-    ]) {
+    const reads: [CloudUser, string][] = [
+      [admin, 'Types/gbaka/prices'],
+      [admin, 'Admins/A1/more'],
+      [admin, 'AskAdmins/mine/more'],
+      [admin, 'Elsewhere'],
+      [admin, 'Admins'],
+      [rider, 'Users/U1/other'],
+      [rider, 'Users/U1/LineFavorites/r1/deep'],
+    ];
+    for (const [user, path] of reads) {
+      const { database } = await cloudFor(user);
       await expect(database.collection(path).get(), path).rejects.toMatchObject({ code: 'permission-denied' });
     }
-    await expect(database.collection('Admins').get()).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   describe('notifications', () => {
@@ -431,12 +435,19 @@ describe('access rules against a hostile rider', () => {
         update({ seen: true, extra: { a: 1 } }),
         false,
       ],
+      [
+        'the owner rewrites one without its link',
+        rider,
+        'Users/U1/Notifications/n3',
+        set({ id: 'n3', message: 'Nouveau', seen: true }),
+        false,
+      ],
     ])('%s', (...testCase) => expectWrite(testCase));
 
     it('are read by their owner only', async () => {
       const { database } = await cloudFor(rider);
       const own = database.collection('Users/U1/Notifications').where('seen', '==', false);
-      expect((await firstValueFrom(own.snapshots())).size).toBe(1);
+      expect((await firstValueFrom(own.snapshots())).size).toBe(2);
       await expect(firstValueFrom(database.collection('Users/U2/Notifications').snapshots())).rejects.toMatchObject({
         code: 'permission-denied',
       });
@@ -587,6 +598,13 @@ describe('access rules against a hostile rider', () => {
         false,
       ],
       ['a search deleted before it exists', rider, 'Users/U1/search/q9', remove, false],
+      [
+        'a favourite with a key renamed',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(rename(favourite('r1'), 'note', 'notes')),
+        false,
+      ],
     ])('%s', (...testCase) => expectWrite(testCase));
   });
 
@@ -709,6 +727,13 @@ describe('access rules against a hostile rider', () => {
         false,
       ],
       ['a contributor sends a line unchanged', helper, 'LinesAbidjan/r1', update({ active: true }), false],
+      [
+        'a contributor switches a stop off and names it with a number',
+        helper,
+        'Stops/s1',
+        update({ status: false, stop_name: 12 }),
+        false,
+      ],
     ])('%s', (...testCase) => expectWrite(testCase));
 
     it('is read by anyone', async () => {
