@@ -9,7 +9,9 @@ import type {
   QuerySnapshot,
   SortDirection,
   Transaction,
+  TransactionOptions,
 } from './cloud-database';
+import { untilAborted } from './abort';
 import type { CloudFiles } from './cloud-files';
 import type { Cloud } from './cloud-services';
 import { collectionSegments, documentSegments, generatedId, joinPath, splitDocumentPath } from './paths';
@@ -169,9 +171,9 @@ class LazyDatabase implements CloudDatabase {
     return new LazyDocument(this.backend, path);
   }
 
-  async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
-    const { database } = await this.backend.ready;
-    return database.runTransaction((transaction) => body(new LazyTransaction(database, transaction)));
+  async runTransaction<T>(body: (transaction: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T> {
+    const { database } = await untilAborted(this.backend.ready, options?.signal);
+    return database.runTransaction((transaction) => body(new LazyTransaction(database, transaction)), options);
   }
 }
 
@@ -199,6 +201,10 @@ class LazyAuth implements CloudAuth {
 
   async signInSilently(): Promise<CloudUser | null> {
     return (await this.backend.ready).auth.signInSilently();
+  }
+
+  async redirectResult(): Promise<CloudUser | null> {
+    return (await this.backend.ready).auth.redirectResult();
   }
 
   async refreshToken(): Promise<CloudUser | null> {
