@@ -203,10 +203,6 @@ class LazyAuth implements CloudAuth {
     return (await this.backend.ready).auth.signInSilently();
   }
 
-  async redirectResult(): Promise<CloudUser | null> {
-    return (await this.backend.ready).auth.redirectResult();
-  }
-
   async refreshToken(): Promise<CloudUser | null> {
     return (await this.backend.ready).auth.refreshToken();
   }
