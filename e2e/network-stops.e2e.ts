@@ -1,0 +1,202 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './loopback';
+import { openHome, screenshot } from './test-helpers';
+
+/** A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while. */
+const signInMs = 20_000;
+
+/** Closes the one-time tip that a page shows on its first visit, when it comes. */
+async function closeTip(page: Page, text: string | RegExp): Promise<void> {
+  const tip = page.locator('[data-coach-mark]').filter({ hasText: text });
+  await tip.click({ timeout: 10_000 });
+  await expect(tip).toHaveCount(0);
+}
+
+async function openStopSearch(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Itineraire' }).click();
+  await page.getByText('Voir tous les arrêts').click();
+  const search = page.getByTestId('stop-search-page');
+  await expect(search.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
+  return search;
+}
+
+/** The names of the rows the list shows. */
+const rowNames = (list: Locator) =>
+  list.getByRole('listitem').evaluateAll((rows) => rows.map((row) => row.querySelector('p')?.textContent ?? ''));
+
+async function search(list: Locator, query: string): Promise<string[]> {
+  await list.getByRole('textbox', { name: "Recherche d'arrêt" }).fill(query);
+  return rowNames(list);
+}
+
+/** Waits until the line cards of the stop page have turned in, so a screenshot shows them whole. */
+async function cardsTurned(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return animation instanceof CSSAnimation && target?.closest('[data-testid="stop-page"]');
+      })
+      .every((animation) => animation.playState === 'finished'),
+  );
+}
+
+/** Signs in through the login page the stop page opened, with a demo account of the embedded chooser. */
+async function signInOnLoginPage(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Je Comprends' }).click();
+  await page.getByText('Google', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText(name).click();
+}
+
+test('the stop search finds real stops by their folded names and opens a stop page with its lines, its map and its neighbours', async ({
+  page,
+}) => {
+  const list = await openStopSearch(page);
+  await closeTip(page, "Cliquer sur un arrêt pour plus d'information");
+  await screenshot(page, 'stop-search');
+
+  const cite = await search(list, 'Cite');
+  expect(cite).toContain('Cité Universitaire');
+  expect(cite.every((name) => /cit[eé]/i.test(name))).toBe(true);
+  // An accented letter that starts a word is not folded: "ecole" misses "École", "école" finds it.
+  expect((await search(list, 'ecole')).some((name) => name.startsWith('École'))).toBe(false);
+  expect(await search(list, 'école')).toContain('École');
+
+  await search(list, 'Cité Universitaire');
+  await list.getByRole('listitem').filter({ hasText: 'Cité Universitaire' }).first().click();
+  const stopPage = page.getByTestId('stop-page');
+  await expect(stopPage.getByTestId('stop-name')).toHaveText('Cité Universitaire');
+  const lines = stopPage.getByRole('list', { name: 'Lignes desservis' }).locator('[data-line-id]');
+  await expect(lines.first()).toBeVisible();
+  expect(await lines.count()).toBeGreaterThan(0);
+  await closeTip(page, /Cliquez pour afficher sur la carte/);
+  await closeTip(page, "Cliquez ici pour d'autre fonctionnalité");
+  await cardsTurned(page);
+  await screenshot(page, 'stop-page-list');
+
+  await stopPage.getByRole('button', { name: 'Voir sur la carte' }).click();
+  const mapArea = stopPage.getByTestId('stop-map-area');
+  await expect.poll(async () => Number(await mapArea.getAttribute('data-height'))).toBeGreaterThan(844 - 400);
+  await expect(mapArea.locator('[data-canvas-markers]')).toBeVisible();
+  await closeTip(page, 'Les touches + / - vous permet de modifier le zoom');
+  await stopPage.getByRole('button', { name: 'À proximité' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await screenshot(page, 'stop-page-map');
+
+  await stopPage.getByRole('button', { name: 'Revenir à la liste' }).click();
+  await expect(mapArea).toHaveCount(0);
+  await expect(stopPage.getByRole('button', { name: 'Voir sur la carte' })).toBeVisible();
+
+  // A stop with no other stop within 500 m says so.
+  await stopPage.getByRole('button', { name: 'Retour' }).click();
+  await search(list, 'Port-Bouët Phare');
+  await list.getByRole('listitem').first().click();
+  await stopPage.getByRole('button', { name: 'Voir sur la carte' }).click();
+  await stopPage.getByRole('button', { name: 'À proximité' }).click();
+  const none = page.getByRole('dialog').filter({ hasText: 'Oups !!!' });
+  await expect(none).toContainText("Nous n'avons pas trouvez d'arrêts a moins de 500 mètres de cet arrêt");
+});
+
+test('a rider signs in from the stop page and suggests a name, which is appended; the rider is offered no admin action and the cloud refuses them', async ({
+  page,
+}) => {
+  const list = await openStopSearch(page);
+  await closeTip(page, "Cliquer sur un arrêt pour plus d'information");
+  await search(list, 'Port-Bouët Phare');
+  await list.getByRole('listitem').first().click();
+  const stopPage = page.getByTestId('stop-page');
+  await closeTip(page, /Cliquez pour afficher sur la carte/);
+  await closeTip(page, "Cliquez ici pour d'autre fonctionnalité");
+
+  await stopPage.getByRole('button', { name: 'Plus' }).click();
+  await page.getByRole('menuitem', { name: 'Proposer nous un nom' }).click();
+  await page.getByRole('button', { name: "S'identifier" }).click();
+  await signInOnLoginPage(page, 'Awa Koné');
+  await expect(page.getByText(/^Merci Awa Koné, Soyez le bienvenue/)).toBeVisible({ timeout: signInMs });
+  await expect(stopPage.getByRole('button', { name: 'Modifier le nom' })).toHaveCount(0);
+
+  await stopPage.getByRole('button', { name: 'Plus' }).click();
+  await page.getByRole('menuitem', { name: 'Proposer nous un nom' }).click();
+  const form = page.getByTestId('stop-name-page');
+  await expect(form.getByText('Suggérer un nom')).toBeVisible();
+  await expect(form.getByRole('button', { name: /l'arrêt$/ })).toHaveCount(0);
+  await form.getByRole('textbox', { name: "Nom de l'arrêt" }).fill('Phare de Port-Bouët ');
+  await screenshot(page, 'stop-name-suggestion');
+  await form.getByText('ENREGISTRER').click();
+  await expect(page.getByText('Génial, Merci pour votre contribution 💖')).toBeVisible();
+
+  const stored = await page.evaluate(async () => {
+    const { database } = window.tolvanTestHooks!.cloud;
+    const found = await database.collection('Stops').where('stop_name', '==', 'Port-Bouët Phare').get();
+    const ref = database.doc(`Stops/${found.docs[0].id}`);
+    // Writes with no read before them, as a hostile rider's client would send them.
+    const blind = (changes: { stop_name: string } | { status: boolean }) =>
+      database
+        .runTransaction(async (tx) => {
+          tx.update(ref, changes);
+          return Promise.resolve();
+        })
+        .then(
+          () => 'written',
+          (error: { code?: string }) => error.code,
+        );
+    return {
+      suggestName: found.docs[0].data().suggestName as unknown,
+      rename: await blind({ stop_name: 'Renommé' }),
+      switchOff: await blind({ status: false }),
+      after: (await ref.get()).data(),
+    };
+  });
+  expect(stored.suggestName).toEqual(['Phare de Port-Bouët ']);
+  expect(stored.rename).toBe('permission-denied');
+  expect(stored.switchOff).toBe('permission-denied');
+  expect(stored.after).toMatchObject({ stop_name: 'Port-Bouët Phare', status: true });
+});
+
+test('an administrator renames a stop and switches it off; "/allStop" lists it, inactive, in the stream order, and a second tap switches it on', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The contribution page that links to "/allStop" is not built yet: the setup opens the login page and then the list.
+  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/login'));
+  await signInOnLoginPage(page, 'Mariam Traoré');
+  await page.waitForFunction(() => window.tolvanTestHooks!.navigator!.currentRoute?.settings.name !== '/login', null, {
+    timeout: signInMs,
+  });
+  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/allStop'));
+  const list = page.getByTestId('all-stops-page');
+  await expect(list.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
+  const streamOrder = await page.evaluate(async () => {
+    const answer = await window.tolvanTestHooks!.cloud.database.collection('Stops').get();
+    return answer.docs.slice(0, 5).map((doc) => doc.data().stop_name as string);
+  });
+  expect((await rowNames(list)).slice(0, 5)).toEqual(streamOrder);
+  await screenshot(page, 'all-stops');
+
+  await search(list, 'Port-Bouët Phare');
+  const row = list.getByRole('listitem').first();
+  await row.getByRole('button', { name: 'Désactiver' }).click();
+  await expect(page.getByText('Opération terminée avec succès')).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Activer' })).toBeVisible();
+
+  await row.getByRole('button', { name: 'Modifier' }).click();
+  const form = page.getByTestId('stop-name-page');
+  await expect(form.getByText('Modifier', { exact: true })).toBeVisible();
+  const name = form.getByRole('textbox', { name: "Nom de l'arrêt" });
+  await expect(name).toHaveValue('Port-Bouët Phare');
+  await name.fill('Phare de Port-Bouët');
+  await form.getByText('ENREGISTRER').click();
+  await expect(page.getByText('Opération terminée avec succès').first()).toBeVisible();
+  await form.getByRole('button', { name: "Activer l'arrêt" }).click();
+  await expect(form.getByRole('button', { name: "Désactiver l'arrêt" })).toBeVisible();
+  await form.getByRole('button', { name: 'Retour' }).click();
+  await expect(form).toHaveCount(0);
+
+  const stored = await page.evaluate(async () => {
+    const found = await window.tolvanTestHooks!.cloud.database.collection('Stops').where('stopId', '==', 'n7054593061').get();
+    return found.docs.map((doc) => ({ name: doc.data().stop_name as unknown, status: doc.data().status as unknown }));
+  });
+  expect(stored).toEqual([{ name: 'Phare de Port-Bouët', status: true }]);
+});
