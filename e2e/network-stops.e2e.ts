@@ -12,8 +12,14 @@ async function closeTip(page: Page, text: string | RegExp): Promise<void> {
   await expect(tip).toHaveCount(0);
 }
 
-async function openStopSearch(page: Page): Promise<Locator> {
+/** The home hub, reached by taps; from there on the tips stay until this test taps them, to see that they come. */
+async function openHomeKeepingTips(page: Page): Promise<void> {
   await openHome(page);
+  await page.removeLocatorHandler(page.locator('[data-coach-mark]'));
+}
+
+async function openStopSearch(page: Page): Promise<Locator> {
+  await openHomeKeepingTips(page);
   await page.getByRole('button', { name: 'Itineraire' }).click();
   await page.getByText('Voir tous les arrêts').click();
   const search = page.getByTestId('stop-search-page');
@@ -89,8 +95,31 @@ test('the stop search finds real stops by their folded names and opens a stop pa
   await expect(mapArea).toHaveCount(0);
   await expect(stopPage.getByRole('button', { name: 'Voir sur la carte' })).toBeVisible();
 
-  // A stop with no other stop within 500 m says so.
+  // A line card opens the line's page, whose stop rows open the page of their stop in its place.
+  await lines.first().click();
+  const linePage = page.getByTestId('LinePage');
+  await expect(linePage).toBeVisible();
+  await page.getByRole('dialog').filter({ hasText: 'Nouveau' }).getByRole('button', { name: 'OK', exact: true }).click();
+  for (const tip of [
+    "Cliquez pour afficher l'itineraire sur la carte",
+    'Cliquer ici pour ajouter cette line à vos favoris',
+    "Cliquez ici pour d'autre fonctionnalité",
+    "Cliquez ici pour afficher le Sens Aller/Retour de l'itineraire",
+  ]) {
+    await closeTip(page, tip);
+  }
+  const row = page.getByRole('list', { name: 'Arrêts' }).getByRole('button').nth(1);
+  const rowName = (await row.textContent()) ?? '';
+  await row.click();
+  await expect(linePage).toHaveCount(0);
+  const rowStop = page.getByTestId('stop-page').filter({ has: page.getByTestId('stop-name').getByText(rowName) });
+  await expect(rowStop).toBeVisible();
+  await rowStop.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByTestId('stop-page')).toHaveCount(1);
   await stopPage.getByRole('button', { name: 'Retour' }).click();
+  await expect(stopPage).toHaveCount(0);
+
+  // A stop with no other stop within 500 m says so.
   await search(list, 'Port-Bouët Phare');
   await list.getByRole('listitem').first().click();
   await stopPage.getByRole('button', { name: 'Voir sur la carte' }).click();
@@ -158,7 +187,7 @@ test('a rider signs in from the stop page and suggests a name, which is appended
 test('an administrator renames a stop and switches it off; "/allStop" lists it, inactive, in the stream order, and a second tap switches it on', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHomeKeepingTips(page);
   // The contribution page that links to "/allStop" is not built yet: the setup opens the login page and then the list.
   await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/login'));
   await signInOnLoginPage(page, 'Mariam Traoré');
