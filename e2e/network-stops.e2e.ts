@@ -225,7 +225,7 @@ test('an administrator renames a stop and switches it off; "/allStop" lists it, 
 
   const stored = await page.evaluate(async () => {
     const found = await window.tolvanTestHooks!.cloud.database.collection('Stops').where('stopId', '==', 'n7054593061').get();
-    return found.docs.map((doc) => ({ name: doc.data().stop_name as unknown, status: doc.data().status as unknown }));
+    return found.docs.map((doc) => ({ name: doc.data().stop_name, status: doc.data().status }));
   });
   expect(stored).toEqual([{ name: 'Phare de Port-Bouët', status: true }]);
 });
