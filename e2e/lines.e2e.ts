@@ -2,9 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
 import { screenshot } from './test-helpers';
 
+/** Opens the app and waits until the splash page has handed over to the intro or the home hub. */
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => window.tolvanTestHooks?.navigator !== null && window.tolvanTestHooks !== undefined);
+  await page.waitForFunction(() => {
+    const routes = window.tolvanTestHooks?.navigator?.routes ?? [];
+    return ['/intro', '/home'].includes(routes.at(-1)?.settings.name ?? '');
+  });
 }
 
 /** The contributors' page, pushed on the app's navigator (the contribution page that links to it is not built yet). */
@@ -25,23 +29,63 @@ async function cardsSettled(page: Page): Promise<void> {
 const cardNames = (list: ReturnType<Page['getByRole']>) =>
   list.locator('[data-line-id]').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 
-test('"/line" lists every line by name, and the cloud refuses an ordinary rider\'s line write', async ({ page }) => {
+/** A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while. */
+const signInMs = 20_000;
+
+/** Signs in through "/login" with a demo account of the embedded account chooser. */
+async function signInAs(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => {
+    const answers = window as unknown as { loginAnswer: unknown };
+    answers.loginAnswer = 'open';
+    void window
+      .tolvanTestHooks!.navigator!.pushNamed('/login')
+      .then((answer) => (answers.loginAnswer = answer ?? null));
+  });
+  await page.getByRole('button', { name: 'Je Comprends' }).click();
+  await page.getByText('Google', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText(name).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { loginAnswer: unknown }).loginAnswer), { timeout: signInMs })
+    .toMatchObject({ displayName: name });
+}
+
+/** Slides a card of "/line" towards the start edge, as a finger would, to show its admin actions. */
+async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+}
+
+const activeLineIds = (page: Page) =>
+  page.evaluate(async () => {
+    const lines = await window
+      .tolvanTestHooks!.cloud.database.collection('LinesAbidjan')
+      .where('active', '==', true)
+      .get();
+    return lines.docs.map((doc) => doc.id);
+  });
+
+test('"/line" lists every line by name for an ordinary rider without admin actions, and the cloud refuses her line write', async ({
+  page,
+}) => {
   await startApp(page);
+  await signInAs(page, 'Awa Koné');
   await openLinesPage(page);
   const list = page.getByRole('list', { name: 'Toutes les lignes' });
   await expect(list.locator('[data-line-id]')).toHaveCount(281);
   const names = await cardNames(list);
   expect(names).toEqual([...names].sort((a, b) => (a! < b! ? -1 : a! > b! ? 1 : 0)));
-  // An ordinary rider's card has no admin actions.
+  await slideOpen(page, list.locator('[data-line-id]').first());
   await expect(page.locator('[data-admin-actions]')).toHaveCount(0);
   await cardsSettled(page);
   await screenshot(page, 'lines-page');
 
-  const signedIn = page.evaluate(() => window.tolvanTestHooks!.cloud.auth.signInWithGoogle());
-  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText('Awa Koné').click();
-  expect(await signedIn).toMatchObject({ uid: 'demo-rider' });
   const refused = await page.evaluate(async () => {
-    const { database } = window.tolvanTestHooks!.cloud;
+    const { database, auth } = window.tolvanTestHooks!.cloud;
     const lines = await database.collection('LinesAbidjan').where('active', '==', true).get();
     const ref = database.doc(`LinesAbidjan/${lines.docs[0].id}`);
     // A write with no read before it, as a hostile client would send it.
@@ -54,7 +98,39 @@ test('"/line" lists every line by name, and the cloud refuses an ordinary rider\
         () => 'written',
         (error: { code?: string }) => error.code,
       );
-    return { blind, active: (await ref.get()).data()!.active };
+    return { uid: auth.currentUser?.uid, blind, active: (await ref.get()).data()!.active };
   });
-  expect(refused).toEqual({ blind: 'permission-denied', active: true });
+  expect(refused).toEqual({ uid: 'demo-rider', blind: 'permission-denied', active: true });
+});
+
+test('an administrator switches a line off from "/line" after confirming, and it leaves the active lines at once', async ({
+  page,
+}) => {
+  await startApp(page);
+  await signInAs(page, 'Mariam Traoré');
+  await openLinesPage(page);
+  const card = page.getByRole('list', { name: 'Toutes les lignes' }).locator('[data-line-id]').first();
+  const id = (await card.getAttribute('data-line-id'))!;
+  const name = (await card.getAttribute('aria-label'))!;
+  expect(await activeLineIds(page)).toContain(id);
+
+  // The cards take the rider's role once it has been read.
+  await expect(card.locator('[data-admin-slide]')).toBeAttached();
+  await slideOpen(page, card);
+  const actions = card.locator('[data-admin-actions]');
+  await expect(actions.getByText('Mod. Couleur')).toBeVisible();
+  await cardsSettled(page);
+  await screenshot(page, 'lines-page-admin-actions');
+  await actions.getByText('Désactiver').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Alerte,' });
+  await expect(
+    dialog.getByText(`Voulez-vous confirmer l'action [ Désactiver ] pour la line ${name} ?`, { exact: true }),
+  ).toBeVisible();
+  await screenshot(page, 'lines-page-confirm');
+  await dialog.getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByText('Opération terminée avec succès')).toBeVisible();
+  expect(await activeLineIds(page)).not.toContain(id);
+  // The card shows the new state once the stream brings the changed line.
+  await slideOpen(page, card);
+  await expect(card.locator('[data-admin-actions]').getByText('Activer')).toBeVisible();
 });

@@ -102,6 +102,7 @@ export default function LineAdminRow({ line, children }: { line: TransitLine; ch
         data-admin-slide=""
         onPointerDown={(event) => {
           drag.current = { startX: event.clientX, startOffset: offset, moved: false };
+          event.currentTarget.setPointerCapture?.(event.pointerId);
         }}
         onPointerMove={(event) => {
           const current = drag.current;
