@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { screenshot } from './test-helpers';
+import { screenshot, tapThroughIntro } from './test-helpers';
 
 const lineId = 'r10408771';
 const lineName = 'woro woro : Treichville Gare de Bassam ↔ Treichville Gare Bateau-bus';
@@ -18,14 +18,31 @@ async function serveLineWithPrice(page: Page): Promise<void> {
   });
 }
 
+/**
+ * From the splash to the home hub through its taps, then the line found by the
+ * hub's line search. The line lists' own tips are taken as seen, so that the
+ * line page's tutorial is the only one shown.
+ */
 async function openLinePage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('tolvan.seeLine', 'true');
+    localStorage.setItem('tolvan.seeLineSearch', 'true');
+  });
   await page.goto('/');
-  // The splash hands over to the intro first.
-  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 8000 });
-  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/line'));
-  await page.getByRole('button', { name: lineName }).click();
+  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 10000 });
+  await tapThroughIntro(page);
+  const video = page.getByRole('dialog', { name: 'Test ad' });
+  await video.getByRole('button', { name: 'Close ad' }).click({ timeout: 15000 });
+  await video.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Lignes', exact: true }).click();
+  await page.getByPlaceholder('Recherche de ligne ...').fill('Bateau-bus');
+  await searchResult(page).click();
   await expect(page.getByTestId('LinePage')).toBeVisible();
 }
+
+/** The line in the search's list, the last one opened above the hub's. */
+const searchResult = (page: Page) =>
+  page.getByRole('list', { name: 'Lignes' }).last().getByRole('button', { name: lineName });
 
 const stops = (page: Page) => page.getByRole('list', { name: 'Arrêts' }).getByRole('button');
 const themeColour = (page: Page) =>
@@ -67,7 +84,7 @@ test('a line opens with its card, price and both directions, tints the bar, and 
   await expect.poll(() => themeColour(page), { timeout: 15_000 }).toBe('#009688');
 
   // A second visit shows neither the tip nor the tutorial.
-  await page.getByRole('button', { name: lineName }).click();
+  await searchResult(page).click();
   await expect(stops(page)).toHaveText(['Gare bateau-bus', 'Gare de Bassam']);
   await expect(page.getByRole('heading', { name: 'Nouveau', exact: true })).toBeHidden();
   await expect(page.locator('[data-coach-mark]')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { AccountDialogsHolder, AuthStatics, CurrentUserCache, InternetCheckHolder } from '../../accounts';
-import { FadePageRoute as SlowFadeRoute } from '../../platform/navigation';
+import { SlowFadeRoute } from '../../home';
 import {
   AlertDialogs,
   AppNavigation,
