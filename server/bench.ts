@@ -1,53 +1,238 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { distanceMetres, type LatLon } from './geo';
+import type { TransitNetwork } from './gtfs/transit-network';
+import { CorsPolicy } from './http/cors-policy';
+import { createRoutingServer, planPath } from './http/routing-server';
 import { loadTransitNetwork } from './gtfs/gtfs-loader';
-import type { PlanRequest } from './planner/plan-request';
+import type { PlanAnswer } from './planner/plan-json';
+import { maxRides, RaptorSearch } from './planner/raptor-search';
 import { TripPlanner } from './planner/trip-planner';
 import { readServerSettings } from './server-settings';
+import { cityTrips, planQuery, planQuality, stopToStopTrips, type BenchTrip } from './bench-trips';
 
-// `npm run bench:routing`: the feed's load time, then plans per second across the city.
-const trips: [string, [number, number], [number, number]][] = [
-  ['Plateau → Yopougon', [5.3251, -4.0152], [5.3487, -4.0734]],
-  ['Abobo → Treichville', [5.4189, -4.0203], [5.2958, -4.0118]],
-  ['Cocody → Yopougon', [5.3486, -3.9876], [5.3404, -4.1097]],
-  ['Port-Bouët → Adjamé', [5.2577, -3.9648], [5.356, -4.0234]],
-  ['Bingerville → Plateau', [5.3553, -3.8907], [5.3159, -4.0149]],
-];
-
+// `npm run bench:routing`: this build's routing server beside an earlier one (BENCH_BASELINE, a git
+// revision), over the same seeded city trips, in one run. The earlier build's server folder is taken
+// out of git into a temporary folder and loaded as it stood.
+const baselineRevision = process.env.BENCH_BASELINE ?? 'c2554f4';
 const settings = readServerSettings(process.env);
-const loadStart = performance.now();
-const network = await loadTransitNetwork(settings.feedDir);
-const loadMs = performance.now() - loadStart;
-const planner = new TripPlanner(network);
+const tripCount = 500;
 
-const request = ([, from, to]: (typeof trips)[number], hour: number): PlanRequest => ({
-  from: { name: 'Origin', lat: from[0], lon: from[1] },
-  to: { name: 'Destination', lat: to[0], lon: to[1] },
-  date: { year: 2026, month: 3, day: 10 },
-  time: hour * 3600,
-  numItineraries: 10,
-  maxWalkDistance: 500,
-  transitModes: new Set(['BUS', 'FERRY']),
-  bannedAgencies: [],
-});
+interface Build {
+  name: string;
+  loadMs: number;
+  network: TransitNetwork;
+  /** One run of the search core from the access to the egress stops. */
+  searchCore: (from: LatLon, to: LatLon) => void;
+  server: Server;
+}
 
-console.log(`Feed loaded in ${loadMs.toFixed(0)} ms: ${network.stops.length} stops, ${network.patterns.length} trips`);
-for (const trip of trips) {
-  const outcome = planner.plan(request(trip, 8));
-  console.log(
-    `  ${trip[0]}: ${'plan' in outcome ? `${outcome.plan.itineraries.length} itineraries` : `error ${outcome.error.id}`}`,
+/** The server modules of a build, from its folder. */
+async function buildFrom(name: string, serverDir: string): Promise<Build> {
+  const load = (module: string) => import(pathToFileURL(join(serverDir, module)).href);
+  const loader = (await load('gtfs/gtfs-loader.ts')) as { loadTransitNetwork: typeof loadTransitNetwork };
+  const planner = (await load('planner/trip-planner.ts')) as { TripPlanner: typeof TripPlanner };
+  const search = (await load('planner/raptor-search.ts')) as { RaptorSearch: typeof RaptorSearch };
+  const http = (await load('http/routing-server.ts')) as { createRoutingServer: typeof createRoutingServer };
+  const cors = (await load('http/cors-policy.ts')) as { CorsPolicy: typeof CorsPolicy };
+  const startedAt = performance.now();
+  const network = await loader.loadTransitNetwork(settings.feedDir);
+  const loadMs = performance.now() - startedAt;
+  const core = new search.RaptorSearch(network);
+  const server = http.createRoutingServer({
+    planner: new planner.TripPlanner(network),
+    timezone: network.timezone,
+    cors: cors.CorsPolicy.fromSetting(undefined),
+    log: () => undefined,
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    name,
+    loadMs,
+    network,
+    server,
+    searchCore: (from, to) =>
+      // Both builds' queries: the stops within 500 m, every line usable, each metre walked weighing one.
+      core.run({
+        access: network.grid.within(from, 500),
+        egress: network.grid.within(to, 500),
+        departure: 10 * 3600,
+        weekday: 2,
+        maxTransferMetres: 500,
+        usable: () => true,
+        walkCost: (metres: number) => metres,
+      }),
+  };
+}
+
+async function plans(build: Build, trips: readonly BenchTrip[]) {
+  const base = `http://127.0.0.1:${(build.server.address() as AddressInfo).port}${planPath}`;
+  const answers: PlanAnswer[] = [];
+  const durations: number[] = [];
+  for (const trip of trips) {
+    const startedAt = performance.now();
+    const response = await fetch(`${base}?${planQuery(trip)}`);
+    answers.push((await response.json()) as PlanAnswer);
+    durations.push(performance.now() - startedAt);
+  }
+  return { answers, durations };
+}
+
+function coreDurations(build: Build, trips: readonly BenchTrip[]): number[] {
+  return trips.map((trip) => {
+    const startedAt = performance.now();
+    build.searchCore(trip.from, trip.to);
+    return performance.now() - startedAt;
+  });
+}
+
+const quantile = (values: readonly number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+};
+const ms = (values: readonly number[]) => `${quantile(values, 0.5).toFixed(2)} / ${quantile(values, 0.95).toFixed(2)}`;
+const share = (count: number, total: number) => `${((100 * count) / total).toFixed(1)} %`;
+
+/**
+ * Why a trip got no ride: walking is faster (and no ride walks less), or its ends'
+ * stops (within 2 km) have no service, or the lines near them meet only after more
+ * rides than a journey takes, or never (through changes of up to 400 m).
+ */
+function whyNoRide(network: TransitNetwork, trip: BenchTrip, answer: PlanAnswer): string {
+  if (answer.plan?.itineraries.some((itinerary) => itinerary.legs.length === 1)) {
+    return 'walking there is faster than any ride, and every ride walks as far';
+  }
+  const served = (point: LatLon) =>
+    network.grid.within(point, 2000).filter(({ stop }) => network.patternsAtStop[stop].length > 0);
+  const nearest = (point: LatLon) => Math.round(Math.min(...network.stops.map((stop) => distanceMetres(point, stop))));
+  const [from, to] = [served(trip.from), served(trip.to)];
+  if (from.length === 0) return `no stop with service within 2 km of the origin (nearest stop ${nearest(trip.from)} m)`;
+  if (to.length === 0)
+    return `no stop with service within 2 km of the destination (nearest stop ${nearest(trip.to)} m)`;
+  // Rides needed, whatever the time: each round rides every line onward from the stops reached, then changes.
+  const goal = new Set(to.map(({ stop }) => stop));
+  let reached = new Set(from.map(({ stop }) => stop));
+  for (let rides = 1; rides <= 12; rides++) {
+    const next = new Set(reached);
+    for (const stop of reached) {
+      for (const { pattern, position } of network.patternsAtStop[stop]) {
+        network.patterns[pattern].stops.slice(position + 1).forEach((onward) => next.add(onward));
+      }
+    }
+    for (const stop of [...next]) network.footpaths[stop].forEach((path) => next.add(path.stop));
+    if ([...next].some((stop) => goal.has(stop))) {
+      return rides > maxRides
+        ? `the lines near the ends meet only after ${rides} rides, more than a journey takes`
+        : `the lines near the ends meet after ${rides} rides only with a walk between stops before the first ride or after the last, which a journey does not take`;
+    }
+    if (next.size === reached.size) break;
+    reached = next;
+  }
+  return 'no line near the origin leads, through changes of up to 400 m, to a line near the destination';
+}
+
+const revision = execFileSync('git', ['rev-parse', '--short', baselineRevision], { encoding: 'utf8' }).trim();
+const baselineDir = mkdtempSync(join(tmpdir(), 'tolvan-routing-baseline-'));
+try {
+  execFileSync('sh', ['-c', `git archive ${revision} server | tar -x -C "${baselineDir}"`]);
+  const builds = [
+    await buildFrom(`before (${revision})`, join(baselineDir, 'server')),
+    await buildFrom('after (this build)', join(import.meta.dirname)),
+  ];
+  const city = cityTrips(builds[1].network, tripCount, 14);
+  const stopToStop = stopToStopTrips(builds[1].network, tripCount, 41);
+  const rows: [string, ...string[]][] = [['', ...builds.map((build) => build.name)]];
+  const add = (label: string, values: string[]) => rows.push([label, ...values]);
+  const results = [];
+  for (const build of builds) {
+    // A first pass warms the code up; the figures come from the second.
+    coreDurations(build, city.slice(0, 50));
+    const core = coreDurations(build, city);
+    const cityPlans = await plans(build, city);
+    const stopPlans = await plans(build, stopToStop);
+    results.push({
+      core,
+      cityPlans,
+      stopPlans,
+      city: planQuality(city, cityPlans.answers),
+      stops: planQuality(stopToStop, stopPlans.answers),
+    });
+  }
+  add(
+    'feed load (ms)',
+    builds.map((build) => build.loadMs.toFixed(0)),
   );
-}
+  add(
+    'search core, median / p95 (ms)',
+    results.map((result) => ms(result.core)),
+  );
+  add(
+    'HTTP plan of 10, median / p95 (ms)',
+    results.map((result) => ms(result.cityPlans.durations)),
+  );
+  add(
+    `city trips with a ride (${tripCount})`,
+    results.map((result) => share(result.city.withRide, tripCount)),
+  );
+  add(
+    `stop-to-stop trips with a ride (${tripCount})`,
+    results.map((result) => share(result.stops.withRide, tripCount)),
+  );
+  add(
+    'itineraries per plan, mean',
+    results.map((result) => result.city.itinerariesPerPlan.toFixed(1)),
+  );
+  add(
+    'most rides / most legs',
+    results.map((result) => `${result.city.mostRides} / ${result.city.mostLegs}`),
+  );
+  add(
+    'ride distance / straight line, median / p95',
+    results.map(
+      (result) =>
+        `${quantile(result.city.detours, 0.5).toFixed(2)} / ${quantile(result.city.detours, 0.95).toFixed(2)}`,
+    ),
+  );
+  add(
+    'itineraries beaten by one beside them',
+    results.map((result) => String(result.city.dominated)),
+  );
+  add(
+    'journeys boarding a route they left',
+    results.map((result) => String(result.city.reboarded)),
+  );
+  add(
+    'zero-length legs',
+    results.map((result) => String(result.city.zeroLegs)),
+  );
+  add(
+    'plans not in arrival order',
+    results.map((result) => String(result.city.unordered)),
+  );
+  add(
+    'rides labelled by a 5-letter cut of the type',
+    results.map((result) => String(result.city.typeLabels)),
+  );
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
 
-const durations: number[] = [];
-const benchStart = performance.now();
-for (let i = 0; performance.now() - benchStart < 5000; i++) {
-  const started = performance.now();
-  // The answer is encoded too: a client waits for the text, not the objects.
-  JSON.stringify(planner.plan(request(trips[i % trips.length], 6 + (i % 14))));
-  durations.push(performance.now() - started);
+  const after = results[1];
+  const failures = [
+    ...after.city.withoutRide.map((index) => ['city', city[index], after.cityPlans.answers[index]] as const),
+    ...after.stops.withoutRide.map(
+      (index) => ['stop-to-stop', stopToStop[index], after.stopPlans.answers[index]] as const,
+    ),
+  ];
+  if (failures.length > 0) console.log(`\nTrips this build finds no ride for:`);
+  for (const [kind, trip, answer] of failures) {
+    console.log(`  ${kind} ${trip.label}: ${whyNoRide(builds[1].network, trip, answer)}`);
+  }
+  for (const build of builds) build.server.close();
+} finally {
+  rmSync(baselineDir, { recursive: true, force: true });
 }
-const seconds = (performance.now() - benchStart) / 1000;
-durations.sort((a, b) => a - b);
-const at = (share: number) =>
-  durations[Math.min(durations.length - 1, Math.floor(share * durations.length))].toFixed(1);
-console.log(`${(durations.length / seconds).toFixed(1)} plans per second (10 itineraries asked, answer encoded)`);
-console.log(`per plan: median ${at(0.5)} ms, 95th percentile ${at(0.95)} ms, slowest ${at(1)} ms`);

@@ -15,6 +15,8 @@ export class ItineraryWriter {
     private readonly to: Endpoint,
     /** Milliseconds since the epoch of the search day's midnight. */
     private readonly midnight: number,
+    /** The walk limit of the request: an itinerary with a longer walk says so. */
+    private readonly maxWalkMetres: number,
   ) {}
 
   /** A trip on foot only, leaving at the given time. */
@@ -78,7 +80,7 @@ export class ItineraryWriter {
       transitTime,
       waitingTime: duration - walkTime - transitTime,
       walkDistance: roundMetres(walks.reduce((sum, leg) => sum + leg.distance, 0)),
-      walkLimitExceeded: false,
+      walkLimitExceeded: walks.some((leg) => leg.distance > this.maxWalkMetres),
       transfers: Math.max(0, rides.length - 1),
       legs,
     };
@@ -115,7 +117,7 @@ export class ItineraryWriter {
       endTime: this.epoch(arrival),
       mode: route.mode,
       transitLeg: true,
-      route: route.shortName || route.longName,
+      route: route.shortName || destinationLabel(pattern, toStopName(this.network, pattern)),
       routeShortName: route.shortName,
       routeLongName: route.longName,
       routeId: route.id,
@@ -148,6 +150,22 @@ export class ItineraryWriter {
   private epoch(seconds: number): number {
     return this.midnight + seconds * 1000;
   }
+}
+
+/**
+ * What a rider reads on a vehicle without a line number: where it goes, by its
+ * headsign or else its last stop, without the transport type's word that starts
+ * the line's long name ("gbaka : …").
+ */
+export function destinationLabel(pattern: TripPattern, lastStopName: string): string {
+  const destination = (pattern.headsign || lastStopName).trim();
+  const typeWord = pattern.route.longName.includes(':') ? pattern.route.longName.split(':')[0].trim() : '';
+  if (typeWord === '' || !destination.toLowerCase().startsWith(typeWord.toLowerCase())) return destination;
+  return destination.slice(typeWord.length).replace(/^[\s:–-]+/, '') || destination;
+}
+
+function toStopName(network: TransitNetwork, pattern: TripPattern): string {
+  return network.stops[pattern.stops[pattern.stops.length - 1]].name;
 }
 
 /** The path without points that repeat the one before at the polyline's precision (a stop on its shape's end). */

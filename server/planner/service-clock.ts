@@ -34,18 +34,20 @@ export function isCalendarDate(date: ServiceDate): boolean {
   );
 }
 
+/** Formatters by time zone: making one takes longer than planning a trip. */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(timezone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timezone);
+  if (!formatter) {
+    formatter = zoneFormatter(timezone);
+    formatters.set(timezone, formatter);
+  }
+  return formatter;
+}
+
 function zonedParts(timezone: string, instant: Date) {
-  const formatter = new Intl.DateTimeFormat('en-US', {
-    timeZone: timezone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  });
-  const parts = formatter.formatToParts(instant);
+  const parts = formatterOf(timezone).formatToParts(instant);
   const value = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value);
   return {
     year: value('year'),
@@ -55,4 +57,17 @@ function zonedParts(timezone: string, instant: Date) {
     minute: value('minute'),
     second: value('second'),
   };
+}
+
+function zoneFormatter(timezone: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone: timezone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
 }

@@ -57,7 +57,8 @@ describe('TripPlanner', () => {
     expect(best.legs.map((leg) => leg.mode)).toEqual(['WALK', 'BUS', 'WALK']);
     const [walk, ride, lastWalk] = best.legs;
     expect(ride).toMatchObject({
-      route: 'gbaka : Alpha ↔ Charlie',
+      // No short name in the feed: the vehicle is named by where it goes, its headsign.
+      route: 'Charlie',
       routeLongName: 'gbaka : Alpha ↔ Charlie',
       agencyName: "Gbaka d'Adjamé",
       agencyId: "Gbaka d'Adjamé",
@@ -76,9 +77,11 @@ describe('TripPlanner', () => {
     expect(best.walkDistance).toBeCloseTo(walk.distance + lastWalk.distance, 5);
   });
 
-  it('offers the slower line as a second, distinct itinerary', () => {
-    const routes = planned(plan(near.alpha, near.charlie)).itineraries.map((it) => rides(it.legs).map((l) => l.route));
-    expect(routes).toEqual([['gbaka : Alpha ↔ Charlie'], ['woro woro : Alpha ↔ Charlie par le haut']]);
+  it('leaves out the slower line, which the faster one beats on arrival with as many rides and as much walking', () => {
+    const routes = planned(plan(near.alpha, near.charlie)).itineraries.map((it) =>
+      rides(it.legs).map((l) => l.routeId),
+    );
+    expect(routes).toEqual([['R1']]);
   });
 
   it('answers no more itineraries than asked', () => {
@@ -110,7 +113,7 @@ describe('TripPlanner', () => {
     const transfer = best.legs[2];
     expect(transfer).toMatchObject({ from: { name: 'Charlie' }, to: { name: 'Delta, en face' }, startTime: at(8, 20) });
     // Off at 08:20, some 2½ minutes on foot and a minute to spare: the woro-woro of 08:25, every 5 minutes.
-    expect(best.legs[3]).toMatchObject({ startTime: at(8, 25), endTime: at(8, 33), route: 'woro woro : Delta ↔ Écho' });
+    expect(best.legs[3]).toMatchObject({ startTime: at(8, 25), endTime: at(8, 33), route: 'Écho' });
     expect(best.transfers).toBe(1);
   });
 
@@ -159,9 +162,9 @@ describe('TripPlanner', () => {
 
   it('waits overnight for the first vehicle when the service has ended', () => {
     const { itineraries } = planned(plan(near.alpha, near.charlie, { time: 21 * 3600 + 55 * 60 }));
-    // The last gbaka left at 21:50; walking the 5.5 km is faster, and offered too.
+    // The last gbaka left at 21:50; walking the 5.5 km is faster, and offered too: the ride walks less.
     const firstRides = itineraries.map((it) => rides(it.legs)[0]?.startTime);
-    expect(firstRides).toEqual([undefined, at(24 + 5, 0), at(24 + 5, 0)]);
+    expect(firstRides).toEqual([undefined, at(24 + 5, 0)]);
   });
 
   it('uses no line of a banned agency, whatever the case of its name', () => {
@@ -175,8 +178,12 @@ describe('TripPlanner', () => {
     expect(outcome).toEqual({ error: expect.objectContaining({ id: 404, message: 'PATH_NOT_FOUND' }) });
   });
 
-  it('finds no path when no stop is within the walking distance', () => {
-    expect(plan(near.alpha, near.charlie, { maxWalkDistance: 20 })).toEqual({
+  it('walks beyond the limit to a stop when none is within it, up to 2 km, and says so', () => {
+    const [best] = planned(plan(near.alpha, near.charlie, { maxWalkDistance: 20 })).itineraries;
+    expect(rides(best.legs).map((leg) => leg.routeId)).toEqual(['R1']);
+    expect(best.walkLimitExceeded).toBe(true);
+    // 2.2 km from the nearest stop: too far even beyond the limit.
+    expect(plan({ lat: 5.32, lon: -4.0 }, near.charlie, { maxWalkDistance: 20 })).toEqual({
       error: expect.objectContaining({ id: 404 }),
     });
   });
@@ -222,8 +229,8 @@ describe('TripPlanner', () => {
   });
 
   it('gives up with a timeout when the work budget is spent before any trip is found', () => {
-    const hurried = new TripPlanner(tinyNetwork(), { maxSearches: 20, timeBudget: -1 });
-    expect(hurried.plan(request(near.alpha, near.charlie))).toEqual({
+    const hurried = new TripPlanner(tinyNetwork(), { timeBudget: -1 });
+    expect(hurried.plan(request(near.alpha, near.charlie, { maxWalkDistance: 20 }))).toEqual({
       error: expect.objectContaining({ id: 408, message: 'REQUEST_TIMEOUT' }),
     });
   });

@@ -12,27 +12,28 @@ import { midnightEpoch, weekday } from './service-clock';
 export const areaMarginMetres = 3000;
 /** Origin and destination closer than this are the same place. */
 export const trivialDistanceMetres = 50;
-/** Waiting for a transfer is worth this many seconds of travel (riders prefer fewer changes). */
-const transferPenalty = 300;
-/** Walking is tiring: each second walked counts this many seconds more than a second riding. */
-const extraWalkReluctance = 1;
+/** When no trip starts and ends within the walk limit, walks to and from the stops may reach this far. */
+export const softWalkReach = 2000;
+/** Each metre walked beyond the walk limit weighs this many metres more. */
+const beyondLimitWeight = 4;
 
 export type PlanOutcome = { plan: PlanJson } | { error: PlanErrorJson };
 
 /** What bounds one request's work. */
 export interface PlannerLimits {
-  /** Searches run to find alternatives, at most. */
-  maxSearches: number;
-  /** Milliseconds after which no further alternative is searched. */
+  /** Milliseconds after which the wider search for walks beyond the limit is not tried. */
   timeBudget: number;
 }
 
-export const defaultLimits: PlannerLimits = { maxSearches: 20, timeBudget: 2000 };
+export const defaultLimits: PlannerLimits = { timeBudget: 2000 };
 
 /**
- * Plans trips over the network: searches repeatedly, each time without the lines
- * the journeys found so far start with, to offer distinct alternatives; adds the
- * walk when it is short or faster; and answers the best first.
+ * Plans trips over the network: one multi-criteria search gives the journeys
+ * that no other beats on arrival, rides and walking. The walk limit is soft:
+ * walks within it are preferred, and only when no trip fits within it do walks
+ * to and from the stops reach further, weighed more beyond the limit. The walk
+ * alone is added when it is short or faster. Itineraries come in the order a
+ * rider reads them: by arrival, then by fewer rides, then by less walking.
  */
 export class TripPlanner {
   private readonly search: RaptorSearch;
@@ -51,17 +52,39 @@ export class TripPlanner {
 
     const day = weekday(request.date);
     const banned = new Set(request.bannedAgencies.map((name) => name.toLowerCase()));
+    const patterns = this.network.patterns;
     const usable = (pattern: TripPattern) =>
       request.transitModes.has(pattern.route.mode) &&
       !banned.has(pattern.route.agency.name.toLowerCase()) &&
       !banned.has(pattern.route.agency.id.toLowerCase());
-    if (request.transitModes.size > 0 && !this.network.patterns.some((p) => usable(p) && runsAround(p, day))) {
+    if (request.transitModes.size > 0 && !patterns.some((p) => usable(p) && runsAround(p, day))) {
       return { error: planError('noTransitTimes') };
     }
 
-    const journeys = request.transitModes.size > 0 ? this.alternatives(request, usable, day, startedAt) : [];
+    let journeys: Journey[] = [];
+    let timedOut = false;
+    if (request.transitModes.size > 0) {
+      const allowed = patterns.map(usable);
+      const limit = request.maxWalkDistance;
+      const search = (reach: number) =>
+        this.search.run({
+          access: this.network.grid.within(request.from, reach),
+          egress: this.network.grid.within(request.to, reach),
+          departure: request.time,
+          weekday: day,
+          maxTransferMetres: limit,
+          usable: (pattern) => allowed[pattern],
+          walkCost: (metres) => metres + beyondLimitWeight * Math.max(0, metres - limit),
+        });
+      journeys = search(limit);
+      if (journeys.length === 0 && limit < softWalkReach) {
+        timedOut = performance.now() - startedAt > this.limits.timeBudget;
+        if (!timedOut) journeys = search(softWalkReach);
+      }
+    }
+
     const midnight = midnightEpoch(request.date, this.network.timezone);
-    const writer = new ItineraryWriter(this.network, request.from, request.to, midnight);
+    const writer = new ItineraryWriter(this.network, request.from, request.to, midnight, request.maxWalkDistance);
     const itineraries = journeys.map((journey) => writer.journey(journey));
     const walk = walkMetres(request.from, request.to);
     const fastestRide = Math.min(...journeys.map((journey) => journey.arrival));
@@ -72,61 +95,16 @@ export class TripPlanner {
     ) {
       itineraries.push(writer.walkOnly(request.time, walk));
     }
-    if (itineraries.length === 0) {
-      return {
-        error: planError(performance.now() - startedAt > this.limits.timeBudget ? 'requestTimeout' : 'pathNotFound'),
-      };
-    }
+    if (itineraries.length === 0) return { error: planError(timedOut ? 'requestTimeout' : 'pathNotFound') };
     const departure = midnight + request.time * 1000;
-    itineraries.sort((a, b) => cost(a, departure) - cost(b, departure) || a.endTime - b.endTime);
     return {
       plan: {
         date: departure,
         from: { name: request.from.name, lat: request.from.lat, lon: request.from.lon, vertexType: 'NORMAL' },
         to: { name: request.to.name, lat: request.to.lat, lon: request.to.lon, vertexType: 'NORMAL' },
-        itineraries: itineraries.slice(0, request.numItineraries),
+        itineraries: inRiderOrder(nonDominated(itineraries)).slice(0, request.numItineraries),
       },
     };
-  }
-
-  private alternatives(
-    request: PlanRequest,
-    usable: (pattern: TripPattern) => boolean,
-    day: number,
-    startedAt: number,
-  ): Journey[] {
-    const access = this.network.grid.within(request.from, request.maxWalkDistance);
-    const egress = this.network.grid.within(request.to, request.maxWalkDistance);
-    if (access.length === 0 || egress.length === 0) return [];
-    const found = new Map<string, Journey>();
-    // Alternatives come from searching again without one more of the lines a journey found so far rides.
-    const pending: string[][] = [[]];
-    const tried = new Set<string>();
-    let searches = 0;
-    while (pending.length > 0 && searches < this.limits.maxSearches && found.size < request.numItineraries) {
-      if (performance.now() - startedAt > this.limits.timeBudget) break;
-      const bannedRoutes = pending.shift()!;
-      const key = [...bannedRoutes].sort().join(',');
-      if (tried.has(key)) continue;
-      tried.add(key);
-      searches++;
-      const without = new Set(bannedRoutes);
-      const journeys = this.search.run({
-        access,
-        egress,
-        departure: request.time,
-        weekday: day,
-        maxTransferMetres: request.maxWalkDistance,
-        usable: (pattern) => usable(pattern) && !without.has(pattern.route.id),
-      });
-      for (const journey of journeys) {
-        const routes = this.routesOf(journey);
-        const known = found.get(routes.join('>'));
-        if (!known || journey.arrival < known.arrival) found.set(routes.join('>'), journey);
-        for (const route of routes) pending.push([...bannedRoutes, route]);
-      }
-    }
-    return [...found.values()];
   }
 
   private inArea(point: LatLon): boolean {
@@ -137,10 +115,6 @@ export class TripPlanner {
     };
     return distanceMetres(point, nearest) <= areaMarginMetres;
   }
-
-  private routesOf(journey: Journey): string[] {
-    return journey.legs.flatMap((leg) => (leg.kind === 'ride' ? [this.network.patterns[leg.pattern].route.id] : []));
-  }
 }
 
 /** Whether the pattern runs on the search day or the day after (the search looks that far ahead). */
@@ -148,11 +122,26 @@ function runsAround(pattern: TripPattern, day: number): boolean {
   return pattern.weekdays[day] || pattern.weekdays[(day + 1) % 7];
 }
 
-/** Seconds from the requested departure to the arrival, with transfers and walking weighed as riders feel them. */
-function cost(itinerary: ItineraryJson, departure: number): number {
+const ridesOf = (itinerary: ItineraryJson) => itinerary.legs.filter((leg) => leg.transitLeg).length;
+
+/** Whether a is no worse than b on arrival, rides and walking, and better on one. */
+export function dominates(a: ItineraryJson, b: ItineraryJson): boolean {
+  const [ra, rb] = [ridesOf(a), ridesOf(b)];
   return (
-    (itinerary.endTime - departure) / 1000 +
-    transferPenalty * itinerary.transfers +
-    extraWalkReluctance * itinerary.walkTime
+    a.endTime <= b.endTime &&
+    ra <= rb &&
+    a.walkDistance <= b.walkDistance &&
+    (a.endTime < b.endTime || ra < rb || a.walkDistance < b.walkDistance)
+  );
+}
+
+/** The itineraries no other of them beats (the walk alone can beat a ride that arrives later and walks more). */
+function nonDominated(itineraries: ItineraryJson[]): ItineraryJson[] {
+  return itineraries.filter((itinerary) => !itineraries.some((other) => dominates(other, itinerary)));
+}
+
+function inRiderOrder(itineraries: ItineraryJson[]): ItineraryJson[] {
+  return itineraries.sort(
+    (a, b) => a.endTime - b.endTime || ridesOf(a) - ridesOf(b) || a.walkDistance - b.walkDistance,
   );
 }
