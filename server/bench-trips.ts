@@ -1,6 +1,7 @@
 import { distanceMetres, type LatLon } from './geo';
 import type { TransitNetwork } from './gtfs/transit-network';
 import type { ItineraryJson, PlanAnswer } from './planner/plan-json';
+import { dominates } from './planner/trip-planner';
 
 /** A trip across the city, at 10:00 on a Tuesday. */
 export interface BenchTrip {
@@ -67,17 +68,6 @@ export function planQuery(trip: BenchTrip): string {
 
 const rides = (itinerary: ItineraryJson) => itinerary.legs.filter((leg) => leg.transitLeg);
 
-/** Whether a is no worse than b on arrival, rides and walking, and better on one. */
-function beats(a: ItineraryJson, b: ItineraryJson): boolean {
-  const [ra, rb] = [rides(a).length, rides(b).length];
-  return (
-    a.endTime <= b.endTime &&
-    ra <= rb &&
-    a.walkDistance <= b.walkDistance &&
-    (a.endTime < b.endTime || ra < rb || a.walkDistance < b.walkDistance)
-  );
-}
-
 /** Whether the itinerary boards a route it has ridden before, in either direction. */
 export function boardsRouteAgain(itinerary: ItineraryJson): boolean {
   const routes = rides(itinerary).map((leg) => leg.routeId);
@@ -109,7 +99,7 @@ export function planQuality(trips: readonly BenchTrip[], answers: readonly PlanA
       mostRides = Math.max(mostRides, ridden.length);
       mostLegs = Math.max(mostLegs, itinerary.legs.length);
       if (ridden.length > 0) detours.push(ridden.reduce((sum, leg) => sum + leg.distance, 0) / crow);
-      if (list.some((other) => other !== itinerary && beats(other, itinerary))) dominated++;
+      if (list.some((other) => other !== itinerary && dominates(other, itinerary))) dominated++;
       if (boardsRouteAgain(itinerary)) reboarded++;
       zeroLegs += itinerary.legs.filter((leg) => leg.distance === 0 || leg.duration === 0).length;
       typeLabels += ridden.filter((leg) => /^(gbaka|woro)/i.test(leg.route)).length;
