@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { screenshot } from './test-helpers';
+import { pickPlace, screenshot } from './test-helpers';
 
-// The Android build shows the rewarded video of the test ad network after each plan of a rider without an id.
-test.use({
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-});
-
-async function pickPlace(page: Page, field: 'FromPlaceField' | 'ToPlaceField', name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.keyboard.type(name);
-  await page.getByRole('listitem').filter({ hasText: name }).first().getByRole('button').first().click();
-  await expect(page.getByTestId(field)).toHaveText(name);
-}
-
+// The default build shows the rewarded video of the test ad network after each plan of a rider without an id.
 const routeCount = (page: Page) => page.evaluate(() => window.tolvanTestHooks!.navigator!.routes.length);
 
 test('the back key acts on the test video only: nothing while it plays, closes it once played, never the planner beneath', async ({

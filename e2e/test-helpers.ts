@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The routing server's plan requests that the page makes, in order, as they go out. */
 export function planRequests(page: Page): URL[] {
@@ -72,4 +72,44 @@ export async function openHome(page: Page): Promise<void> {
   if (await intro.isVisible()) await tapThroughIntro(page);
   await expect(hub).toBeVisible();
   await closeStartVideo(page);
+}
+
+/** Opens the app from its splash, on the intro (first run) or the home hub. */
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/intro"], [data-route="/home"]')).toBeVisible({ timeout: 8000 });
+}
+
+/** Opens the trip planner through the test hooks' navigator. */
+export async function openPlanner(page: Page): Promise<Locator> {
+  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/newSearchPage'));
+  const planner = page.getByTestId('NewSearch');
+  await expect(planner).toBeVisible();
+  return planner;
+}
+
+/** Types a stop's name in the place search of a field and picks its row. */
+export async function pickPlace(page: Page, field: 'FromPlaceField' | 'ToPlaceField', name: string): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.keyboard.type(name);
+  const row = page.getByRole('listitem').filter({ hasText: name }).first();
+  await row.getByRole('button').first().click();
+  await expect(page.getByTestId(field)).toHaveText(name);
+}
+
+/** Resolves when the page's rewarded video has loaded (the planner logs each of its events). */
+export function rewardedVideoLoaded(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'RewardedVideoAd event loaded',
+    timeout: 15000,
+  });
+}
+
+/** Waits for the test video to play to its end, closes it and takes its reward's dialog away. */
+export async function watchTestVideo(page: Page): Promise<void> {
+  const video = page.getByRole('dialog', { name: 'Test ad' });
+  await video.getByRole('button', { name: 'Close ad' }).click({ timeout: 15000 });
+  const thanks = page.getByRole('dialog').filter({ hasText: /Merci!! vous gagnez \d+ points/ });
+  await thanks.getByRole('button', { name: 'OK' }).click();
+  await expect(thanks).toHaveCount(0);
 }

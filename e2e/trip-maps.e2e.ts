@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { drag, planRequests, screenshot } from './test-helpers';
+import { drag, planRequests, rewardedVideoLoaded, screenshot, watchTestVideo } from './test-helpers';
 
 const cityCenter = { lat: 5.344332, lng: -4.004394 };
 const panelClosedTop = 844 - 145;
@@ -77,6 +77,7 @@ test('a point chosen on the map plans a trip whose itinerary opens on its detail
   await page.waitForLoadState('networkidle');
   expect(leafletScripts).toEqual([]);
 
+  const videoLoaded = rewardedVideoLoaded(page);
   await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/newSearchPage'));
   await page.getByTestId('FromPlaceField').click();
   // The place search covers the planner, whose body lists the same rows.
@@ -93,6 +94,7 @@ test('a point chosen on the map plans a trip whose itinerary opens on its detail
   await chooser.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('FromPlaceField')).toHaveText('Position dans le plan');
 
+  await videoLoaded;
   await page.getByTestId('ToPlaceField').click();
   await page.keyboard.type('Yopougon');
   await page.getByRole('listitem').filter({ hasText: 'Yopougon' }).first().click();
@@ -102,6 +104,9 @@ test('a point chosen on the map plans a trip whose itinerary opens on its detail
   const [lat, lng] = plans[0].searchParams.get('fromPlace')!.split(',').map(Number);
   expect(Math.abs(lat - cityCenter.lat)).toBeLessThan(0.001);
   expect(Math.abs(lng - (cityCenter.lng - 30 * degreesPerPixel(10)))).toBeLessThan(0.001);
+
+  // A rider without an id is offered the test video after the plan.
+  await watchTestVideo(page);
 
   // The details page: the tapped itinerary's card, its legs as lines (walks dotted) and its markers.
   const firstCard = page.getByTestId('itinerary-card').first();

@@ -1,36 +1,18 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { planRequests, screenshot } from './test-helpers';
-
-// The browser tests play the Android build, whose rewarded video the test ad network serves.
-const androidPhone =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-test.use({ userAgent: androidPhone });
+import {
+  openPlanner,
+  pickPlace,
+  planRequests,
+  rewardedVideoLoaded,
+  screenshot,
+  startApp,
+  watchTestVideo,
+} from './test-helpers';
 
 const origin = 'Cosmos Yopougon';
 const destination = 'Adjamé Nouvelle Gare';
 const gbakaAgencies = "Gbaka d'Adjamé,Gbaka d'Abobo,Gbaka de Yopougon,Gbaka de Treichville";
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/intro"], [data-route="/home"]')).toBeVisible({ timeout: 8000 });
-}
-
-async function openPlanner(page: Page): Promise<Locator> {
-  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/newSearchPage'));
-  const planner = page.getByTestId('NewSearch');
-  await expect(planner).toBeVisible();
-  return planner;
-}
-
-/** Types a stop's name in the place search of a field and picks its row. */
-async function pickPlace(page: Page, field: 'FromPlaceField' | 'ToPlaceField', name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.keyboard.type(name);
-  const row = page.getByRole('listitem').filter({ hasText: name }).first();
-  await row.getByRole('button').first().click();
-  await expect(page.getByTestId(field)).toHaveText(name);
-}
 
 /** Writes the user record of the box "UserData" (a database per box, one object store), as a later start reads it. */
 function writeUser(page: Page, user: Record<string, unknown>): Promise<void> {
@@ -84,11 +66,7 @@ test('a trip planned from two stops typed in the place search shows its itinerar
   await expect(cards.first().getByTestId('itinerary-legs').locator('[data-glyph]').first()).toBeVisible();
 
   // A rider without an id is offered the video after each plan; its reward counts once.
-  const video = page.getByRole('dialog', { name: 'Test ad' });
-  await video.getByRole('button', { name: 'Close ad' }).click({ timeout: 10000 });
-  const thanks = page.getByRole('dialog').filter({ hasText: 'Merci!! vous gagnez 3 points' });
-  await thanks.getByRole('button', { name: 'OK' }).click();
-  await expect(thanks).toHaveCount(0);
+  await watchTestVideo(page);
   await expect(planner.getByTestId('search-quota')).toHaveText('12');
   await screenshot(page, 'trip-planner-results');
 
@@ -127,7 +105,7 @@ test('routing errors: the no-route dialog four times in a row, the servers-busy 
   await expect(page.getByTestId('search-quota')).toHaveText('10');
 });
 
-test('with no searches left the no-searches dialog comes, then the test video, whose reward raises the quota', async ({
+test('in the default build with no searches left: the no-searches dialog, the test video, its reward, then a plan', async ({
   page,
 }) => {
   const plans = planRequests(page);
@@ -149,23 +127,29 @@ test('with no searches left the no-searches dialog comes, then the test video, w
   });
   await page.reload();
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  const loaded = rewardedVideoLoaded(page);
   const planner = await openPlanner(page);
 
   const dialog = page.getByRole('dialog').filter({ hasText: 'Oups !!' });
   await expect(dialog).toBeVisible();
   await expect(planner.getByTestId('search-quota')).toHaveText('0');
-  // Give the test network the time to load its video before the rider closes the dialog.
-  await page.waitForTimeout(1500);
+  // The video shows when the dialog closes, once the test network has loaded it.
+  await loaded;
   await dialog.getByRole('button', { name: 'OK' }).click();
 
   const video = page.getByRole('dialog', { name: 'Test ad' });
   await expect(video).toBeVisible();
-  await video.getByRole('button', { name: 'Close ad' }).click({ timeout: 8000 });
-  const thanks = page.getByRole('dialog').filter({ hasText: 'Merci!! vous gagnez 3 points' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: 'OK' }).click();
+  await screenshot(page, 'test-video-after-quota');
+  await watchTestVideo(page);
   await expect(planner.getByTestId('search-quota')).toHaveText('3');
   expect(plans).toHaveLength(0);
+
+  // The reward restores searches: the next trip is planned.
+  await pickPlace(page, 'FromPlaceField', origin);
+  await pickPlace(page, 'ToPlaceField', destination);
+  await expect(planner.getByTestId('itinerary-card').first()).toBeVisible({ timeout: 15000 });
+  expect(plans).toHaveLength(1);
+  await expect(planner.getByTestId('search-quota')).toHaveText('2');
 });
 
 test('a transport type switched off in the filter sends its agencies as banned ones', async ({ page }) => {

@@ -21,8 +21,6 @@ const run = (cmd: string, args: string[]) => {
 
 // The browser tests drive the app's navigator through its test hooks.
 process.env.VITE_TEST_HOOKS = 'true';
-// The tests that play the Android build load its rewarded video from the ad network's published test unit.
-process.env.VITE_AD_REWARDED_UNIT ??= 'ca-app-pub-3940256099942544/5224354917';
 // A browser-test build carries the test hooks: it goes to its own folder, never to the release build's.
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', e2eBuildDir()]);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
