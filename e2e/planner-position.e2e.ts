@@ -103,10 +103,19 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   const arrivals = itineraries.map((itinerary) => itinerary.endTime);
   expect(arrivals).toEqual([...arrivals].sort((a, b) => a - b));
 
-  // One card per itinerary, in the answer's order: each bus leg reads the first letters of its destination.
+  // One card per itinerary in the answer's order, but one only of those whose first bus runs on the same
+  // route (towards the same destination); each bus leg reads the first letters of its destination.
+  const firstBuses = new Set<string>();
+  const shown = itineraries.filter((itinerary) => {
+    const bus = itinerary.legs.find((leg) => leg.mode === 'BUS');
+    if (!bus) return true;
+    if (firstBuses.has(bus.route)) return false;
+    firstBuses.add(bus.route);
+    return true;
+  });
   const cards = planner.getByTestId('itinerary-card');
-  await expect(cards).toHaveCount(itineraries.length, { timeout: 15000 });
-  for (const [index, itinerary] of itineraries.entries()) {
+  await expect(cards).toHaveCount(shown.length, { timeout: 15000 });
+  for (const [index, itinerary] of shown.entries()) {
     const legs = await cards.nth(index).getByTestId('itinerary-legs').innerText();
     for (const leg of itinerary.legs.filter((each) => each.mode === 'BUS')) {
       expect(legs).toContain(leg.route.slice(0, 5));
