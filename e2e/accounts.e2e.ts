@@ -18,7 +18,9 @@ async function openLogin(page: Page): Promise<void> {
   await page.evaluate(() => {
     const answers = window as unknown as { loginAnswer: unknown };
     answers.loginAnswer = 'open';
-    void window.tolvanTestHooks!.navigator!.pushNamed('/login').then((answer) => (answers.loginAnswer = answer ?? null));
+    void window
+      .tolvanTestHooks!.navigator!.pushNamed('/login')
+      .then((answer) => (answers.loginAnswer = answer ?? null));
   });
   await expect(page.getByText('Nous recevons :')).toBeVisible();
 }
@@ -63,29 +65,44 @@ test('a rider signs in through the login page, stays signed in over a reload, si
   await screenshot(page, 'login-sign-in-choices');
   await page.getByText('Google', { exact: true }).click();
   await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText('Awa Koné').click();
-  await expect.poll(() => loginAnswer(page), { timeout: signInMs }).toMatchObject({ uid: 'demo-rider', displayName: 'Awa Koné' });
+  await expect
+    .poll(() => loginAnswer(page), { timeout: signInMs })
+    .toMatchObject({ uid: 'demo-rider', displayName: 'Awa Koné' });
   await expect(page.getByText('Nous recevons :')).toHaveCount(0);
 
-  await expect.poll(() => signedIn(page), { timeout: signInMs }).toMatchObject({
-    row: { id: 1, fid: 'demo-rider', role: 'user' },
-    user: { fid: 'demo-rider', role: 'user' },
-    record: { fid: 'demo-rider', role: 'user' },
-  });
+  await expect
+    .poll(() => signedIn(page), { timeout: signInMs })
+    .toMatchObject({
+      row: { id: 1, fid: 'demo-rider', role: 'user' },
+      user: { fid: 'demo-rider', role: 'user' },
+      record: { fid: 'demo-rider', role: 'user' },
+    });
   const { row } = await signedIn(page);
   const cloudRecord: Record<string, unknown>[] = await page.evaluate(async () => {
-    const { docs } = await window.tolvanTestHooks!.cloud.database.collection('Users').where('fid', '==', 'demo-rider').get();
+    const { docs } = await window
+      .tolvanTestHooks!.cloud.database.collection('Users')
+      .where('fid', '==', 'demo-rider')
+      .get();
     return docs.map((doc) => ({ name: doc.id, ...doc.data() }));
   });
-  expect(cloudRecord).toMatchObject([{ name: row!.fuserid, id: row!.fuserid, role: 'user', contrib: 0, points: 0, token: null }]);
+  expect(cloudRecord).toMatchObject([
+    { name: row!.fuserid, id: row!.fuserid, role: 'user', contrib: 0, points: 0, token: null },
+  ]);
   expect(String(cloudRecord[0].imgurl)).toMatch(/^data:image\/png;base64,/);
 
   await page.reload();
   await startApp(page);
-  expect(await page.evaluate(async () => (await window.tolvanTestHooks!.accounts.currentUser())?.fid)).toBe('demo-rider');
+  expect(await page.evaluate(async () => (await window.tolvanTestHooks!.accounts.currentUser())?.fid)).toBe(
+    'demo-rider',
+  );
   await expect.poll(() => signedIn(page), { timeout: signInMs }).toMatchObject({ record: { fid: 'demo-rider' } });
 
   await page.evaluate(() => window.tolvanTestHooks!.accounts.signOut());
-  expect(await signedIn(page)).toEqual({ row: null, user: { fid: null, fuserid: null, role: null }, record: 'nothing' });
+  expect(await signedIn(page)).toEqual({
+    row: null,
+    user: { fid: null, fuserid: null, role: null },
+    record: 'nothing',
+  });
   expect(await page.evaluate(() => window.tolvanTestHooks!.cloud.auth.currentUser)).toBeNull();
 
   await openLogin(page);
@@ -93,11 +110,13 @@ test('a rider signs in through the login page, stays signed in over a reload, si
   await page.evaluate(() => window.tolvanTestHooks!.accounts.currentUser());
   await openLogin(page);
   await signInAs(page, 'Yao Kouassi');
-  await expect.poll(() => signedIn(page), { timeout: signInMs }).toMatchObject({
-    row: { id: 1, fid: 'demo-helper', fuserid: 'demo-user-demo-helper', role: 'AHelper' },
-    user: { fid: 'demo-helper', role: 'AHelper' },
-    record: { id: 'demo-user-demo-helper', fid: 'demo-helper', role: 'AHelper' },
-  });
+  await expect
+    .poll(() => signedIn(page), { timeout: signInMs })
+    .toMatchObject({
+      row: { id: 1, fid: 'demo-helper', fuserid: 'demo-user-demo-helper', role: 'AHelper' },
+      user: { fid: 'demo-helper', role: 'AHelper' },
+      record: { id: 'demo-user-demo-helper', fid: 'demo-helper', role: 'AHelper' },
+    });
 });
 
 test('the account dialogs at phone size', async ({ page }) => {
@@ -109,10 +128,10 @@ test('the account dialogs at phone size', async ({ page }) => {
     ['confirm', 'Voulez-vous nous quitter ?', 'Annuler'],
   ];
   for (const [name, text, close] of dialogs) {
-    const answer = page.evaluate(
-      ([dialog, message]) => window.tolvanTestHooks!.accounts.showDialog(dialog, message),
-      [name, text] as const,
-    );
+    const answer = page.evaluate(([dialog, message]) => window.tolvanTestHooks!.accounts.showDialog(dialog, message), [
+      name,
+      text,
+    ] as const);
     await expect(page.getByText(text)).toBeVisible();
     // The dialogs come in with an animation; the picture is taken once it is over.
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));

@@ -105,7 +105,9 @@ test('an anonymous rider is offered the sign-in; signed in, the rider adds the l
   await page.getByRole('button', { name: 'Je Comprends' }).click();
   await page.getByText('Google', { exact: true }).click();
   await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText('Awa Koné').click();
-  await expect(page.getByText('Merci Awa Koné, Soyez le bienvenue 😍, vous pouvez ajouter votre favoris')).toBeVisible();
+  await expect(
+    page.getByText('Merci Awa Koné, Soyez le bienvenue 😍, vous pouvez ajouter votre favoris'),
+  ).toBeVisible();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
 
   await heart.click();

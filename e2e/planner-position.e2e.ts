@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { openPlanner, pickPlace, screenshot, startApp, watchTestVideo } from './test-helpers';
+import { openHome, openPlanner, pickPlace, screenshot, watchTestVideo } from './test-helpers';
 
 // Central Plateau: the nearest stop is some 500 m away as the crow flies, beyond the app's walk limit.
 const plateau = { latitude: 5.3235, longitude: -4.0198 };
@@ -63,7 +63,7 @@ for (const state of ['prompt', 'denied'] as const) {
   }) => {
     await setPermission(page, context, state);
     await watchPositionRequests(context);
-    await startApp(page);
+    await openHome(page);
     const refused = logged(page, 'Location provider: Permission not granted');
     const planner = await openPlanner(page);
     await refused;
@@ -85,7 +85,7 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
 }) => {
   await setPermission(page, context, 'granted');
   await watchPositionRequests(context);
-  await startApp(page);
+  await openHome(page);
   const planner = await openPlanner(page);
   await expect(page.getByTestId('FromPlaceField')).toHaveText('Votre emplacement');
   expect(await positionRequests(page)).not.toContain('prompt');

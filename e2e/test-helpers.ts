@@ -74,15 +74,10 @@ export async function openHome(page: Page): Promise<void> {
   await closeStartVideo(page);
 }
 
-/** Opens the app from its splash, on the intro (first run) or the home hub. */
-export async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/intro"], [data-route="/home"]')).toBeVisible({ timeout: 8000 });
-}
-
-/** Opens the trip planner through the test hooks' navigator. */
+/** Opens the trip planner from the home hub by its trip card, as a rider does. */
 export async function openPlanner(page: Page): Promise<Locator> {
-  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/newSearchPage'));
+  await page.getByRole('button', { name: 'Itineraire' }).click();
+  await page.getByRole('button', { name: 'Planifier un trajet' }).click();
   const planner = page.getByTestId('NewSearch');
   await expect(planner).toBeVisible();
   return planner;

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
 import {
+  openHome,
   openPlanner,
   pickPlace,
   planRequests,
   rewardedVideoLoaded,
   screenshot,
-  startApp,
   watchTestVideo,
 } from './test-helpers';
 
@@ -41,7 +41,7 @@ test('a trip planned from two stops typed in the place search shows its itinerar
   page,
 }) => {
   const plans = planRequests(page);
-  await startApp(page);
+  await openHome(page);
   const planner = await openPlanner(page);
   await expect(planner.getByTestId('search-quota')).toHaveText('10');
   await screenshot(page, 'trip-planner-page');
@@ -71,8 +71,7 @@ test('a trip planned from two stops typed in the place search shows its itinerar
   await screenshot(page, 'trip-planner-results');
 
   // The planner reopens on its saved places and plan, without a new request.
-  await page.reload();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  await openHome(page);
   const reopened = await openPlanner(page);
   await expect(page.getByTestId('FromPlaceField')).toHaveText(origin);
   await expect(page.getByTestId('ToPlaceField')).toHaveText(destination);
@@ -85,7 +84,7 @@ test('routing errors: the no-route dialog four times in a row, the servers-busy 
   page,
 }) => {
   const plans = planRequests(page);
-  await startApp(page);
+  await openHome(page);
   await openPlanner(page);
   await pickPlace(page, 'FromPlaceField', destination);
   // The same stop as both ends is a trip too short to plan: the server answers with an error object.
@@ -109,7 +108,7 @@ test('in the default build with no searches left: the no-searches dialog, the te
   page,
 }) => {
   const plans = planRequests(page);
-  await startApp(page);
+  await openHome(page);
   await writeUser(page, {
     id: null,
     providerId: null,
@@ -125,8 +124,7 @@ test('in the default build with no searches left: the no-searches dialog, the te
     isLogin: false,
     appVersion: null,
   });
-  await page.reload();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  await openHome(page);
   const loaded = rewardedVideoLoaded(page);
   const planner = await openPlanner(page);
 
@@ -154,7 +152,7 @@ test('in the default build with no searches left: the no-searches dialog, the te
 
 test('a transport type switched off in the filter sends its agencies as banned ones', async ({ page }) => {
   const plans = planRequests(page);
-  await startApp(page);
+  await openHome(page);
   const planner = await openPlanner(page);
   await planner.getByRole('button', { name: 'Filtre' }).click();
   const panel = page.getByTestId('sliding-panel');
@@ -183,7 +181,7 @@ test('with the position granted, the planner starts from "Votre emplacement" and
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(here);
   const plans = planRequests(page);
-  await startApp(page);
+  await openHome(page);
   const planner = await openPlanner(page);
   await expect(page.getByTestId('FromPlaceField')).toHaveText('Votre emplacement');
   await pickPlace(page, 'ToPlaceField', origin);
