@@ -5,6 +5,7 @@ import {
   cloudService,
   createEmbeddedCloud,
   GeoPoint,
+  memoryPersistence,
   memorySeed,
   Timestamp,
   type CloudUser,
@@ -338,6 +339,23 @@ describe('the cloud write convention', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('answers false with the error line when the write cannot be stored, and shows nothing of it', async () => {
+    const full = {
+      ...memoryPersistence(),
+      commit: () => Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')),
+    };
+    cloud = createEmbeddedCloud({
+      seed: memorySeed(seed(), privilegedAccounts),
+      persistence: full,
+      chooser: () => Promise.resolve(chosen),
+    });
+    installService(cloudService, cloud);
+    await signIn(admin);
+    expect(await new StopsRepository().update('n1', { status: false })).toBe(false);
+    expect(log).toEqual([expect.stringMatching(new RegExp(`^${cloudWriteErrorPrefix}.*Quota exceeded`))]);
+    expect((await stored('Stops/n1'))!.status).toBe(true);
   });
 
   it('never lets a write given up at the time limit land later', async () => {
