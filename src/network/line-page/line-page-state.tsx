@@ -137,14 +137,22 @@ export class LinePageState extends ViewState<LinePageProps> {
     const back = await this.readDirection(new LineStopsRepository(lineId, 'backStops'));
     if (back) this.setState(() => (this.backStops = back));
     if (!this.mounted) return;
-    if (back && !(await hintFlags.getFlag('clicStop'))) {
-      await showAlertDialog(this.context, (context) => AlertDialogs.tapStopForOtherBusesTip(context));
-      await hintFlags.setFlag('clicStop');
-    }
+    if (back) await this.showStopsTipOnce();
     if (!this.mounted) return;
     await this.chooseShownStops();
     await this.loadFavorite();
     this.loadCount += 1;
+  }
+
+  /** The tip about tapping a stop, once; a preferences store that cannot be read shows no tip and keeps the stops. */
+  private async showStopsTipOnce(): Promise<void> {
+    try {
+      if (await hintFlags.getFlag('clicStop')) return;
+      await showAlertDialog(this.context, (context) => AlertDialogs.tapStopForOtherBusesTip(context));
+      await hintFlags.setFlag('clicStop');
+    } catch (error) {
+      console.log(`Failed to read the stops tip flag: ${String(error)}`);
+    }
   }
 
   private async readDirection(repository: LineStopsRepository): Promise<readonly LineStop[] | null> {
@@ -188,15 +196,22 @@ export class LinePageState extends ViewState<LinePageProps> {
   }
 
   async startTutorial(): Promise<void> {
-    const flags = new Map(
-      await Promise.all(
-        (['gotoroute', 'favorite', 'moremenu', 'goback'] as const).map(
-          async (flag) => [flag, (await hintFlags.getFlag(flag)) === true] as const,
+    let flags: Map<string, boolean>;
+    try {
+      flags = new Map(
+        await Promise.all(
+          (['gotoroute', 'favorite', 'moremenu', 'goback'] as const).map(
+            async (flag) => [flag, (await hintFlags.getFlag(flag)) === true] as const,
+          ),
         ),
-      ),
-    );
+      );
+    } catch (error) {
+      // Without its flags the tutorial could show again and again: it is left out.
+      console.log(`Failed to read the line page's tutorial flags: ${String(error)}`);
+      return;
+    }
     if (!this.mounted || !this.tutorial.isEmpty) return;
-    lineTutorialSteps(this.line.pathView, (flag) => flags.get(flag as 'goback') === true).forEach((step, index) =>
+    lineTutorialSteps(this.line.pathView, (flag) => flags.get(flag) === true).forEach((step, index) =>
       this.tutorial.add(() => this.showTip(step, index)),
     );
     this.tutorial.start(tutorialDelayMs);

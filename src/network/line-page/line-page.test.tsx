@@ -116,6 +116,15 @@ describe('LinePage', () => {
     await waitFor(() => expect(stopNames().map((row) => row.textContent)).toEqual(shown));
   });
 
+  it('shows the stops and the favourite state even when the hint flags cannot be read', async () => {
+    await cloud.auth.signInWithGoogle();
+    CurrentUserCache.user = new CurrentUser({ fid: rider.uid, fuserid: 'U1', role: 'user' });
+    vi.spyOn(hintFlags, 'getFlag').mockRejectedValue(new Error('storage unavailable'));
+    await openLinePage();
+    await waitFor(() => expect(stopNames().map((row) => row.textContent)).toEqual(['Adjamé Liberté', 'Abobo Gare']));
+    expect(screen.queryByRole('heading', { name: 'Nouveau' })).toBeNull();
+  });
+
   it('shows the offline view when neither direction has stops, and its retry reads them again', async () => {
     install({});
     await seenEveryTip();
