@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { screenshot } from './test-helpers';
+import { openHome, screenshot } from './test-helpers';
 
 /** Opens the app and waits until the splash page has handed over to the intro or the home hub. */
 async function startApp(page: Page): Promise<void> {
@@ -79,8 +79,6 @@ test('"/line" lists every line by name for an ordinary rider without admin actio
   await expect(list.locator('[data-line-id]')).toHaveCount(281);
   const names = await cardNames(list);
   expect(names).toEqual([...names].sort((a, b) => (a! < b! ? -1 : a! > b! ? 1 : 0)));
-  await slideOpen(page, list.locator('[data-line-id]').first());
-  await expect(page.locator('[data-admin-actions]')).toHaveCount(0);
   await cardsSettled(page);
   await screenshot(page, 'lines-page');
 
@@ -101,6 +99,8 @@ test('"/line" lists every line by name for an ordinary rider without admin actio
     return { uid: auth.currentUser?.uid, blind, active: (await ref.get()).data()!.active };
   });
   expect(refused).toEqual({ uid: 'demo-rider', blind: 'permission-denied', active: true });
+  // Her role was read long since: her cards carry no admin actions.
+  await expect(page.locator('[data-admin-slide]')).toHaveCount(0);
 });
 
 test('an administrator switches a line off from "/line" after confirming, and it leaves the active lines at once', async ({
@@ -133,4 +133,101 @@ test('an administrator switches a line off from "/line" after confirming, and it
   // The card shows the new state once the stream brings the changed line.
   await slideOpen(page, card);
   await expect(card.locator('[data-admin-actions]').getByText('Activer')).toBeVisible();
+});
+
+const publicList = (page: Page) => page.getByRole('list', { name: 'Lignes' }).last();
+const shownIds = (page: Page) =>
+  publicList(page)
+    .locator('[data-line-id]:visible')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-line-id')!));
+const shownNames = (page: Page) =>
+  publicList(page)
+    .locator('[data-line-id]:visible')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')!));
+const seeLineFlag = (page: Page) => page.evaluate(() => localStorage.getItem('tolvan.seeLine'));
+
+test("the home hub's line list: the active lines reshuffled on each update, the one-time tip, the search as typed, a line opened", async ({
+  page,
+}) => {
+  await openHome(page);
+  const tab = page.getByRole('list', { name: 'Lignes' }).first();
+  await expect(tab.locator('[data-line-id]')).toHaveCount(281);
+  const before = await tab
+    .locator('[data-line-id]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-line-id')!));
+
+  // A change elsewhere (an administrator recolours a line) is a new stream update: a new order, the same lines.
+  const signedIn = page.evaluate(() => window.tolvanTestHooks!.cloud.auth.signInWithGoogle());
+  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText('Mariam Traoré').click();
+  await signedIn;
+  await page.evaluate(async (id) => {
+    const { database } = window.tolvanTestHooks!.cloud;
+    const ref = database.doc(`LinesAbidjan/${id}`);
+    await database.runTransaction(async (tx) => {
+      await tx.get(ref);
+      tx.update(ref, { color: 0xff3f51b5 });
+    });
+  }, before[0]);
+  await expect
+    .poll(() =>
+      tab.locator('[data-line-id]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-line-id')!)),
+    )
+    .not.toEqual(before);
+  const after = await tab
+    .locator('[data-line-id]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-line-id')!));
+  expect([...after].sort()).toEqual([...before].sort());
+  await cardsSettled(page);
+  await screenshot(page, 'line-list');
+
+  // From here the hints are watched, not tapped away.
+  await page.removeLocatorHandler(page.locator('[data-coach-mark]'));
+  const seenInTab = (await seeLineFlag(page)) !== null;
+  await page.getByRole('button', { name: 'Lignes', exact: true }).click();
+  const field = page.getByPlaceholder('Recherche de ligne ...');
+  await expect(field).toBeVisible();
+  await expect(publicList(page).locator('[data-line-id]')).toHaveCount(281);
+  const tip = page.getByRole('dialog', { name: 'Astuce' });
+  if (!seenInTab) {
+    // Rows ignore taps until the tip has been shown and closed; the flag is stored before it shows.
+    await publicList(page).locator('[data-line-id]').first().click();
+    await expect(tip.getByText("Cliquer sur une ligne pour plus d'information")).toBeVisible();
+    expect(await seeLineFlag(page)).not.toBeNull();
+    await cardsSettled(page);
+    await screenshot(page, 'line-search-tip');
+    expect(await page.evaluate(() => window.tolvanTestHooks!.navigator!.routes.length)).toBe(2);
+    await tip.click();
+    await expect(tip).toHaveCount(0);
+  }
+
+  for (const [query, holds] of [
+    ['GBAKA', (name: string) => name.toLowerCase().includes('gbaka')],
+    ['2', (name: string) => name.includes('2')],
+    ['adjamé', (name: string) => name.toLowerCase().includes('adjamé')],
+    ['adjame', (name: string) => name.toLowerCase().includes('adjame')],
+  ] as const) {
+    await field.fill(query);
+    const expected = (await cardNames(tab))
+      .map((name) => name ?? '')
+      .filter(holds)
+      .sort();
+    await expect.poll(async () => (await shownNames(page)).sort()).toEqual(expected);
+    if (query === 'adjamé') expect(expected.length).toBeGreaterThan(0);
+    if (query === 'adjame') expect(expected.every((name) => !name.toLowerCase().includes('adjamé'))).toBe(true);
+    if (query === '2') {
+      await cardsSettled(page);
+      await screenshot(page, 'line-search');
+    }
+  }
+  await page.getByRole('button', { name: 'Effacer' }).click();
+  await expect.poll(async () => (await shownIds(page)).length).toBe(281);
+
+  const first = publicList(page).locator('[data-line-id]').first();
+  const id = (await first.getAttribute('data-line-id'))!;
+  await first.click();
+  // The line page opens under the card of that line.
+  await expect.poll(() => page.evaluate(() => window.tolvanTestHooks!.navigator!.routes.length)).toBe(3);
+  await expect(page.locator(`[data-line-id="${id}"]`).last()).toBeVisible();
+  // The tip shows once while the list lives, and not in a list opened later.
+  await expect(tip).toHaveCount(0);
 });
