@@ -123,6 +123,24 @@ describe('StopPage', () => {
     expect(screen.getByRole('button', { name: 'Voir sur la carte' })).toBeTruthy();
   });
 
+  it('opens the map by a drag up the header, and not by a tap on it', async () => {
+    await renderInApp(<StopPage stop={await stopOf('a')} />);
+    const header = document.querySelector<HTMLElement>('[data-swipe-area]')!;
+    // jsdom has no pointer events: mouse events of the pointer types carry the positions.
+    const pointer = (type: string, clientY: number) =>
+      fireEvent(header, new MouseEvent(type, { clientY, buttons: 1, bubbles: true }));
+    const drag = (from: number, to: number) => {
+      pointer('pointerdown', from);
+      pointer('pointermove', (from + to) / 2);
+      pointer('pointermove', to);
+      pointer('pointerup', to);
+    };
+    drag(100, 100);
+    expect(screen.queryByTestId('stop-map-area')).toBeNull();
+    drag(100, 40);
+    expect(screen.getByTestId('stop-map-area')).toBeTruthy();
+  });
+
   it('keeps the target of a short screen at 0', () => {
     expect([mapTargetHeight(844), mapTargetHeight(400), mapTargetHeight(300)]).toEqual([444, 0, 0]);
   });
