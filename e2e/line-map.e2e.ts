@@ -53,13 +53,35 @@ async function camera(page: Page): Promise<{ bearing: number; zoom: number }> {
   return { bearing, zoom: zoomFrom(Math.hypot(pa.x - pb.x, pa.y - pb.y), metres, a.geopoint.__geo[0]) };
 }
 
-async function openLineMap(page: Page, favourite = false): Promise<Locator> {
+/** The line page's own one-time tips are seen: the line map's are what these tests watch. */
+async function lineTipsSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const flag of ['clicStop', 'gotoroute', 'favorite', 'moremenu', 'goback']) {
+      localStorage.setItem(`tolvan.${flag}`, 'true');
+    }
+  });
+}
+
+/** From the lines page, as a rider goes: the line's card, then the map button of its line page. */
+async function openLineMap(page: Page): Promise<Locator> {
+  await lineTipsSeen(page);
   await page.goto('/');
+  // The splash opens the intro on a first start; the pages are pushed over it.
   await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 8000 });
-  await page.evaluate(
-    ([id, isFavourite]) => window.tolvanTestHooks!.openLineMap(id as string, isFavourite as boolean),
-    [lineId, favourite],
-  );
+  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/line'));
+  await page.locator(`[data-line-id="${lineId}"]`).click();
+  await page.getByTestId('LinePage').getByRole('button', { name: 'Voir sur la carte' }).click();
+  const mapPage = page.getByTestId('line-map-page');
+  await expect(mapPage).toBeVisible();
+  return mapPage;
+}
+
+/** A favourite line's map, opened through the test hook as the line page opens it. */
+async function openFavouriteLineMap(page: Page): Promise<Locator> {
+  await page.goto('/');
+  // The splash opens the intro on a first start; the pages are pushed over it.
+  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 8000 });
+  await page.evaluate((id) => window.tolvanTestHooks!.openLineMap(id, true), lineId);
   const mapPage = page.getByTestId('line-map-page');
   await expect(mapPage).toBeVisible();
   return mapPage;
@@ -195,7 +217,7 @@ test('the line map: stops, route, camera, tutorial, panel, zoom, direction and t
 });
 
 test('a favourite line’s heart pulses between 35 and 15 every 2 s', async ({ page }) => {
-  const mapPage = await openLineMap(page, true);
+  const mapPage = await openFavouriteLineMap(page);
   await closeDialog(page, 'Nouveau');
   const favouriteBox = mapPage.getByTestId('favourite-box');
   // The time of every change of size, as the page draws it.
