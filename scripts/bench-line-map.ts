@@ -38,7 +38,7 @@ interface Figures {
 
 async function openLine(page: Page, lineId: string): Promise<Figures> {
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.locator('[data-route="/intro"]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-route="/home"]').waitFor({ timeout: 15_000 });
   return page.evaluate(async (id) => {
     const tasks: Array<{ start: number; duration: number }> = [];
     new PerformanceObserver((list) =>
@@ -126,8 +126,10 @@ try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       // tsx names the functions of the timed script with a helper the page lacks.
       await context.addInitScript('window.__name = (target) => target;');
-      // The one-time notice and tutorial are seen: only the drawing is timed.
+      // Not a first start (the intro's animation would run under the map), and the map's one-time
+      // notice and tutorial are seen: only the map's own work is timed.
       await context.addInitScript(() => {
+        localStorage.setItem('tolvan.show_intro', 'false');
         for (const flag of ['rotateMarker', 'zoomWidget', 'switchDirection', 'scrollWidget', 'followRoute']) {
           localStorage.setItem(`tolvan.${flag}`, 'true');
         }
@@ -154,5 +156,9 @@ try {
       : `OVER the ${budgetMs} ms budget for the longest main-thread task.`,
   );
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  try {
+    if (server.pid) process.kill(-server.pid);
+  } catch {
+    // The preview server has already gone.
+  }
 }

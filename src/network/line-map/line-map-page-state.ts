@@ -162,14 +162,20 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
   private async runLoad(): Promise<void> {
     const firstLoad = this.loadCount === 0;
     const readAsset = service(assetTextSource);
-    if (firstLoad) {
-      this.mapStyle = rasterMapStyle(await readAsset(mapStyleAsset));
-      await readAsset(stopIconAsset);
+    // The assets and the shapes are read together; any failure ends the load.
+    const [styleText, goShapes, backShapes] = await Promise.all([
+      firstLoad ? readAsset(mapStyleAsset) : null,
+      this.goShapes.length === 0 ? this.fetchShapes('goShapes') : this.goShapes,
+      this.backShapes.length === 0 ? this.fetchShapes('backShapes') : this.backShapes,
+      firstLoad ? readAsset(stopIconAsset) : null,
+      firstLoad ? readAsset(locationArrowAsset) : null,
+    ]);
+    if (styleText !== null) {
+      this.mapStyle = rasterMapStyle(styleText);
       this.stopIcon = stopIconAsset;
-      await readAsset(locationArrowAsset);
     }
-    if (this.goShapes.length === 0) this.goShapes = await this.fetchShapes('goShapes');
-    if (this.backShapes.length === 0) this.backShapes = await this.fetchShapes('backShapes');
+    this.goShapes = goShapes;
+    this.backShapes = backShapes;
     if (this.closed) return;
     if (this.stops.length > 0) this.setState(() => (this.markers = new Map()));
     this.stops = [...(this.goDirection ? this.props.goStops : this.props.backStops)];

@@ -1,12 +1,15 @@
 import { onDemandPage, type NavigationPages } from '../../foundation';
-import { mapBackgroundColor } from '../../platform/map';
+import { mapBackgroundColor, preloadMapView } from '../../platform/map';
 import { LineStop } from '../records/line-stop';
 import { TransitLine } from '../records/transit-line';
 import type { LineMapPageProps } from './line-map-page-state';
 
 /** The line map, with its code and the map library loaded on demand. */
 export const LineMapPage = onDemandPage<LineMapPageProps>(
-  async () => (await import('./line-map-page')).LineMapPage,
+  async () => {
+    preloadMapView();
+    return (await import('./line-map-page')).LineMapPage;
+  },
   { pageName: 'map page', background: mapBackgroundColor },
 );
 
