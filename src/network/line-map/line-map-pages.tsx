@@ -1,17 +1,14 @@
 import { onDemandPage, type NavigationPages } from '../../foundation';
-import { mapBackgroundColor, preloadMapView } from '../../platform/map';
+import { mapBackgroundColor } from '../../platform/map';
 import { LineStop } from '../records/line-stop';
 import { TransitLine } from '../records/transit-line';
 import type { LineMapPageProps } from './line-map-page-state';
 
 /** The line map, with its code and the map library loaded on demand. */
-export const LineMapPage = onDemandPage<LineMapPageProps>(
-  async () => {
-    preloadMapView();
-    return (await import('./line-map-page')).LineMapPage;
-  },
-  { pageName: 'map page', background: mapBackgroundColor },
-);
+export const LineMapPage = onDemandPage<LineMapPageProps>(async () => (await import('./line-map-page')).LineMapPage, {
+  pageName: 'map page',
+  background: mapBackgroundColor,
+});
 
 /** The line map as the app's navigation helpers open it; the app registers it at start-up. */
 export const lineMapNavigationPages: Pick<NavigationPages, 'lineMap'> = {

@@ -8,8 +8,6 @@ import { RecordingMapController, RecordingMapView } from './recording-map';
 export interface MapPlatform {
   createController(): MapController;
   readonly View: ComponentType<MapViewProps>;
-  /** Starts loading what the view needs, ahead of its first drawing. */
-  preload(): void;
 }
 
 let leafletMapView: Promise<{ default: ComponentType<MapViewProps> }> | undefined;
@@ -32,13 +30,7 @@ function LeafletMapView(props: MapViewProps) {
 export const mapPlatform = defineService<MapPlatform>('map', () => ({
   createController: () => new LeafletMapController(),
   View: LeafletMapView,
-  preload: () => void loadLeafletMapView().catch(() => undefined),
 }));
-
-/** Starts loading the map library, so that a page loaded on demand does not wait for it after its own code. */
-export function preloadMapView(): void {
-  service(mapPlatform).preload();
-}
 
 /** A new controller for one map view of the installed map platform. */
 export function createMapController(): MapController {
@@ -55,7 +47,6 @@ export function installRecordingMap(): { readonly controllers: readonly Recordin
       return controller;
     },
     View: RecordingMapView,
-    preload: () => undefined,
   });
   return { controllers };
 }
