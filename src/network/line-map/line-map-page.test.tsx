@@ -178,10 +178,11 @@ describe('the line map', () => {
   it('shows the notice about the map turning once, and keeps it from then on', async () => {
     void (await getPreferences()).remove('rotateMarker');
     await openMap();
-    expect(screen.getByRole('dialog').textContent).toContain('la carte se positionne dans le sens de marche du bus');
+    // The dialog and its closing are drawn by React's scheduler, which the fake timers do not drive.
+    const dialog = await act(() => vi.waitFor(() => screen.getByRole('dialog')));
+    expect(dialog.textContent).toContain('la carte se positionne dans le sens de marche du bus');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(await hintFlags.getFlag('rotateMarker')).toBe(true);
+    await act(() => vi.waitFor(async () => expect(await hintFlags.getFlag('rotateMarker')).toBe(true)));
   });
 });
 
