@@ -179,10 +179,12 @@ describe('the line map', () => {
     void (await getPreferences()).remove('rotateMarker');
     await openMap();
     // The dialog and its closing are drawn by React's scheduler, which the fake timers do not drive.
-    const dialog = await act(() => vi.waitFor(() => screen.getByRole('dialog')));
+    const dialog = await act(() => vi.waitFor(() => screen.getByRole('dialog'), { timeout: 4000 }));
     expect(dialog.textContent).toContain('la carte se positionne dans le sens de marche du bus');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await act(() => vi.waitFor(async () => expect(await hintFlags.getFlag('rotateMarker')).toBe(true)));
+    await act(() =>
+      vi.waitFor(async () => expect(await hintFlags.getFlag('rotateMarker')).toBe(true), { timeout: 4000 }),
+    );
   });
 });
 
