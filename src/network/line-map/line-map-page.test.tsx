@@ -178,13 +178,12 @@ describe('the line map', () => {
   it('shows the notice about the map turning once, and keeps it from then on', async () => {
     void (await getPreferences()).remove('rotateMarker');
     await openMap();
-    // The dialog and its closing are drawn by React's scheduler, which the fake timers do not drive.
-    const dialog = await act(() => vi.waitFor(() => screen.getByRole('dialog'), { timeout: 4000 }));
-    expect(dialog.textContent).toContain('la carte se positionne dans le sens de marche du bus');
+    // The notice comes after the load's reads: waited for, turn by turn.
+    for (let turn = 0; turn < 20 && !screen.queryByRole('dialog'); turn++) await settle();
+    expect(screen.getByRole('dialog').textContent).toContain('la carte se positionne dans le sens de marche du bus');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await act(() =>
-      vi.waitFor(async () => expect(await hintFlags.getFlag('rotateMarker')).toBe(true), { timeout: 4000 }),
-    );
+    for (let turn = 0; turn < 20 && (await hintFlags.getFlag('rotateMarker')) !== true; turn++) await settle();
+    expect(await hintFlags.getFlag('rotateMarker')).toBe(true);
   });
 });
 
