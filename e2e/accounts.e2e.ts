@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { screenshot } from './test-helpers';
+import { closeStartVideo, openHome, screenshot } from './test-helpers';
 
 /** A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while. */
 const signInMs = 20_000;
@@ -54,21 +54,22 @@ async function signedIn(page: Page) {
 test('a rider signs in through the login page, stays signed in over a reload, signs out, and a second account replaces the first', async ({
   page,
 }) => {
-  await page.goto('/');
-  await startApp(page);
-  await openLogin(page);
+  // From the hub: the drawer's "Se connecter", then the sign-in suggestion page's.
+  await openHome(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('navigation').getByText('Se connecter').click();
+  await page.getByRole('button', { name: 'Se connecter' }).last().click();
+  await expect(page.getByText('Nous recevons :')).toBeVisible();
   await screenshot(page, 'login-privacy-notice');
   // The back key leaves the page open.
-  await page.evaluate(() => window.tolvanTestHooks!.navigator!.maybePop());
+  await page.evaluate(() => history.back());
   await page.getByRole('button', { name: 'Je Comprends' }).click();
   await expect(page.getByText('Numéro mobile')).toBeVisible();
   await screenshot(page, 'login-sign-in-choices');
   await page.getByText('Google', { exact: true }).click();
   await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText('Awa Koné').click();
-  await expect
-    .poll(() => loginAnswer(page), { timeout: signInMs })
-    .toMatchObject({ uid: 'demo-rider', displayName: 'Awa Koné' });
-  await expect(page.getByText('Nous recevons :')).toHaveCount(0);
+  await expect(page.getByText('Nous recevons :')).toHaveCount(0, { timeout: signInMs });
+  await expect(page.getByText('Merci Awa Koné, Soyez le bienvenue 😍')).toBeVisible();
 
   await expect
     .poll(() => signedIn(page), { timeout: signInMs })
@@ -90,13 +91,23 @@ test('a rider signs in through the login page, stays signed in over a reload, si
   ]);
   expect(String(cloudRecord[0].imgurl)).toMatch(/^data:image\/png;base64,/);
 
+  // After a reload the hub's drawer shows the rider, from the stored row.
   await page.reload();
-  await startApp(page);
-  expect(await page.evaluate(async () => (await window.tolvanTestHooks!.accounts.currentUser())?.fid)).toBe(
-    'demo-rider',
-  );
-  await expect.poll(() => signedIn(page), { timeout: signInMs }).toMatchObject({ record: { fid: 'demo-rider' } });
+  await expect(page.getByTestId('home-hub')).toBeVisible({ timeout: 10000 });
+  await closeStartVideo(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('navigation').getByText('Awa Koné')).toBeVisible();
+  await expect
+    .poll(() => signedIn(page), { timeout: signInMs })
+    .toMatchObject({
+      row: { fid: 'demo-rider' },
+      user: { fid: 'demo-rider' },
+      record: { fid: 'demo-rider' },
+    });
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('navigation')).toHaveCount(0);
 
+  // The sign-out's own page is reached from the profile page, which is not built yet.
   await page.evaluate(() => window.tolvanTestHooks!.accounts.signOut());
   expect(await signedIn(page)).toEqual({
     row: null,
@@ -104,6 +115,12 @@ test('a rider signs in through the login page, stays signed in over a reload, si
     record: 'nothing',
   });
   expect(await page.evaluate(() => window.tolvanTestHooks!.cloud.auth.currentUser)).toBeNull();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('navigation').getByText('Se connecter')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+
+  // A signed-in rider has no control that opens the login page: the second account goes through the navigator.
 
   await openLogin(page);
   await signInAs(page, 'Awa Koné');
