@@ -58,7 +58,9 @@ test('a rider signs in through the login page, stays signed in over a reload, si
   await openHome(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('navigation').getByText('Se connecter').click();
-  await page.getByRole('button', { name: 'Se connecter' }).last().click();
+  await expect(page.getByText('Connectez-vous et acceder à plus de fonctionnalités.')).toBeVisible();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
   await expect(page.getByText('Nous recevons :')).toBeVisible();
   await screenshot(page, 'login-privacy-notice');
   // The back key leaves the page open.
