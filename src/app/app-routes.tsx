@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { CityChooserPage, ComingSoonPage, FavoritesPage } from '../foundation';
+import { CityChooserPage, ComingSoonPage, FavoritesPage, onDemandPage } from '../foundation';
 import { AllStopsPage, LinesPage } from '../network';
 import { AdvancedSettingsPage, ContributionPage, DataCreditsPage, HomePage, IntroPage } from '../home';
 import { TripPlannerPage } from '../trip';
-import { LoginPage } from '../accounts';
 
 export type PageBuilder = () => ReactNode;
+
+// The accounts load with their first page, off the start-up path.
+const LoginPage = onDemandPage(async () => (await import('../accounts')).LoginPage, {
+  pageName: 'login page',
+  background: '#FFFFFF',
+});
 
 /**
  * The named routes, in their order. A page that is not built yet opens the

@@ -1,4 +1,4 @@
-import { defer, switchMap, type Observable } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import type { CloudUser } from '../../platform/cloud';
 import type { ViewContext } from '../../platform/view';
 import type { SignedInUser } from './user-id';
@@ -12,7 +12,16 @@ let localUser: Observable<SignedInUser | null> | null = null;
 export const homeAccounts = {
   /** One stream for every listener: the process-wide local-user stream. */
   localUser(): Observable<SignedInUser | null> {
-    localUser ??= defer(accounts).pipe(switchMap(({ LocalUserStream }) => LocalUserStream.instance.subject.stream));
+    localUser ??= new Observable<SignedInUser | null>((subscriber) => {
+      let inner: Subscription | undefined;
+      accounts().then(
+        ({ LocalUserStream }) => {
+          if (!subscriber.closed) inner = LocalUserStream.instance.subject.stream.subscribe(subscriber);
+        },
+        (error: unknown) => subscriber.error(error),
+      );
+      return () => inner?.unsubscribe();
+    });
     return localUser;
   },
   async refreshLocalUser(): Promise<void> {
