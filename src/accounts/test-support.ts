@@ -1,4 +1,11 @@
-import { cloudService, createEmbeddedCloud, memorySeed, type CloudUser, type DocumentData, type EmbeddedCloud } from '../platform/cloud';
+import {
+  cloudService,
+  createEmbeddedCloud,
+  memorySeed,
+  type CloudUser,
+  type DocumentData,
+  type EmbeddedCloud,
+} from '../platform/cloud';
 import { installService } from '../platform/services';
 import { localFilesService, MemoryLocalFiles, MemoryPreferences, preferencesBackendService } from '../platform/storage';
 
@@ -7,7 +14,12 @@ const pngPhoto = (name: string) =>
   `data:image/png;name=${name};base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=`;
 
 /** A rider new to the cloud, and one who already has a "Users" document. */
-export const newRider: CloudUser = { uid: 'uid-awa', displayName: 'Awa Koné', email: 'awa@example.com', photoUrl: pngPhoto('AK') };
+export const newRider: CloudUser = {
+  uid: 'uid-awa',
+  displayName: 'Awa Koné',
+  email: 'awa@example.com',
+  photoUrl: pngPhoto('AK'),
+};
 export const returningRider: CloudUser = {
   uid: 'uid-yao',
   displayName: 'Yao Kouassi',
@@ -39,7 +51,9 @@ export interface AccountsWorld {
 }
 
 /** The accounts' real parts in memory: embedded cloud with its access rules, SQLite, files and preferences. */
-export function installAccountsWorld(users: Record<string, DocumentData> = { 'U-yao': returningRecord }): AccountsWorld {
+export function installAccountsWorld(
+  users: Record<string, DocumentData> = { 'U-yao': returningRecord },
+): AccountsWorld {
   let next: CloudUser | null = newRider;
   const cloud = createEmbeddedCloud({
     seed: memorySeed({ Users: users }, [newRider, returningRider]),

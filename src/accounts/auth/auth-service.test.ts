@@ -77,7 +77,12 @@ describe('signing in', () => {
     world.choose(returningRider);
     await new AuthService().signIn();
     await LocalUserStream.instance.refresh();
-    expect(await LocalDatabaseHolder.localDatabase.getUser()).toMatchObject({ id: 1, fid: 'uid-yao', fuserid: 'U-yao', role: 'AHelper' });
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toMatchObject({
+      id: 1,
+      fid: 'uid-yao',
+      fuserid: 'U-yao',
+      role: 'AHelper',
+    });
     expect(CurrentUserCache.user).toMatchObject({ fid: 'uid-yao', fullname: 'Yao K.' });
     expect(latest(LocalUserStream.instance)).toMatchObject({ fid: 'uid-yao' });
     await vi.waitFor(() => expect(seen.at(-1)).toBe('uid-yao'));
@@ -85,7 +90,7 @@ describe('signing in', () => {
   });
 });
 
-describe('a sign-in that left for Google\'s page', () => {
+describe("a sign-in that left for Google's page", () => {
   it('is finished once when the app comes back, however many ask who is signed in', async () => {
     const world = installAccountsWorld();
     // The embedded chooser never leaves the page: here the cloud answers as after a redirect.
@@ -120,10 +125,18 @@ describe('signing out', () => {
     records.mockClear();
 
     await AuthStatics.authService.signOut();
-    expect([await preference('logged'), await preference('show_intro'), await preference('back_drawer')]).toEqual([false, true, true]);
+    expect([await preference('logged'), await preference('show_intro'), await preference('back_drawer')]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
     expect(world.cloud.auth.currentUser).toBeNull();
-    expect([AuthStatics.currentAuthUser, AuthStatics.cachedUserRecord, CurrentUserCache.user]).toEqual([null, null, null]);
+    expect([AuthStatics.currentAuthUser, AuthStatics.cachedUserRecord, CurrentUserCache.user]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(latest(LocalUserStream.instance)).toMatchObject({ fid: null });
     expect(latest(UserRecordStream.instance)).toBe('nothing');
     expect(latest(UnreadCountStream.instance)).toBe('nothing');
@@ -137,9 +150,11 @@ describe('signing out', () => {
       transaction.update(ref, { fullname: 'Awa K.' });
     });
     await firstValueFrom(
-      world.cloud.database.collection('Users').where('fid', '==', 'uid-awa').snapshots().pipe(
-        filter((answer) => answer.docs[0]?.data().fullname === 'Awa K.'),
-      ),
+      world.cloud.database
+        .collection('Users')
+        .where('fid', '==', 'uid-awa')
+        .snapshots()
+        .pipe(filter((answer) => answer.docs[0]?.data().fullname === 'Awa K.')),
     );
     expect(records).not.toHaveBeenCalled();
   });
@@ -182,7 +197,9 @@ describe('the current user', () => {
 
   it('signs out a row written for a record never stored', async () => {
     installAccountsWorld();
-    await LocalDatabaseHolder.localDatabase.insertUser(new LocalUserRow({ fid: 'uid-awa', fuserid: 'id', role: 'user' }));
+    await LocalDatabaseHolder.localDatabase.insertUser(
+      new LocalUserRow({ fid: 'uid-awa', fuserid: 'id', role: 'user' }),
+    );
     expect(await CurrentUserService.instance.currentUser()).toBeNull();
     await vi.waitFor(async () => expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull());
     expect(await preference('logged')).toBe(false);

@@ -24,11 +24,14 @@ export class CurrentUserService {
     if (CurrentUserCache.user) return CurrentUserCache.user;
     try {
       let row = await LocalDatabaseHolder.localDatabase.getUser();
-      if (!row && (await AuthStatics.authService.resumeRedirectSignIn())) row = await LocalDatabaseHolder.localDatabase.getUser();
+      if (!row && (await AuthStatics.authService.resumeRedirectSignIn()))
+        row = await LocalDatabaseHolder.localDatabase.getUser();
       if (row?.fuserid === unsavedUserId) {
         // Written for a cloud record that was never stored: nobody is really signed in.
         CurrentUserCache.user = null;
-        void AuthStatics.authService.signOut().catch((error: unknown) => console.log(`Sign-out failed: ${String(error)}`));
+        void AuthStatics.authService
+          .signOut()
+          .catch((error: unknown) => console.log(`Sign-out failed: ${String(error)}`));
       } else if (row) {
         const image = await this.imageFile(row.imglocal);
         CurrentUserCache.user = new CurrentUser({

@@ -91,15 +91,21 @@ describe('opening the account database', () => {
     },
   ])('$case', async ({ versionsRow, logged, markerColumns, versions }) => {
     await storeFile((db) => {
-      db.run('CREATE TABLE users(id INTEGER PRIMARY KEY, fid TEXT, fuserid TEXT, fullname TEXT, number TEXT, imgurl TEXT, imglocal TEXT, role TEXT, token TEXT)');
-      db.run('CREATE TABLE favoritesmarker(id INTEGER PRIMARY KEY, markerId TEXT, name TEXT, lat REAL NOT NULL, long REAL NOT NULL)');
+      db.run(
+        'CREATE TABLE users(id INTEGER PRIMARY KEY, fid TEXT, fuserid TEXT, fullname TEXT, number TEXT, imgurl TEXT, imglocal TEXT, role TEXT, token TEXT)',
+      );
+      db.run(
+        'CREATE TABLE favoritesmarker(id INTEGER PRIMARY KEY, markerId TEXT, name TEXT, lat REAL NOT NULL, long REAL NOT NULL)',
+      );
       db.run('CREATE TABLE versions(id INTEGER PRIMARY KEY, version INTEGER NOT NULL)');
       if (versionsRow) db.run('INSERT INTO versions VALUES (1, 1)');
       db.run('PRAGMA user_version = 1');
     });
     const database = new LocalDatabase();
     await database.getUser();
-    expect(log.filter((line) => !['Get db', 'Init db', 'created DB', 'End created DB', 'End init DB'].includes(line))).toEqual(logged);
+    expect(
+      log.filter((line) => !['Get db', 'Init db', 'created DB', 'End created DB', 'End init DB'].includes(line)),
+    ).toEqual(logged);
     await settled(database);
     expect(await storedFile()).toMatchObject({ version: 2, markerColumns, versions });
   });
@@ -113,8 +119,12 @@ describe('opening the account database', () => {
   it('reports a failing migration step and still finishes the upgrade', async () => {
     await storeFile((db) => {
       // The column is already there, so the migration's ALTER fails.
-      db.run('CREATE TABLE users(id INTEGER PRIMARY KEY, fid TEXT, fuserid TEXT, fullname TEXT, number TEXT, imgurl TEXT, imglocal TEXT, role TEXT, token TEXT)');
-      db.run('CREATE TABLE favoritesmarker(id INTEGER PRIMARY KEY, markerId TEXT, name TEXT, lat REAL NOT NULL, long REAL NOT NULL, desc TEXT)');
+      db.run(
+        'CREATE TABLE users(id INTEGER PRIMARY KEY, fid TEXT, fuserid TEXT, fullname TEXT, number TEXT, imgurl TEXT, imglocal TEXT, role TEXT, token TEXT)',
+      );
+      db.run(
+        'CREATE TABLE favoritesmarker(id INTEGER PRIMARY KEY, markerId TEXT, name TEXT, lat REAL NOT NULL, long REAL NOT NULL, desc TEXT)',
+      );
       db.run('CREATE TABLE versions(id INTEGER PRIMARY KEY, version INTEGER NOT NULL)');
       db.run('INSERT INTO versions VALUES (1, 1)');
       db.run('PRAGMA user_version = 1');
@@ -125,14 +135,18 @@ describe('opening the account database', () => {
     await database.getUser();
     await settled(database);
     process.off('unhandledRejection', unhandled);
-    expect(log.some((line) => line.startsWith('Database schema step failed: ') && line.includes('duplicate column'))).toBe(true);
+    expect(
+      log.some((line) => line.startsWith('Database schema step failed: ') && line.includes('duplicate column')),
+    ).toBe(true);
     expect(unhandled).not.toHaveBeenCalled();
     expect(await storedFile()).toMatchObject({ version: 2, versions: [[1, 2]] });
   });
 
   it('creates over tables already there, skipping the ALTER that fails', async () => {
     await storeFile((db) => {
-      db.run('CREATE TABLE favoritesmarker(id INTEGER PRIMARY KEY, markerId TEXT, name TEXT, lat REAL NOT NULL, long REAL NOT NULL, desc TEXT)');
+      db.run(
+        'CREATE TABLE favoritesmarker(id INTEGER PRIMARY KEY, markerId TEXT, name TEXT, lat REAL NOT NULL, long REAL NOT NULL, desc TEXT)',
+      );
       db.run('CREATE TABLE versions(id INTEGER PRIMARY KEY, version INTEGER NOT NULL)');
       db.run('INSERT INTO versions VALUES (1, 7)');
     });
@@ -150,7 +164,13 @@ describe('opening the account database', () => {
 });
 
 describe('the signed-in row', () => {
-  const awa = new LocalUserRow({ fid: 'uid-awa', fuserid: 'U-awa', fullname: 'Awa', role: 'user', imglocal: 'docs/1-profil.png' });
+  const awa = new LocalUserRow({
+    fid: 'uid-awa',
+    fuserid: 'U-awa',
+    fullname: 'Awa',
+    role: 'user',
+    imglocal: 'docs/1-profil.png',
+  });
   const yao = new LocalUserRow({ fid: 'uid-yao', fuserid: 'U-yao', fullname: 'Yao', role: 'AHelper' });
 
   it('is row 1, and a second sign-in replaces it instead of adding a row', async () => {
@@ -185,7 +205,9 @@ describe('the signed-in row', () => {
 
   it('fails the read of a row whose values have the wrong types', async () => {
     await storeFile((db) => {
-      db.run('CREATE TABLE users(id INTEGER PRIMARY KEY, fid TEXT, fuserid TEXT, fullname TEXT, number TEXT, imgurl TEXT, imglocal TEXT, role TEXT, token TEXT)');
+      db.run(
+        'CREATE TABLE users(id INTEGER PRIMARY KEY, fid TEXT, fuserid TEXT, fullname TEXT, number TEXT, imgurl TEXT, imglocal TEXT, role TEXT, token TEXT)',
+      );
       db.run("INSERT INTO users VALUES (1, X'2A', 'U1', 'Awa', NULL, NULL, NULL, 'user', NULL)");
       db.run('PRAGMA user_version = 2');
     });

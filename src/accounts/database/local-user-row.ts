@@ -13,7 +13,16 @@ export interface LocalUserRowFields {
 }
 
 /** The columns of the users table after its id, in their order. */
-export const localUserColumns = ['fid', 'fuserid', 'fullname', 'number', 'imgurl', 'imglocal', 'role', 'token'] as const;
+export const localUserColumns = [
+  'fid',
+  'fuserid',
+  'fullname',
+  'number',
+  'imgurl',
+  'imglocal',
+  'role',
+  'token',
+] as const;
 
 type TextColumn = (typeof localUserColumns)[number];
 

@@ -18,7 +18,12 @@ function texts(context: ViewContext): AppLocalizations {
 /** The shared frame: a card with round corners holding a box of fixed height, its parts pushed to both ends. */
 function DialogCard({ height, label, children }: { height: number; label: string; children: ReactNode }) {
   return (
-    <Card elevation={3} role="dialog" aria-label={label} sx={{ borderRadius: '20px', overflow: 'hidden', width: '100%' }}>
+    <Card
+      elevation={3}
+      role="dialog"
+      aria-label={label}
+      sx={{ borderRadius: '20px', overflow: 'hidden', width: '100%' }}
+    >
       <Box sx={{ height, width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         {children}
       </Box>
@@ -48,7 +53,17 @@ function UpperContent({ flex, image, children }: { flex?: number; image: boolean
 }
 
 /** The teal bar with "Annuler" (false) and the answer button (true). */
-function ButtonBar({ flex, yes, no, onAnswer }: { flex: number; yes: string; no: string; onAnswer: (answer: boolean) => void }) {
+function ButtonBar({
+  flex,
+  yes,
+  no,
+  onAnswer,
+}: {
+  flex: number;
+  yes: string;
+  no: string;
+  onAnswer: (answer: boolean) => void;
+}) {
   const button = (label: string, answer: boolean) => (
     <Button
       onClick={() => onAnswer(answer)}
@@ -74,7 +89,12 @@ function SignInSuggestion() {
         <Typography sx={{ color: blueGrey, fontSize: 25, fontWeight: 700 }}>{t.accountSuggestTitle}</Typography>
         <Typography sx={{ fontSize: 15, fontWeight: 700, fontStyle: 'italic' }}>{t.accountSuggestMessage}</Typography>
       </UpperContent>
-      <ButtonBar flex={1} no={t.accountCancel} yes={t.accountSignIn} onAnswer={(answer) => context.navigator.pop(answer)} />
+      <ButtonBar
+        flex={1}
+        no={t.accountCancel}
+        yes={t.accountSignIn}
+        onAnswer={(answer) => context.navigator.pop(answer)}
+      />
     </DialogCard>
   );
 }
@@ -85,7 +105,15 @@ function ThankYou() {
   const t = texts(context);
   return (
     <DialogCard height={500} label={t.accountThankYou}>
-      <Box sx={{ position: 'relative', backgroundImage: mapBackground, backgroundSize: '100% 100%', pt: '30px', px: '30px' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          backgroundImage: mapBackground,
+          backgroundSize: '100% 100%',
+          pt: '30px',
+          px: '30px',
+        }}
+      >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <Box
             component="img"
@@ -93,7 +121,9 @@ function ThankYou() {
             alt=""
             sx={{ height: Math.max(0, height - 300), maxHeight: 340, maxWidth: '100%', objectFit: 'contain' }}
           />
-          <Typography sx={{ mt: '30px', color: teal600, fontSize: 18, fontWeight: 700 }}>{t.accountThankYou}</Typography>
+          <Typography sx={{ mt: '30px', color: teal600, fontSize: 18, fontWeight: 700 }}>
+            {t.accountThankYou}
+          </Typography>
         </Box>
         <IconButton
           aria-label={t.accountDialogClose}
@@ -117,7 +147,12 @@ function Confirmation({ message }: { message: string }) {
         <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{message}</Typography>
         <Box />
       </UpperContent>
-      <ButtonBar flex={1} no={t.accountCancel} yes={t.accountConfirm} onAnswer={(answer) => context.navigator.pop(answer)} />
+      <ButtonBar
+        flex={1}
+        no={t.accountCancel}
+        yes={t.accountConfirm}
+        onAnswer={(answer) => context.navigator.pop(answer)}
+      />
     </DialogCard>
   );
 }
@@ -126,7 +161,15 @@ function Confirmation({ message }: { message: string }) {
 const framelessDialog = {
   slotProps: {
     paper: {
-      sx: { mx: '40px', my: '24px', width: '100%', bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible', backgroundImage: 'none' },
+      sx: {
+        mx: '40px',
+        my: '24px',
+        width: '100%',
+        bgcolor: 'transparent',
+        boxShadow: 'none',
+        overflow: 'visible',
+        backgroundImage: 'none',
+      },
     },
   },
 } as const;
@@ -150,9 +193,21 @@ class ConfirmationRoute extends PopupRoute<boolean> {
   override buildTransitions(animation: RouteAnimation, child: ReactNode): ReactNode {
     return (
       <Box
-        sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '40px', py: '24px', pointerEvents: 'none' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: '40px',
+          py: '24px',
+          pointerEvents: 'none',
+        }}
       >
-        <Box sx={{ width: '100%', maxWidth: 560, pointerEvents: 'auto' }} style={{ transform: `scale(${animation.value})`, opacity: animation.value }}>
+        <Box
+          sx={{ width: '100%', maxWidth: 560, pointerEvents: 'auto' }}
+          style={{ transform: `scale(${animation.value})`, opacity: animation.value }}
+        >
           {child}
         </Box>
       </Box>
@@ -167,7 +222,10 @@ class ConfirmationRoute extends PopupRoute<boolean> {
 export class AccountDialogs {
   /** Invites an anonymous rider to sign in. */
   suggestSignIn(context: ViewContext): Promise<boolean | undefined> {
-    return showDialog<boolean>(context.navigator, { builder: () => <SignInSuggestion />, dialogProps: framelessDialog });
+    return showDialog<boolean>(context.navigator, {
+      builder: () => <SignInSuggestion />,
+      dialogProps: framelessDialog,
+    });
   }
 
   /** Thanks a signed-in rider; closed only by its cross, a tap outside or the back key. */

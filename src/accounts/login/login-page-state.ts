@@ -12,8 +12,7 @@ const noticeMs = 15_000;
 const errorBannerSeconds = 5;
 const red = '#F44336';
 
-export const signInFailureText =
-  "Oups, Une erreur s'est produite, veuillez nous contacter sur notre page Facebook";
+export const signInFailureText = "Oups, Une erreur s'est produite, veuillez nous contacter sur notre page Facebook";
 
 /** How the page shows the error banner (the network helpers' timed banner, handed in by the view). */
 export type ErrorBanner = (seconds: number, text: string) => void;
@@ -64,7 +63,10 @@ export class LoginPageState extends ViewState<{ showErrorBanner: ErrorBanner }> 
       return;
     }
     if ((await this.storagePermission.request()) !== 'granted') {
-      this.showRetryNotice('Autorisation refusée', "Veuillez autoriser SVP l'accès pour enregistrer votre photo de profil");
+      this.showRetryNotice(
+        'Autorisation refusée',
+        "Veuillez autoriser SVP l'accès pour enregistrer votre photo de profil",
+      );
       return;
     }
     try {

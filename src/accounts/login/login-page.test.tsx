@@ -16,7 +16,9 @@ afterEach(() => vi.useRealTimers());
 async function openLogin() {
   const { navigator } = await renderInApp();
   let answer: CloudUser | undefined | 'open' = 'open';
-  void navigator.push(new MaterialPageRoute<CloudUser>({ builder: () => <LoginPage /> })).then((result) => (answer = result));
+  void navigator
+    .push(new MaterialPageRoute<CloudUser>({ builder: () => <LoginPage /> }))
+    .then((result) => (answer = result));
   await screen.findByText('Nous recevons :');
   return { navigator, answer: () => answer };
 }
@@ -53,21 +55,28 @@ describe('LoginPage', () => {
 
   it.each([
     { case: 'offline', title: 'Accès Internet', set: (access: ScriptedDeviceAccess) => (access.reachable = false) },
-    { case: 'without the storage permission', title: 'Autorisation refusée', set: (access: ScriptedDeviceAccess) => (access.storagePermission = 'denied') },
-  ])('$case: "Ok" tries again, and a notice left alone for 15 s closes the page without an account', async ({ title, set }) => {
-    installAccountsWorld();
-    const access = new ScriptedDeviceAccess();
-    set(access);
-    installService(deviceAccessService, access);
-    const { answer } = await openLogin();
-    fireEvent.click(screen.getByRole('button', { name: 'Je Comprends' }));
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    fireEvent.click(await screen.findByText('Google'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.getAllByText(title)).toHaveLength(1));
-    expect(answer()).toBe('open');
-    await act(() => vi.advanceTimersByTimeAsync(15_000));
-    await waitFor(() => expect(answer()).toBeUndefined());
-    expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
-  });
+    {
+      case: 'without the storage permission',
+      title: 'Autorisation refusée',
+      set: (access: ScriptedDeviceAccess) => (access.storagePermission = 'denied'),
+    },
+  ])(
+    '$case: "Ok" tries again, and a notice left alone for 15 s closes the page without an account',
+    async ({ title, set }) => {
+      installAccountsWorld();
+      const access = new ScriptedDeviceAccess();
+      set(access);
+      installService(deviceAccessService, access);
+      const { answer } = await openLogin();
+      fireEvent.click(screen.getByRole('button', { name: 'Je Comprends' }));
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      fireEvent.click(await screen.findByText('Google'));
+      fireEvent.click(await screen.findByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.getAllByText(title)).toHaveLength(1));
+      expect(answer()).toBe('open');
+      await act(() => vi.advanceTimersByTimeAsync(15_000));
+      await waitFor(() => expect(answer()).toBeUndefined());
+      expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
+    },
+  );
 });

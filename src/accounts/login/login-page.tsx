@@ -23,7 +23,10 @@ function PrivacyNotice() {
       <Box component="img" src={image('padlock.svg')} alt="" sx={{ width: 140, height: 140 }} />
       <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 20, lineHeight: 1.4 }}>
         Nous prenons le respect de votre{' '}
-        <Box component="span" sx={{ color: 'transparent', WebkitTextStroke: `1px ${red}`, fontWeight: 900, fontSize: 22 }}>
+        <Box
+          component="span"
+          sx={{ color: 'transparent', WebkitTextStroke: `1px ${red}`, fontWeight: 900, fontSize: 22 }}
+        >
           vie privée
         </Box>{' '}
         très au serieux.
@@ -51,7 +54,15 @@ function ChoiceRow({ icon, label, onTap }: { icon: ReactNode; label: string; onT
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2.5, py: 2, justifyContent: 'flex-start' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2.5,
+        py: 2,
+        justifyContent: 'flex-start',
+      }}
     >
       {icon}
       <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 17, fontWeight: 500 }}>{label}</Typography>
@@ -65,9 +76,18 @@ function SignInChoices({ state }: { state: LoginPageState }) {
   const soon = () => AppNavigation.pushNamedAfterDelay(context, '/soon');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, px: 3, pt: 6 }}>
-      <Box component="img" src={image('logo.png')} alt="Tolvan" sx={{ width: 120, height: 120, objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={image('logo.png')}
+        alt="Tolvan"
+        sx={{ width: 120, height: 120, objectFit: 'contain' }}
+      />
       <Card elevation={2} sx={{ width: '100%', borderRadius: 3, bgcolor: 'common.white' }}>
-        <ChoiceRow icon={<GoogleIcon sx={{ color: '#DB4437' }} />} label="Google" onTap={() => state.idle && state.tapGoogle()} />
+        <ChoiceRow
+          icon={<GoogleIcon sx={{ color: '#DB4437' }} />}
+          label="Google"
+          onTap={() => state.idle && state.tapGoogle()}
+        />
         <ChoiceRow icon={<FacebookIcon sx={{ color: '#1877F2' }} />} label="Facebook" onTap={soon} />
         <ChoiceRow icon={<SmartphoneIcon sx={{ color: 'grey.800' }} />} label="Numéro mobile" onTap={soon} />
       </Card>
@@ -81,7 +101,16 @@ function PillButton({ icon, label, onTap }: { icon: ReactNode; label: string; on
       variant="outlined"
       startIcon={icon}
       onClick={onTap}
-      sx={{ borderRadius: 999, px: 3, py: 1, textTransform: 'none', fontSize: 16, color: 'text.primary', borderColor: 'grey.400', bgcolor: 'common.white' }}
+      sx={{
+        borderRadius: 999,
+        px: 3,
+        py: 1,
+        textTransform: 'none',
+        fontSize: 16,
+        color: 'text.primary',
+        borderColor: 'grey.400',
+        bgcolor: 'common.white',
+      }}
     >
       {label}
     </Button>
@@ -93,10 +122,16 @@ function BottomRow({ state }: { state: LoginPageState }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 2, minHeight: 72 }}>
       {!state.choicesShown && <PillButton icon={cross} label="Je refuse" onTap={() => state.closeWithoutUser()} />}
-      {state.choicesShown && state.idle && <PillButton icon={cross} label="Annuler" onTap={() => state.closeWithoutUser()} />}
+      {state.choicesShown && state.idle && (
+        <PillButton icon={cross} label="Annuler" onTap={() => state.closeWithoutUser()} />
+      )}
       {state.choicesShown && !state.idle && <CircularProgress aria-label="Connexion en cours" />}
       {!state.choicesShown && (
-        <PillButton icon={<FingerprintIcon color="primary" />} label="Je Comprends" onTap={() => state.acceptNotice()} />
+        <PillButton
+          icon={<FingerprintIcon color="primary" />}
+          label="Je Comprends"
+          onTap={() => state.acceptNotice()}
+        />
       )}
     </Box>
   );
@@ -123,7 +158,9 @@ export function LoginPage() {
         pb: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{state.choicesShown ? <SignInChoices state={state} /> : <PrivacyNotice />}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {state.choicesShown ? <SignInChoices state={state} /> : <PrivacyNotice />}
+      </Box>
       <BottomRow state={state} />
     </Box>
   );

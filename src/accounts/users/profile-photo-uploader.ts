@@ -29,7 +29,8 @@ export class ProfilePhotoUploader {
       try {
         return await this.files.upload(`${time}${extension}`, content);
       } catch (error) {
-        if (!(error instanceof CloudError && error.code === 'permission-denied') || attempt === nameAttempts) throw error;
+        if (!(error instanceof CloudError && error.code === 'permission-denied') || attempt === nameAttempts)
+          throw error;
       }
     }
   }

@@ -102,6 +102,7 @@ function text(map: StoredMap, key: string): string | null {
 function count(map: StoredMap, key: string): number {
   const value = map[key] ?? null;
   if (value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`User record: "${key}" is not a whole number`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`User record: "${key}" is not a whole number`);
   return value;
 }

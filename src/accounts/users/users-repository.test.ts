@@ -17,8 +17,31 @@ describe('createOrLoad', () => {
     expect(record?.id).toMatch(/.+/);
     expect(record?.id).not.toBe('id');
     const stored = (await world.cloud.database.doc(`Users/${record!.id}`).get()).data()!;
-    expect(Object.keys(stored)).toEqual(['created', 'id', 'fid', 'fullname', 'imgurl', 'email', 'role', 'number', 'askstate', 'token', 'contrib', 'points']);
-    expect(stored).toMatchObject({ fid: 'uid-awa', fullname: 'Awa Koné', email: 'awa@example.com', role: 'user', askstate: '', number: '', token: null, contrib: 0, points: 0 });
+    expect(Object.keys(stored)).toEqual([
+      'created',
+      'id',
+      'fid',
+      'fullname',
+      'imgurl',
+      'email',
+      'role',
+      'number',
+      'askstate',
+      'token',
+      'contrib',
+      'points',
+    ]);
+    expect(stored).toMatchObject({
+      fid: 'uid-awa',
+      fullname: 'Awa Koné',
+      email: 'awa@example.com',
+      role: 'user',
+      askstate: '',
+      number: '',
+      token: null,
+      contrib: 0,
+      points: 0,
+    });
     expect(stored.created).toBeInstanceOf(Timestamp);
     expect(stored.imgurl).toMatch(/^data:image\/png/);
     expect((await world.files.read(photoPath))?.type).toBe('image/png');
@@ -39,9 +62,21 @@ describe('createOrLoad', () => {
 
   it.each([
     { case: 'an account without a photo', photoUrl: null, answer: undefined },
-    { case: 'a photo answer that is not 2xx', photoUrl: 'https://photos.example/a', answer: { status: 404, contentType: 'image/png' } },
-    { case: 'a photo answer that is no image', photoUrl: 'https://photos.example/a', answer: { status: 200, contentType: 'text/html' } },
-    { case: 'a photo download that finds no network', photoUrl: 'https://photos.example/a', answer: 'offline' as const },
+    {
+      case: 'a photo answer that is not 2xx',
+      photoUrl: 'https://photos.example/a',
+      answer: { status: 404, contentType: 'image/png' },
+    },
+    {
+      case: 'a photo answer that is no image',
+      photoUrl: 'https://photos.example/a',
+      answer: { status: 200, contentType: 'text/html' },
+    },
+    {
+      case: 'a photo download that finds no network',
+      photoUrl: 'https://photos.example/a',
+      answer: 'offline' as const,
+    },
   ])('signs in $case with no photo', async ({ photoUrl, answer }) => {
     const world = installAccountsWorld();
     const http: HttpClient = {
@@ -81,15 +116,24 @@ describe('createOrLoad', () => {
 describe('UserRecord', () => {
   it.each([
     [{ id: 'U1' }, { contrib: 0, points: 0 }],
-    [{ id: 'U1', contrib: null, points: null, created: Timestamp.now() }, { contrib: 0, points: 0 }],
-    [{ id: 'U1', contrib: 4, points: 9 }, { contrib: 4, points: 9 }],
+    [
+      { id: 'U1', contrib: null, points: null, created: Timestamp.now() },
+      { contrib: 0, points: 0 },
+    ],
+    [
+      { id: 'U1', contrib: 4, points: 9 },
+      { contrib: 4, points: 9 },
+    ],
   ])('reads missing or null counters as 0: %o', (map, counters) => {
     expect(UserRecord.fromMap(map)).toMatchObject(counters);
   });
 
-  it.each([{ fullname: 7 }, { contrib: '3' }, { role: ['Admin'] }])('refuses a document with a value of the wrong type: %o', (map) => {
-    expect(() => UserRecord.fromMap(map)).toThrow(TypeError);
-  });
+  it.each([{ fullname: 7 }, { contrib: '3' }, { role: ['Admin'] }])(
+    'refuses a document with a value of the wrong type: %o',
+    (map) => {
+      expect(() => UserRecord.fromMap(map)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('photo object names', () => {

@@ -9,9 +9,7 @@ let loading: Promise<SqlJsStatic> | undefined;
  */
 export function loadSqlJs(): Promise<SqlJsStatic> {
   loading ??= import('sql.js')
-    .then(({ default: initSqlJs }) =>
-      initSqlJs(import.meta.env.MODE === 'test' ? {} : { locateFile: () => wasmUrl }),
-    )
+    .then(({ default: initSqlJs }) => initSqlJs(import.meta.env.MODE === 'test' ? {} : { locateFile: () => wasmUrl }))
     .catch((error: unknown) => {
       loading = undefined;
       throw error;

@@ -73,7 +73,11 @@ export const Statements = {
   },
 
   delete(table: string, options: WhereClause = {}): Statement {
-    return { sql: `DELETE FROM ${quotedIdentifier(table)}${whereSql(options)}`, args: options.whereArgs ?? [], kind: 'change' };
+    return {
+      sql: `DELETE FROM ${quotedIdentifier(table)}${whereSql(options)}`,
+      args: options.whereArgs ?? [],
+      kind: 'change',
+    };
   },
 } as const;
 

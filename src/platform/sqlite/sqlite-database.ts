@@ -200,7 +200,10 @@ class OpenDatabase extends DirectExecutor implements SqlDatabase {
     this.dirty = false;
     const bytes = this.db.export();
     this.saving = this.saving
-      .then(async () => void (await this.files.write(this.path, new Blob([bytes.slice()], { type: 'application/vnd.sqlite3' }))))
+      .then(
+        async () =>
+          void (await this.files.write(this.path, new Blob([bytes.slice()], { type: 'application/vnd.sqlite3' }))),
+      )
       .catch((error: unknown) => console.log(`Could not save the database ${this.path}: ${String(error)}`));
   }
 
@@ -247,7 +250,8 @@ export function openDatabase(path: string, options: OpenOptions): Promise<SqlDat
 }
 
 async function openFile(path: string, options: OpenOptions): Promise<OpenDatabase> {
-  if (!Number.isInteger(options.version) || options.version < 1) throw new RangeError(`Bad schema version ${options.version}`);
+  if (!Number.isInteger(options.version) || options.version < 1)
+    throw new RangeError(`Bad schema version ${options.version}`);
   const files = localFiles();
   const [sql, stored] = await Promise.all([loadSqlJs(), files.read(path)]);
   const db = new sql.Database(stored ? new Uint8Array(await stored.arrayBuffer()) : undefined);

@@ -4,7 +4,8 @@
  * taken. Raster pictures, and anything where no browser can draw, stay as they are.
  */
 export async function rasterPicture(picture: Blob): Promise<Blob> {
-  if (picture.type !== 'image/svg+xml' || typeof document === 'undefined' || typeof Image === 'undefined') return picture;
+  if (picture.type !== 'image/svg+xml' || typeof document === 'undefined' || typeof Image === 'undefined')
+    return picture;
   const address = URL.createObjectURL(picture);
   try {
     const image = new Image();

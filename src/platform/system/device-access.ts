@@ -32,7 +32,8 @@ export class BrowserDeviceAccess implements DeviceAccess {
   /** Best effort: a browser without the screen wake lock, or refusing it, leaves the screen as it is. */
   async keepScreenOn(on: boolean): Promise<void> {
     if (on) {
-      const wakeLock = (navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }).wakeLock;
+      const wakeLock = (navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
+        .wakeLock;
       this.wakeLock ??= wakeLock ? wakeLock.request('screen').catch(() => null) : Promise.resolve(null);
       return;
     }

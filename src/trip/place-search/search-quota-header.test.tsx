@@ -7,7 +7,7 @@ import { renderInTripApp } from './place-search-test-kit';
 import { SearchQuotaHeader } from './search-quota-header';
 
 describe('SearchQuotaHeader avatar', () => {
-  it('shows the signed-in rider\'s saved photo, and the default picture before, without a photo and after a sign-out', async () => {
+  it("shows the signed-in rider's saved photo, and the default picture before, without a photo and after a sign-out", async () => {
     const files = new MemoryLocalFiles();
     installService(localFilesService, files);
     await files.write('docs/7-profil.png', new Blob(['png'], { type: 'image/png' }));
@@ -18,10 +18,16 @@ describe('SearchQuotaHeader avatar', () => {
     const avatar = () => screen.getByTestId('search-quota-header').querySelector('img')!;
     expect(avatar().dataset.photo).toBe('default');
 
-    act(() => LocalUserStream.instance.userSink(new CurrentUser({ fid: 'uid-awa', image: new LocalFile('docs/7-profil.png') })));
+    act(() =>
+      LocalUserStream.instance.userSink(new CurrentUser({ fid: 'uid-awa', image: new LocalFile('docs/7-profil.png') })),
+    );
     await waitFor(() => expect(avatar().getAttribute('src')).toBe('blob:rider-photo'));
 
-    act(() => LocalUserStream.instance.userSink(new CurrentUser({ fid: 'uid-yao', image: new LocalFile('docs/none-profil.png') })));
+    act(() =>
+      LocalUserStream.instance.userSink(
+        new CurrentUser({ fid: 'uid-yao', image: new LocalFile('docs/none-profil.png') }),
+      ),
+    );
     await waitFor(() => expect(avatar().dataset.photo).toBe('default'));
 
     act(() => LocalUserStream.instance.userSink(CurrentUser.empty()));
