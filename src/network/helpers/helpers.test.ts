@@ -5,7 +5,7 @@ import { GeoPoint } from '../../platform/cloud';
 import { ShapePoint } from '../records/shape-point';
 import { Stop } from '../records/stop';
 import { bearingDegrees, distanceMeters, nearestShapeSegment, stopsNearby } from './geodesy';
-import { lineNumberText } from './network-views';
+import { lineNumberText } from './stop-list-tile';
 import { isPrivileged } from './roles';
 import { stepCounter } from './step-counter';
 import { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from './text-helpers';

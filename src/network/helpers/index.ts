@@ -3,19 +3,9 @@ export { bearingDegrees, distanceMeters, nearestShapeSegment, stopsNearby } from
 export { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from './text-helpers';
 export { stepCounter } from './step-counter';
 export { isPrivileged } from './roles';
-export {
-  LineDiagramRow,
-  LineNumberItem,
-  RoundIconButton,
-  StopListTile,
-  lineNumberText,
-  showTimedBanner,
-  teal400,
-  teal600,
-  type IconAlignment,
-  type LineDiagramRowProps,
-  type RoundIconButtonProps,
-  type StopListTileProps,
-  type TimedBannerOptions,
-} from './network-views';
+export { teal400, teal600 } from './colours';
+export { RoundIconButton, type IconAlignment, type RoundIconButtonProps } from './round-icon-button';
+export { showTimedBanner, type TimedBannerOptions } from './timed-banner';
+export { LineNumberItem, StopListTile, lineNumberText, type StopListTileProps } from './stop-list-tile';
+export { LineDiagramRow, type LineDiagramRowProps } from './line-diagram-row';
 export { networkPage, registerNetworkPages, type LineHeaderCard, type NetworkPages } from './network-pages';

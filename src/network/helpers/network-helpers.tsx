@@ -3,14 +3,10 @@ import type { CloudValue } from '../../platform/cloud';
 import type { ViewContext } from '../../platform/view';
 import type { LineStop } from '../records/line-stop';
 import { bearingDegrees, distanceMeters, nearestShapeSegment, stopsNearby } from './geodesy';
-import {
-  LineDiagramRow,
-  LineNumberItem,
-  RoundIconButton,
-  StopListTile,
-  showTimedBanner,
-  type IconAlignment,
-} from './network-views';
+import { LineDiagramRow } from './line-diagram-row';
+import { RoundIconButton, type IconAlignment } from './round-icon-button';
+import { LineNumberItem, StopListTile } from './stop-list-tile';
+import { showTimedBanner } from './timed-banner';
 import { stepCounter } from './step-counter';
 import { foldAccents, padTwoDigits, validatePhoneNumber } from './text-helpers';
 

@@ -1,5 +1,5 @@
 import { ViewState, type ViewContext } from '../../platform/view';
-import { showTimedBanner } from '../helpers/network-views';
+import { showTimedBanner } from '../helpers/timed-banner';
 import type { TransitLine } from '../records/transit-line';
 import { LinesRepository } from '../repositories/lines-repository';
 import { opaqueArgb } from './line-colour';
