@@ -103,10 +103,10 @@ test('"/line" lists every line by name for an ordinary rider without admin actio
   await expect(page.locator('[data-admin-slide]')).toHaveCount(0);
 });
 
-test('an administrator switches a line off from "/line" after confirming, and it leaves the active lines at once', async ({
+test('an administrator switches a line off from "/line" after confirming, and it leaves the public list at once', async ({
   page,
 }) => {
-  await startApp(page);
+  await openHome(page);
   await signInAs(page, 'Mariam Traoré');
   await openLinesPage(page);
   const card = page.getByRole('list', { name: 'Toutes les lignes' }).locator('[data-line-id]').first();
@@ -133,6 +133,12 @@ test('an administrator switches a line off from "/line" after confirming, and it
   // The card shows the new state once the stream brings the changed line.
   await slideOpen(page, card);
   await expect(card.locator('[data-admin-actions]').getByText('Activer')).toBeVisible();
+  // Back on the hub, the public list no longer holds it.
+  await page.evaluate(() => window.tolvanTestHooks!.navigator!.maybePop());
+  const publicTab = page.getByRole('list', { name: 'Lignes' }).first();
+  await expect(publicTab).toBeVisible();
+  await expect(publicTab.locator('[data-line-id]')).toHaveCount(280);
+  await expect(publicTab.locator(`[data-line-id="${id}"]`)).toHaveCount(0);
 });
 
 const publicList = (page: Page) => page.getByRole('list', { name: 'Lignes' }).last();
