@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import { bearingDegrees } from '../src/network/helpers/geodesy';
 import { expect, test } from './loopback';
-import { drag, screenshot } from './test-helpers';
+import { drag, openHome, screenshot } from './test-helpers';
 
 const lineId = 'r10179006';
 type SeedPoint = { __geo: [number, number] };
@@ -62,14 +62,13 @@ async function lineTipsSeen(page: Page): Promise<void> {
   });
 }
 
-/** From the lines page, as a rider goes: the line's card, then the map button of its line page. */
+/** From the splash, as a rider goes: the home hub's line list, the line's card, then its line page's map button. */
 async function openLineMap(page: Page): Promise<Locator> {
   await lineTipsSeen(page);
-  await page.goto('/');
-  // The splash opens the intro on a first start; the pages are pushed over it.
-  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 8000 });
-  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/line'));
-  await page.locator(`[data-line-id="${lineId}"]`).click();
+  await openHome(page);
+  await page.getByRole('list', { name: 'Lignes' }).first().locator(`[data-line-id="${lineId}"]`).click();
+  // From here the hints are the line map's, watched rather than tapped away.
+  await page.removeLocatorHandler(page.locator('[data-coach-mark]'));
   await page.getByTestId('LinePage').getByRole('button', { name: 'Voir sur la carte' }).click();
   const mapPage = page.getByTestId('line-map-page');
   await expect(mapPage).toBeVisible();
