@@ -55,7 +55,7 @@ export {
 export type { LineCardProps } from './lines/line-card-props';
 export { linePageEntries } from './line-page';
 export { LineList } from './lines/line-list';
-export { LinesPage } from './lines/line-pages';
+export { LazyLineList, LinesPage } from './lines/line-pages';
 export type { LineListProps } from './lines/line-list-state';
 export { AnimatedLineCard, lineCardFlipMs, lineCardStartDelayMs } from './lines/animated-line-card';
 export { LineCards } from './lines/line-cards';

@@ -1,13 +1,21 @@
 import { resolveLocaleName } from './locale-name';
 import type { MessageCatalogue } from './message-catalogue';
-import { loadFrFrCatalogue, MessagesFrFrHolder } from './message-catalogue-fr-fr';
 import { messageLibrary } from './message-library';
 
 let english: MessageCatalogue | null = null;
+let french: MessageCatalogue | null = null;
 
-/** French, the default, comes with the app; English is a chunk of its own, fetched when chosen. */
+/**
+ * Each catalogue is a chunk of its own, fetched when its language is set up:
+ * the start route draws none of their texts, and until French has come the
+ * getters answer their French defaults.
+ */
 async function loadEnUsCatalogue(): Promise<void> {
   english ??= (await import('./message-catalogue-en-us')).MessagesEnUsHolder.messagesEnUs;
+}
+
+async function loadFrFrCatalogue(): Promise<void> {
+  french ??= (await import('./message-catalogue-fr-fr')).MessagesFrFrHolder.messagesFrFr;
 }
 
 /** The locale names that have a catalogue, with the loader of each. */
@@ -19,7 +27,7 @@ export const catalogueLoaders: ReadonlyMap<string, () => Promise<void>> = new Ma
 /** The catalogue of exactly "en_US" or "fr_FR" once loaded; no canonicalisation. */
 export function findCatalogue(localeName: string): MessageCatalogue | null {
   if (localeName === 'en_US') return english;
-  if (localeName === 'fr_FR') return MessagesFrFrHolder.messagesFrFr;
+  if (localeName === 'fr_FR') return french;
   return null;
 }
 

@@ -1,3 +1,5 @@
+import { getPreferences } from '../../platform/storage';
+
 export interface BackKeyFacts {
   /** "back_drawer": true, the back key works the drawer; false, it leaves the app. */
   readonly backDrawer: boolean;
@@ -27,4 +29,14 @@ export function backKeyStep({ backDrawer, drawerShown, backPressCount, backHintS
     showHint: quickSecond && !backHintShowing,
     letPop: false,
   };
+}
+
+/** "back_drawer", missing or unreadable counting as true. */
+export async function readBackDrawer(): Promise<boolean> {
+  try {
+    return (await getPreferences()).getBool('back_drawer') ?? true;
+  } catch (error) {
+    console.log('Failed to read the back key setting: ' + String(error));
+    return true;
+  }
 }

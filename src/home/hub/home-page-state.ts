@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import { UserDataStore } from '../../foundation';
 import { DrawerRoute, type Route } from '../../platform/navigation';
 import { PageController } from '../../platform/pager';
-import { getPreferences } from '../../platform/storage';
 import { systemChrome } from '../../platform/system';
 import { ChangeNotifierProvider, ViewState } from '../../platform/view';
 import type { Subscription } from 'rxjs';
-import { backKeyStep } from './back-key-rule';
 import { homeAccounts } from './home-accounts';
-import { HomeStartUp, type HomeStartUpHost } from './home-start-up';
-import { grownRevealRect, type RevealRect } from './reveal-rect';
+import type { HomeStartUp, HomeStartUpHost } from './home-start-up';
+import type { RevealRect } from './reveal-rect';
 import { tabLabelColors } from './tab-label-colors';
 import { userIdFor, type SignedInUser } from './user-id';
 
@@ -51,7 +49,8 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
   drawerRoute: DrawerRoute | null = null;
   /** The local-user stream's latest value; undefined before its first. */
   localUser: SignedInUser | null | undefined = undefined;
-  readonly startUp = new HomeStartUp(this);
+  /** The start-up tasks, loaded once the hub is drawn (they draw nothing). */
+  startUp: HomeStartUp | null = null;
   private revealing = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private releasePagerListener: () => void = () => undefined;
@@ -72,8 +71,7 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     this.localUserSubscription = homeAccounts
       .localUser()
       .subscribe((user) => this.setState(() => this.onLocalUser(user)));
-    this.later(oneSecondMs, () => void this.startUp.onStart());
-    void this.startUp.initAds();
+    void this.loadStartUp();
   }
 
   override dispose(): void {
@@ -83,7 +81,20 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     this.releaseBackKey();
     this.localUserSubscription?.unsubscribe();
     this.pageController.dispose();
-    this.startUp.dispose();
+    this.startUp?.dispose();
+  }
+
+  private async loadStartUp(): Promise<void> {
+    try {
+      const { HomeStartUp } = await import('./home-start-up');
+      if (!this.mounted) return;
+      const startUp = new HomeStartUp(this);
+      this.startUp = startUp;
+      this.later(oneSecondMs, () => void startUp.onStart());
+      await startUp.initAds();
+    } catch (error) {
+      console.log('Failed to start the home tasks: ' + String(error));
+    }
   }
 
   /** The pager passed half-way to another page. */
@@ -158,6 +169,8 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
   async onBackPressed(): Promise<boolean> {
     this.backPressCount++;
     this.later(oneSecondMs, () => (this.backPressCount = 0));
+    // The rule loads with the first press: the hub's first view does without it.
+    const { backKeyStep, readBackDrawer } = await import('./back-key-rule');
     this.backDrawer = await readBackDrawer();
     const step = backKeyStep({
       backDrawer: this.backDrawer,
@@ -190,18 +203,25 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     if (id !== record.id) store.save(record.copyWith({ id }));
   }
 
-  /** Grows the teal circle from the trip area over the screen, then opens the page. */
+  /** Grows the teal circle from the trip area over the screen, then opens the page (once for a double tap). */
   private reveal(open: () => void): void {
     if (this.revealing || !this.tripArea) return;
     this.revealing = true;
-    const start = relativeRect(this.tripArea, this.hubArea);
-    const { width, height } = this.context.screenSize;
-    this.setState(() => (this.revealRect = start));
-    // Once the circle has been drawn on the area (a frame later), it grows.
-    afterNextFrame(() => {
+    const tripArea = this.tripArea;
+    // The trip page that starts it loads after the hub's first view, and so does the reveal.
+    void import('./reveal-rect').then(({ revealStart, grownRevealRect }) => {
       if (!this.mounted) return;
-      this.setState(() => (this.revealRect = grownRevealRect(start, Math.max(width, height))));
-      this.later(this.revealDuration + this.revealExtraDelay, open);
+      const start = revealStart(tripArea, this.hubArea);
+      const { width, height } = this.context.screenSize;
+      this.setState(() => (this.revealRect = start));
+      // Once the circle has been drawn on the area (a frame later), it grows.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (!this.mounted) return;
+          this.setState(() => (this.revealRect = grownRevealRect(start, Math.max(width, height))));
+          this.later(this.revealDuration + this.revealExtraDelay, open);
+        }),
+      );
     });
   }
 
@@ -220,29 +240,4 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     }, delayMs);
     this.timers.add(timer);
   }
-}
-
-/** "back_drawer", missing or unreadable counting as true. */
-async function readBackDrawer(): Promise<boolean> {
-  try {
-    return (await getPreferences()).getBool('back_drawer') ?? true;
-  } catch (error) {
-    console.log('Failed to read the back key setting: ' + String(error));
-    return true;
-  }
-}
-
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(run));
-}
-
-function relativeRect(element: HTMLElement, container: HTMLElement | null): RevealRect {
-  const box = element.getBoundingClientRect();
-  const origin = container?.getBoundingClientRect() ?? { left: 0, top: 0 };
-  return {
-    left: box.left - origin.left,
-    top: box.top - origin.top,
-    right: box.right - origin.left,
-    bottom: box.bottom - origin.top,
-  };
 }

@@ -1,28 +1,20 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { AlertDialogs, showAlertDialog } from '../../foundation';
 import { MaterialPageRoute } from '../../platform/navigation';
 import { PageView } from '../../platform/pager';
 import { useViewState } from '../../platform/view';
-import { LineList, showTimedBanner, StopSearchPage } from '../../network';
+import { LazyLineList, StopSearchPage } from '../../network';
 import { TripPlannerPage } from '../../trip';
 import { LazyAppDrawer, LazySignInSuggestionPage } from '../home-lazy-pages';
 import { SlowFadeRoute } from '../slow-fade-route';
-import { AppNavigation } from '../../foundation';
-import { FaIcon } from '../../foundation';
 import { EdgeSwipe } from './edge-swipe';
 import { HomePageState, type HomePagePages } from './home-page-state';
 import { HomeTabBar } from './home-tab-bar';
 import { HomeTopBar } from './home-top-bar';
-import { RevealCircle } from './reveal-circle';
-import { ShortcutsPage } from './shortcuts-page';
-import { TripPage } from './trip-page';
 import type { SignedInUser } from './user-id';
 
 /** The bars' colour under the hub: teal at 70 %. */
 export const hubBarColor = 0xb3009688;
-
-const backHintText = "L'action du boutton retour peut être modifier dans les paramètres de votre profil";
 
 function fullScreenRoute(page: ReactNode): MaterialPageRoute {
   return new MaterialPageRoute({ builder: () => page });
@@ -31,21 +23,12 @@ function fullScreenRoute(page: ReactNode): MaterialPageRoute {
 function pagesOf(state: () => HomePageState): HomePagePages {
   return {
     drawer: () => <LazyAppDrawer />,
-    lineSearch: () => fullScreenRoute(<LineList searchMode />),
+    lineSearch: () => fullScreenRoute(<LazyLineList searchMode />),
     tripPlanner: () => new SlowFadeRoute(<TripPlannerPage />),
     stopSearch: () => new SlowFadeRoute(<StopSearchPage />),
     signInSuggestion: () => fullScreenRoute(<LazySignInSuggestionPage barColor={hubBarColor} />),
-    showBackHint: (hub) =>
-      showTimedBanner(hub.context, 5, backHintText, {
-        color: 'rgba(105, 240, 174, 0.8)',
-        icon: <FaIcon name="chevron-circle-left" size={20} />,
-        withButton: true,
-        buttonText: hub.signedIn ? 'Paramètres' : 'Se connecter',
-        onButton: hub.signedIn
-          ? () => AppNavigation.pushNamedAfterDelay(hub.context, '/advanced_settings')
-          : () => hub.openSignInSuggestion(),
-      }),
-    comingSoon: () => showAlertDialog(state().context, AlertDialogs.comingSoon),
+    showBackHint: (hub) => void import('./hub-notices').then(({ showBackHint }) => showBackHint(hub)),
+    comingSoon: async () => (await import('./hub-notices')).showComingSoon(state().context),
   };
 }
 
@@ -55,6 +38,11 @@ function SignedInAvatar(_props: { user: SignedInUser }) {
     <Box component="img" src="assets/img/default.png" alt="" sx={{ width: 35, height: 35, borderRadius: '50%' }} />
   );
 }
+
+// The trip and shortcuts pages are not in the hub's first view: they load just after it.
+const TripPage = lazy(async () => ({ default: (await import('./hub-pages')).TripPage }));
+const ShortcutsPage = lazy(async () => ({ default: (await import('./hub-pages')).ShortcutsPage }));
+const RevealCircle = lazy(async () => ({ default: (await import('./hub-pages')).RevealCircle }));
 
 /** The home hub: the top bar, the three tabs over their pages, the drawer and the reveal circle. */
 export function HomePage() {
@@ -83,14 +71,20 @@ export function HomePage() {
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <PageView controller={state.pageController} onPageChanged={(page) => state.onPageChanged(page)}>
             <Box sx={{ height: '100%', px: '5px', py: '10px', boxSizing: 'border-box' }}>
-              <LineList searchMode={false} />
+              <LazyLineList searchMode={false} />
             </Box>
-            <TripPage state={state} />
-            <ShortcutsPage state={state} />
+            <Suspense fallback={null}>
+              <TripPage state={state} />
+            </Suspense>
+            <Suspense fallback={null}>
+              <ShortcutsPage state={state} />
+            </Suspense>
           </PageView>
         </Box>
       </Box>
-      <RevealCircle state={state} />
+      <Suspense fallback={null}>
+        <RevealCircle state={state} />
+      </Suspense>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Icon, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import type { HomePageState } from './home-page-state';
 import { TabPill } from './tab-pill';
 
@@ -23,9 +23,9 @@ function TabButton({
         {label}
       </Typography>
       {dot && (
-        <Icon aria-hidden sx={{ fontSize: 13, color: '#4CAF50' }}>
+        <span aria-hidden className="material-icons" style={{ fontSize: 13, color: '#4CAF50' }}>
           search
-        </Icon>
+        </span>
       )}
     </ButtonBase>
   );

@@ -43,6 +43,7 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
       {Children.map(children, (page) => (
         <div
           style={{
+            position: 'relative',
             flex: '0 0 100%',
             minWidth: 0,
             height: '100%',
