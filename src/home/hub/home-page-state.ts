@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { UserDataStore } from '../../foundation';
-import { DrawerRoute, type Route } from '../../platform/navigation';
+import type { DrawerRoute } from '../../platform/drawer';
+import type { Route } from '../../platform/navigation';
 import { PageController } from '../../platform/pager';
 import { systemChrome } from '../../platform/system';
 import { ChangeNotifierProvider, ViewState } from '../../platform/view';
@@ -12,7 +13,6 @@ import { tabLabelColors } from './tab-label-colors';
 import { userIdFor, type SignedInUser } from './user-id';
 
 const oneSecondMs = 1000;
-const backHintMs = 5000;
 const tabAnimationMs = 500;
 
 /** The pages the hub opens; given by its view, so this state depends on none of their code. */
@@ -52,6 +52,7 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
   /** The start-up tasks, loaded once the hub is drawn (they draw nothing). */
   startUp: HomeStartUp | null = null;
   private revealing = false;
+  private drawerOpening = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private releasePagerListener: () => void = () => undefined;
   private releaseBackKey: () => void = () => undefined;
@@ -144,16 +145,11 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     void this.props.pages.comingSoon();
   }
 
-  /** Opens the drawer, unless it is shown already. */
+  /** Opens the drawer, unless it is shown already or on its way. */
   openDrawer(): void {
-    if (this.drawerRoute?.isActive) return;
-    const route = new DrawerRoute(() => this.props.pages.drawer(), this.context.screenSize.width);
-    // The back key on the open drawer follows the hub's rule too.
-    route.addWillPopHandler(() => this.onBackPressed());
-    this.drawerRoute = route;
-    void this.context.navigator.push(route).then(() => {
-      if (this.drawerRoute === route) this.drawerRoute = null;
-    });
+    if (this.drawerOpening || this.drawerRoute?.isActive) return;
+    this.drawerOpening = true;
+    void import('./hub-actions').then(({ pushDrawer }) => pushDrawer(this)).finally(() => (this.drawerOpening = false));
   }
 
   get drawerShown(): boolean {
@@ -161,32 +157,15 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
   }
 
   /**
-   * The back key on the hub or its open drawer: by "back_drawer" (missing:
-   * true) it opens or closes the drawer, with the hint on a quick second
-   * press, or it lets the back key go (leaving the app, or closing the drawer).
-   * Answers whether the route may be popped.
+   * The back key on the hub or its open drawer. A press counts at once, even
+   * while an earlier one still waits for the store. Answers whether the route
+   * may be popped.
    */
   async onBackPressed(): Promise<boolean> {
     this.backPressCount++;
     this.later(oneSecondMs, () => (this.backPressCount = 0));
     // The rule loads with the first press: the hub's first view does without it.
-    const { backKeyStep, readBackDrawer } = await import('./back-key-rule');
-    this.backDrawer = await readBackDrawer();
-    const step = backKeyStep({
-      backDrawer: this.backDrawer,
-      drawerShown: this.drawerShown,
-      backPressCount: this.backPressCount,
-      backHintShowing: this.backHintShowing,
-    });
-    if (step.toggleDrawer === 'close') this.context.navigator.pop();
-    if (step.toggleDrawer === 'open') this.openDrawer();
-    if (step.resetCount) this.backPressCount = 0;
-    if (step.showHint) {
-      this.backHintShowing = true;
-      this.props.pages.showBackHint(this);
-      this.later(backHintMs, () => (this.backHintShowing = false));
-    }
-    return step.letPop;
+    return (await import('./hub-actions')).applyBackKey(this);
   }
 
   /**

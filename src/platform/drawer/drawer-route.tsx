@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { Curves } from './curves';
-import { PopupRoute } from './popup-route';
-import type { RouteAnimation } from './route-animation';
+import { Curves, PopupRoute, type RouteAnimation } from '../navigation';
 
 /**
  * A side drawer as a route: it slides in from the left edge over the page,
