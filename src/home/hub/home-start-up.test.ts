@@ -5,7 +5,7 @@ import { NavigatorState } from '../../platform/navigation';
 import { installService } from '../../platform/services';
 import { getPreferences } from '../../platform/storage';
 import { createViewContext } from '../../platform/view';
-import { homeAccounts } from './home-accounts';
+import { homeAccountActions } from './home-account-actions';
 import { HomeStartUp, type HomeStartUpHost } from './home-start-up';
 import { interstitialTargeting } from './home-ad-settings';
 
@@ -65,7 +65,7 @@ async function startHub(hub: FakeHub, ms = 5000): Promise<HomeStartUp> {
 
 describe('HomeStartUp: the sign-in suggestion', () => {
   it('counts the first three starts, suggests on the fourth about 3 s in, then starts counting again', async () => {
-    const suggest = vi.spyOn(homeAccounts, 'suggestSignIn').mockResolvedValue(false);
+    const suggest = vi.spyOn(homeAccountActions, 'suggestSignIn').mockResolvedValue(false);
     const counts: (number | null)[] = [];
     for (let start = 1; start <= 5; start++) {
       const hub = new FakeHub();
@@ -85,7 +85,7 @@ describe('HomeStartUp: the sign-in suggestion', () => {
     ['"S\'identifier"', true, 1],
     ['"Annuler" or a tap outside', false, 0],
   ])('after %s the count is 0, and the suggestion page opens only for a yes', async (_answer, accepted, opened) => {
-    vi.spyOn(homeAccounts, 'suggestSignIn').mockResolvedValue(accepted);
+    vi.spyOn(homeAccountActions, 'suggestSignIn').mockResolvedValue(accepted);
     await (await getPreferences()).setInt('suggestCount', 3);
     const hub = new FakeHub();
     await startHub(hub);
@@ -94,8 +94,8 @@ describe('HomeStartUp: the sign-in suggestion', () => {
   });
 
   it('thanks a signed-in rider instead, once: the flag stops the counting and the suggestions', async () => {
-    const suggest = vi.spyOn(homeAccounts, 'suggestSignIn').mockResolvedValue(true);
-    const thank = vi.spyOn(homeAccounts, 'showThankYou').mockImplementation(() => undefined);
+    const suggest = vi.spyOn(homeAccountActions, 'suggestSignIn').mockResolvedValue(true);
+    const thank = vi.spyOn(homeAccountActions, 'showThankYou').mockImplementation(() => undefined);
     await (await getPreferences()).setInt('suggestCount', 3);
     const hub = new FakeHub();
     hub.signedIn = true;
@@ -111,7 +111,7 @@ describe('HomeStartUp: the sign-in suggestion', () => {
   });
 
   it('opens no dialog when the hub is gone before the suggestion is due', async () => {
-    const suggest = vi.spyOn(homeAccounts, 'suggestSignIn').mockResolvedValue(true);
+    const suggest = vi.spyOn(homeAccountActions, 'suggestSignIn').mockResolvedValue(true);
     await (await getPreferences()).setInt('suggestCount', 3);
     const hub = new FakeHub();
     const startUp = await startHub(hub, 1500);

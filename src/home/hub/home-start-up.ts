@@ -3,7 +3,7 @@ import { adSdk, type InterstitialAd, type RewardedVideoAdEvent } from '../../pla
 import { service } from '../../platform/services';
 import { systemChrome } from '../../platform/system';
 import type { ViewContext } from '../../platform/view';
-import { homeAccounts } from './home-accounts';
+import { homeAccountActions } from './home-account-actions';
 import { interstitialTargeting } from './home-ad-settings';
 
 const suggestAfterStarts = 3;
@@ -48,7 +48,7 @@ export class HomeStartUp {
   /** One second after the hub's start. */
   async onStart(): Promise<void> {
     systemChrome().setBarsStyle(hubBars);
-    void homeAccounts.refreshLocalUser();
+    void homeAccountActions.refreshLocalUser();
     try {
       if (!((await hintFlags.getFlag('suggestToLogin')) ?? false)) {
         const count = (await hintFlags.getSuggestCount()) ?? 0;
@@ -65,10 +65,10 @@ export class HomeStartUp {
     if (!this.live) return;
     if (this.hub.signedIn) {
       void hintFlags.setFlag('suggestToLogin');
-      homeAccounts.showThankYou(this.hub.context);
+      homeAccountActions.showThankYou(this.hub.context);
       return;
     }
-    const accepted = await homeAccounts.suggestSignIn(this.hub.context);
+    const accepted = await homeAccountActions.suggestSignIn(this.hub.context);
     await hintFlags.setSuggestCount(0);
     if (accepted === true && this.live) this.hub.openSignInSuggestion();
   }

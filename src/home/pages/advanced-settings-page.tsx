@@ -1,7 +1,7 @@
 import { Box, Card, ListItemButton, ListItemText, Switch } from '@mui/material';
 import { getPreferences } from '../../platform/storage';
 import { useViewState, ViewState } from '../../platform/view';
-import { homeAccounts } from '../hub/home-accounts';
+import { homeAccountActions } from '../hub/home-account-actions';
 import { PageAppBar } from './page-app-bar';
 
 const opensDrawer = 'Le bouton retour ouvrira le panneau de navigation';
@@ -25,7 +25,7 @@ export class AdvancedSettingsPageState extends ViewState {
   /** Without a signed-in user the page returns to the hub; else it shows the stored setting. */
   async load(): Promise<void> {
     try {
-      const user = await homeAccounts.currentUser();
+      const user = await homeAccountActions.currentUser();
       if (!this.mounted) return;
       if (!user) {
         this.returnToHub();
@@ -67,14 +67,14 @@ export class AdvancedSettingsPageState extends ViewState {
   }
 
   async confirmLogOut(): Promise<void> {
-    if (await homeAccounts.confirm(this.context, 'Voulez-vous nous quitter ?')) void this.logOut();
+    if (await homeAccountActions.confirm(this.context, 'Voulez-vous nous quitter ?')) void this.logOut();
   }
 
   /** Shows the rider signed out at once, signs out, then returns to the hub; a failed sign-out keeps the page. */
   async logOut(): Promise<void> {
-    homeAccounts.showSignedOut();
+    homeAccountActions.showSignedOut();
     try {
-      await homeAccounts.signOut();
+      await homeAccountActions.signOut();
     } catch (error) {
       console.log('Failed to sign out: ' + String(error));
       return;

@@ -3,7 +3,7 @@ import { Box, Card, Icon, ListItemButton, ListItemIcon, ListItemText } from '@mu
 import { FaIcon } from '../../foundation';
 import { isPrivileged } from '../../network';
 import { useViewState, ViewState } from '../../platform/view';
-import { homeAccounts } from '../hub/home-accounts';
+import { homeAccountActions } from '../hub/home-account-actions';
 import { PageAppBar } from './page-app-bar';
 
 const openDelayMs = 1000;
@@ -25,7 +25,7 @@ export class ContributionPageState extends ViewState {
 
   async loadUser(): Promise<void> {
     try {
-      const user = await homeAccounts.currentUser();
+      const user = await homeAccountActions.currentUser();
       if (user) this.setState(() => (this.user = user));
     } catch (error) {
       console.log('Failed to load the user: ' + String(error));

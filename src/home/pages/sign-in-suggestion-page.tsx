@@ -3,7 +3,7 @@ import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import { hintFlags, showNoticeBar } from '../../foundation';
 import { systemChrome } from '../../platform/system';
 import { useViewState, ViewState } from '../../platform/view';
-import { homeAccounts } from '../hub/home-accounts';
+import { homeAccountActions } from '../hub/home-account-actions';
 
 const teal600 = '#00897B';
 const barsDelayMs = 100;
@@ -36,7 +36,7 @@ export class SignInSuggestionPageState extends ViewState<{ barColor: number }> {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
-      const account = await homeAccounts.signIn(this.context);
+      const account = await homeAccountActions.signIn(this.context);
       if (!account || !this.mounted) return;
       this.setState(() => (this.signedIn = true));
       showNoticeBar(this.context, {
