@@ -1,6 +1,6 @@
 // Runs in Chromium: decodes one routing answer on the trip planner's worker and, for comparison,
 // on the main thread, while a heartbeat measures the longest stretch the main thread was busy.
-import { decodePlanJson } from '../../src/trip/plan/decode-plan-json';
+import { decodePlanBytes, decodePlanJson } from '../../src/trip/plan/decode-plan-json';
 import { parsePlanText } from '../../src/trip/plan/plan';
 
 interface Figures {
@@ -9,7 +9,12 @@ interface Figures {
   itineraries: number;
 }
 
-async function measure(decode: () => Promise<{ itineraries: readonly unknown[] }>): Promise<Figures> {
+async function measure(
+  decode: (bytes: Uint8Array) => Promise<{ itineraries: readonly unknown[] }>,
+  text: string,
+): Promise<Figures> {
+  // The answer's bytes as the HTTP client hands them over (the worker path takes them away).
+  const bytes = new TextEncoder().encode(text);
   const channel = new MessageChannel();
   let last = performance.now();
   let longest = 0;
@@ -24,7 +29,7 @@ async function measure(decode: () => Promise<{ itineraries: readonly unknown[] }
   await new Promise((resolve) => setTimeout(resolve, 50));
   longest = 0;
   const start = performance.now();
-  const plan = await decode();
+  const plan = await decode(bytes);
   const decodeMs = performance.now() - start;
   await new Promise((resolve) => setTimeout(resolve, 50));
   beating = false;
@@ -39,13 +44,18 @@ declare global {
   }
 }
 
+const onMainThread = (bytes: Uint8Array) =>
+  Promise.resolve(parsePlanText(new TextDecoder('utf-8', { fatal: true }).decode(bytes)));
+
 window.runDecodeBenchmark = async (text: string) => {
-  await decodePlanJson(text); // starts the worker and warms both sides up
+  // Starts the worker and warms both sides up.
+  await measure(decodePlanBytes, text);
+  await measure(onMainThread, text);
   const worker: Figures[] = [];
   const mainThread: Figures[] = [];
-  for (let round = 0; round < 5; round++) {
-    worker.push(await measure(() => decodePlanJson(text)));
-    mainThread.push(await measure(() => Promise.resolve(parsePlanText(text))));
+  for (let round = 0; round < 7; round++) {
+    worker.push(await measure(decodePlanBytes, text));
+    mainThread.push(await measure(onMainThread, text));
   }
   return { worker, mainThread };
 };

@@ -1,9 +1,10 @@
 /** A routing answer of about `bytes` bytes: ten itineraries whose legs carry long encoded paths, as a far trip gives. */
 export function largePlanAnswer(bytes = 1_000_000): string {
   let seed = 11;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   const pathChars = '?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[\\]^_`abcdefghijklmnopqrstuvwxyz{|}~';
-  const path = (length: number) => Array.from({ length }, () => pathChars[Math.floor(random() * pathChars.length)]).join('');
+  const path = (length: number) =>
+    Array.from({ length }, () => pathChars[Math.floor(random() * pathChars.length)]).join('');
   const itineraries = 10;
   const legsPer = 9;
   const pathLength = Math.floor(bytes / (itineraries * legsPer)) - 420;
@@ -26,7 +27,10 @@ export function largePlanAnswer(bytes = 1_000_000): string {
       date: 1700000000000,
       from: { name: 'Origin', lat: 5.3, lon: -4.01 },
       to: { name: 'Destination', lat: 5.4, lon: -3.9 },
-      itineraries: Array.from({ length: itineraries }, (_, i) => ({ duration: 3600, legs: Array.from({ length: legsPer }, (_, j) => leg(i, j)) })),
+      itineraries: Array.from({ length: itineraries }, (_, i) => ({
+        duration: 3600,
+        legs: Array.from({ length: legsPer }, (_, j) => leg(i, j)),
+      })),
     },
   });
 }

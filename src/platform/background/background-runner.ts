@@ -77,3 +77,11 @@ export function backgroundRunner<T extends BackgroundTasks>(tasks: T, startWorke
 export function serveBackgroundTasks(tasks: BackgroundTasks, endpoint?: Comlink.Endpoint): void {
   Comlink.expose(tasks, endpoint);
 }
+
+/**
+ * Hands the value's buffers over instead of copying them (the sender can no
+ * longer read them); for a task's arguments or its answer.
+ */
+export function transferring<T>(value: T, buffers: ArrayBuffer[]): T {
+  return Comlink.transfer(value, buffers);
+}

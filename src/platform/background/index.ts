@@ -1,6 +1,7 @@
 export {
   backgroundRunner,
   serveBackgroundTasks,
+  transferring,
   type BackgroundRunner,
   type BackgroundTasks,
 } from './background-runner';

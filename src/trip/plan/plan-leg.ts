@@ -39,9 +39,11 @@ export function legMinutes(durationSeconds: number): number {
 
 /** One leg of an itinerary: a walk or a ride on one route. */
 export class PlanLeg {
+  #points: string | (() => string);
+
   constructor(
-    /** Encoded polyline of the leg's path. */
-    readonly points: string,
+    /** Encoded polyline of the leg's path, or how to read it when first asked (a plan handed over by the worker). */
+    points: string | (() => string),
     /** "WALK", "CAR", "BUS", "FERRY" or another mode name of the server. */
     readonly mode: string,
     /** Short name of the route (line number); absent or empty for walks. */
@@ -52,7 +54,15 @@ export class PlanLeg {
     /** Seconds. */
     readonly duration: number,
     readonly toName: string,
-  ) {}
+  ) {
+    this.#points = points;
+  }
+
+  /** Encoded polyline of the leg's path. */
+  get points(): string {
+    if (typeof this.#points !== 'string') this.#points = this.#points();
+    return this.#points;
+  }
 
   static fromJson(json: unknown): PlanLeg {
     const o = requireObject(json, 'leg');
@@ -123,7 +133,9 @@ export class PlanLeg {
 
   distanceText(texts: LegMessages): string {
     const metres = Math.ceil(this.distance);
-    return this.distance >= 1000 ? texts.instructionDistanceKm(Math.trunc(metres / 1000)) : texts.instructionDistanceMeters(metres);
+    return this.distance >= 1000
+      ? texts.instructionDistanceKm(Math.trunc(metres / 1000))
+      : texts.instructionDistanceMeters(metres);
   }
 
   toNameText(texts: LegMessages): string {

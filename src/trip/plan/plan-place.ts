@@ -10,7 +10,11 @@ export class PlanPlace {
 
   static fromJson(json: unknown): PlanPlace {
     const o = requireObject(json, 'place');
-    return new PlanPlace(requireString(o.name, 'place "name"'), requireNumber(o.lat, 'place "lat"'), requireNumber(o.lon, 'place "lon"'));
+    return new PlanPlace(
+      requireString(o.name, 'place "name"'),
+      requireNumber(o.lat, 'place "lat"'),
+      requireNumber(o.lon, 'place "lon"'),
+    );
   }
 
   toJson(): PlanPlaceJson {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Plan } from './plan';
 import { PlanLeg } from './plan-leg';
-import { decodePlanJson } from './decode-plan-json';
+import { decodePlanBytes, decodePlanJson } from './decode-plan-json';
 import { LegGlyphs } from './leg-glyph';
 import { legJson, planJson, textsIn, type LegSpec } from '../test-support/plan-fixtures';
 
@@ -38,13 +38,18 @@ describe('Plan.fromJson', () => {
     ['"msg" not a text', { error: { id: 1, msg: 2 } }],
     ['"lat" not a number', { plan: { ...planJson([]).plan, from: { name: 'a', lat: '5', lon: 1 } } }],
     ['no "plan" object', { other: 1 }],
-    ['a leg without its geometry', { plan: { ...planJson([]).plan, itineraries: [{ legs: [{ ...legJson(), legGeometry: null }] }] } }],
+    [
+      'a leg without its geometry',
+      { plan: { ...planJson([]).plan, itineraries: [{ legs: [{ ...legJson(), legGeometry: null }] }] } },
+    ],
   ])('raises on %s', (_, json) => {
     expect(() => Plan.fromJson(json)).toThrow();
   });
 
   it('writes and reads back the same itineraries, legs and totals', () => {
-    const plan = Plan.fromJson(planJson([[walk, { ...bus('12'), routeLongName: 'Gbaka', distance: 1234.5, duration: 61 }], [walk]]))!;
+    const plan = Plan.fromJson(
+      planJson([[walk, { ...bus('12'), routeLongName: 'Gbaka', distance: 1234.5, duration: 61 }], [walk]]),
+    )!;
     const again = Plan.fromJson(JSON.parse(JSON.stringify(plan.toJson())))!;
     expect(again).toEqual(plan);
     expect(again.itineraries[0]).toMatchObject({ distance: 1335, time: 3 });
@@ -57,7 +62,14 @@ describe('Plan.fromJson', () => {
 
 describe('itinerary totals', () => {
   it('adds each leg rounded up: two 61 s legs make 4 min', () => {
-    const plan = Plan.fromJson(planJson([[{ duration: 61, distance: 0.2 }, { duration: 61, distance: 10 }]]))!;
+    const plan = Plan.fromJson(
+      planJson([
+        [
+          { duration: 61, distance: 0.2 },
+          { duration: 61, distance: 10 },
+        ],
+      ]),
+    )!;
     expect(plan.itineraries[0]).toMatchObject({ time: 4, distance: 11 });
   });
 });
@@ -105,8 +117,12 @@ describe('leg texts', () => {
 
   it('writes walk and ride instructions in both languages', async () => {
     const en = await textsIn('en');
-    expect(leg({ mode: 'WALK', duration: 120, distance: 150, toName: 'Gare' }).instruction(en)).toBe('Walk 2 min (150 m) to\nGare');
-    expect(leg({ mode: 'BUS', route: '', duration: 60, distance: 2000, toName: 'Gare' }).instruction(en)).toBe('Ride Bus for 1 min (2 km) to\nGare');
+    expect(leg({ mode: 'WALK', duration: 120, distance: 150, toName: 'Gare' }).instruction(en)).toBe(
+      'Walk 2 min (150 m) to\nGare',
+    );
+    expect(leg({ mode: 'BUS', route: '', duration: 60, distance: 2000, toName: 'Gare' }).instruction(en)).toBe(
+      'Ride Bus for 1 min (2 km) to\nGare',
+    );
     const fr = await textsIn('fr');
     expect(leg({ mode: 'BUS', route: '81', duration: 60, distance: 2000, toName: 'Destination' }).instruction(fr)).toBe(
       `En Bus 81 pendant 1 min. (2 km.) vers\n${fr.commonDestination}`,
@@ -114,13 +130,43 @@ describe('leg texts', () => {
   });
 });
 
-describe('decodePlanJson', () => {
-  it('decodes and de-duplicates like Plan.fromJson', async () => {
-    const json = planJson([[bus('12')], [bus('12')], [walk]]);
-    expect(await decodePlanJson(JSON.stringify(json))).toEqual(Plan.fromJson(json));
+describe('decodePlanJson and decodePlanBytes', () => {
+  // Paths as the server writes them, with non-ASCII text, an empty one, and one that UTF-8 cannot carry.
+  it.each([
+    ['plain paths', planJson([[bus('12')], [bus('12')], [walk]])],
+    [
+      'paths beside other text',
+      planJson([
+        [
+          { ...walk, points: 'é↔ü', toName: 'Gare ↔ Port' },
+          { ...bus('3'), points: '' },
+        ],
+      ]),
+    ],
+    ['a lone surrogate in a path', planJson([[{ ...walk, points: 'ab\ud800cd' }, bus('7')]])],
+    ['an error answer', { error: { id: 404, msg: 'Not found' } }],
+  ])('decodes %s and de-duplicates like Plan.fromJson, from the text and from its bytes', async (_, json) => {
+    const expected = Plan.fromJson(json)!;
+    const text = JSON.stringify(json);
+    for (const plan of [await decodePlanJson(text), await decodePlanBytes(new TextEncoder().encode(text))]) {
+      expect(plan).toEqual(expected);
+      expect(plan.toJson()).toEqual(expected.toJson());
+      expect(plan.itineraries.map((it) => it.legs.map((leg) => leg.points))).toEqual(
+        expected.itineraries.map((it) => it.legs.map((leg) => leg.points)),
+      );
+    }
   });
 
-  it.each([['not JSON', '{'], ['a JSON list', '[1]'], ['a wrong field', '{"error":{"id":"1","msg":"m"}}']])('rejects %s', async (_, text) => {
+  it.each([
+    ['not JSON', '{'],
+    ['a JSON list', '[1]'],
+    ['a wrong field', '{"error":{"id":"1","msg":"m"}}'],
+  ])('rejects %s', async (_, text) => {
     await expect(decodePlanJson(text)).rejects.toThrow();
+    await expect(decodePlanBytes(new TextEncoder().encode(text))).rejects.toThrow();
+  });
+
+  it('rejects bytes that are not UTF-8', async () => {
+    await expect(decodePlanBytes(new Uint8Array([0x7b, 0xff, 0x7d]))).rejects.toThrow();
   });
 });

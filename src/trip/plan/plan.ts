@@ -3,7 +3,8 @@ import { Itinerary, type ItineraryJson } from './itinerary';
 import { PlanError, type PlanErrorJson } from './plan-error';
 import { PlanPlace, type PlanPlaceJson } from './plan-place';
 
-export type PlanJson = { error: PlanErrorJson } | { plan: { from: PlanPlaceJson; to: PlanPlaceJson; itineraries: ItineraryJson[] } };
+export type PlanJson =
+  { error: PlanErrorJson } | { plan: { from: PlanPlaceJson; to: PlanPlaceJson; itineraries: ItineraryJson[] } };
 
 /**
  * The routing server's answer as the app keeps it: the two end places and the

@@ -4,7 +4,7 @@ import { httpClientService, type HttpResponse } from '../../platform/http';
 import { service } from '../../platform/services';
 import { getPackageInfo } from '../../platform/system';
 import type { Location } from '../places/location';
-import { decodePlanJson } from '../plan/decode-plan-json';
+import { decodePlanBytes } from '../plan/decode-plan-json';
 import { Plan } from '../plan/plan';
 import { CancelableOperation } from './cancelable-operation';
 import { PlanRequestException, PlanResponseException } from './plan-exceptions';
@@ -54,7 +54,7 @@ export class RoutingServerClient {
     });
     const response = await this.sendRequest(planAddress(this.base, query));
     if (response.status !== 200) throw new PlanResponseException('Failed to load plan');
-    const plan = await decodePlanJson(new TextDecoder('utf-8', { fatal: true }).decode(response.body));
+    const plan = await decodePlanBytes(response.body);
     // Counted on the record held now, so a transport-mode change saved meanwhile is kept.
     const current = this.appData.data;
     if (current) {
