@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { firstLoadBudgetBytes, firstLoadFiles, type FirstLoadFile } from './first-load';
 
-describe('the first load of the release build', () => {
+describe('the start route of the release build', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'tolvan-first-load-'));
   let files: FirstLoadFile[] = [];
 
@@ -28,7 +28,7 @@ describe('the first load of the release build', () => {
 
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it(`fetches at most ${firstLoadBudgetBytes / 1000} kB of JavaScript (gzip) for the splash and the home hub`, () => {
+  it(`fetches at most ${firstLoadBudgetBytes / 1000} kB of JavaScript (gzip) for the start route, the splash`, () => {
     const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
     const listing = files.map((file) => `${file.file}: ${(file.gzipBytes / 1000).toFixed(1)} kB`).join('\n');
     expect(total, `first load ${(total / 1000).toFixed(1)} kB gzip:\n${listing}`).toBeLessThanOrEqual(

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { AppNavigation } from '../foundation';
+import { preloadHomePage } from '../home';
 import { getPreferences } from '../platform/storage';
 import { useViewContext, useViewState, ViewState } from '../platform/view';
 import { WaveBackground, type WaveLayer } from '../platform/wave';
@@ -16,6 +17,7 @@ export class SplashPageState extends ViewState {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
+    preloadHomePage();
     void this.scheduleNextPage();
   }
 

@@ -16,3 +16,12 @@ export const LazyContributionPage = lazy(async () => ({
 export const LazyDataCreditsPage = lazy(async () => ({
   default: (await import('./pages/data-credits-page')).DataCreditsPage,
 }));
+
+// The hub is the page after the splash: its code comes while the splash shows, off the first load.
+const loadHomePage = () => import('./hub/home-page');
+export const LazyHomePage = lazy(async () => ({ default: (await loadHomePage()).HomePage }));
+
+/** Starts fetching the hub's code (the splash does, so the hub is there when its 3 s are over). */
+export function preloadHomePage(): void {
+  loadHomePage().catch(() => undefined);
+}

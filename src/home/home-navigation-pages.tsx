@@ -1,6 +1,5 @@
 import type { NavigationPages } from '../foundation';
-import { HomePage } from './hub/home-page';
-import { LazyIntroPage } from './home-lazy-pages';
+import { LazyHomePage as HomePage, LazyIntroPage } from './home-lazy-pages';
 
 /** The home hub under its account streams, as `AppNavigation.goHome` shows it. */
 function HomeRoute() {

@@ -24,6 +24,8 @@ describe('AppNavigation', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
     });
+    // The coming-soon page's code comes with its first showing.
+    await act(() => import('../views/coming-soon-page'));
     expect(screen.getByText('Très bientot')).toBeTruthy();
   });
 

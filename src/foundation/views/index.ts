@@ -1,7 +1,6 @@
 export { ApologyScaffold } from './apology-scaffold';
 export { EmptyView } from './empty-view';
-export { CityChooserPage, FavoritesPage } from './on-demand-pages';
-export { ComingSoonPage } from './coming-soon-page';
+export { CityChooserPage, ComingSoonPage, FavoritesPage } from './on-demand-pages';
 export { OfflineView, type OfflineViewProps } from './offline-view';
 export { TitleSubtitleBlock, type TitleSubtitleBlockProps } from './title-subtitle-block';
 export { WaitingView } from './waiting-view';

@@ -9,3 +9,9 @@ export const CityChooserPage = onDemandPage(async () => (await import('./city-ch
   pageName: 'city page',
   background: '#ffffff',
 });
+
+/** The page of every route that has no page of its own. */
+export const ComingSoonPage = onDemandPage(async () => (await import('./coming-soon-page')).ComingSoonPage, {
+  pageName: 'coming-soon page',
+  background: '#ffffff',
+});
