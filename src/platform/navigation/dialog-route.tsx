@@ -1,5 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import type { DialogProps } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Dialog, type DialogProps } from '@mui/material';
 import { Route, type RouteSettings } from './route';
 import type { RouteAnimation } from './route-animation';
 
@@ -12,9 +12,6 @@ export interface DialogRouteOptions {
   /** Further Material dialog settings (width, paper style, insets). */
   dialogProps?: Omit<Partial<DialogProps>, 'open' | 'onClose' | 'children'>;
 }
-
-// The modal machinery is a chunk of its own, fetched with the first dialog: none shows at start.
-const Dialog = lazy(() => import('@mui/material/Dialog'));
 
 const enterMs = 225;
 const exitMs = 195;
@@ -48,22 +45,20 @@ export class DialogRoute<T = unknown> extends Route<T> {
   override buildTransitions(animation: RouteAnimation, child: ReactNode): ReactNode {
     const leaving = animation.status === 'reverse' || animation.status === 'dismissed';
     return (
-      <Suspense fallback={null}>
-        <Dialog
-          {...this.dialogProps}
-          open={!leaving}
-          disablePortal
-          transitionDuration={{ enter: enterMs, exit: exitMs }}
-          onClose={(_event, reason) => {
-            if (!this.isCurrent) return;
-            // Escape is the back key; a tap outside closes only a dismissible dialog.
-            if (reason === 'escapeKeyDown') void this.navigator?.maybePop();
-            else if (this.barrierDismissible) this.navigator?.pop();
-          }}
-        >
-          {child}
-        </Dialog>
-      </Suspense>
+      <Dialog
+        {...this.dialogProps}
+        open={!leaving}
+        disablePortal
+        transitionDuration={{ enter: enterMs, exit: exitMs }}
+        onClose={(_event, reason) => {
+          if (!this.isCurrent) return;
+          // Escape is the back key; a tap outside closes only a dismissible dialog.
+          if (reason === 'escapeKeyDown') void this.navigator?.maybePop();
+          else if (this.barrierDismissible) this.navigator?.pop();
+        }}
+      >
+        {child}
+      </Dialog>
     );
   }
 }
