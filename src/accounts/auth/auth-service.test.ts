@@ -176,6 +176,29 @@ describe('the signed-in record', () => {
     expect(await service.currentUserRecord()).toMatchObject({ fid: 'uid-awa' });
   });
 
+  it('reaches the pages with a granted role only after the sign-in token carries it', async () => {
+    const world = installAccountsWorld();
+    const account = await new AuthService().signIn();
+    await LocalUserStream.instance.refresh();
+    await vi.waitFor(() => expect(latest(UserRecordStream.instance)).toMatchObject({ role: 'user' }));
+    const tokenRoleWhenShown: unknown[] = [];
+    UserRecordStream.instance.subject.stream.subscribe((record) =>
+      tokenRoleWhenShown.push([record.role, world.cloud.auth.currentUser?.claims?.role]),
+    );
+
+    // An administrator grants the role with the cloud's admin tools: the claim, then the record.
+    world.cloud.auth.setCustomClaims(account.uid, { role: 'AHelper' });
+    const { docs } = await world.cloud.database.collection('Users').where('fid', '==', account.uid).get();
+    const admin = world.cloud.database.asAdministrator();
+    await admin.runTransaction(async (transaction) => {
+      const ref = admin.doc(`Users/${docs[0].id}`);
+      await transaction.get(ref);
+      transaction.update(ref, { role: 'AHelper' });
+    });
+    await vi.waitFor(() => expect(latest(UserRecordStream.instance)).toMatchObject({ role: 'AHelper' }));
+    expect(tokenRoleWhenShown.at(-1)).toEqual(['AHelper', 'AHelper']);
+  });
+
   it('ensureSignedIn keeps the account it holds when no account is remembered', async () => {
     installAccountsWorld();
     AuthStatics.currentAuthUser = newRider;

@@ -36,16 +36,35 @@ export class UserRecordWatcher {
       next: (answer) => {
         const [first] = answer.docs;
         if (!first) return;
+        let record: UserRecord;
         try {
-          this.lastRecord = this.repository.fromSnapshot(first);
+          record = this.repository.fromSnapshot(first);
         } catch (error) {
           console.log(`Ignored a broken "Users" document: ${String(error)}`);
           return;
         }
-        UserRecordStream.instance.subject.next(this.lastRecord);
+        const roleChanged = this.lastRecord !== null && this.lastRecord.role !== record.role;
+        this.lastRecord = record;
+        if (roleChanged) void this.publishWithFreshToken(record);
+        else UserRecordStream.instance.subject.next(record);
       },
       error: (error: unknown) => console.log(`User record watch failed: ${String(error)}`),
     });
+  }
+
+  /**
+   * A granted (or withdrawn) role reaches the cloud's rules through the sign-in
+   * token: a fresh one is asked for before the record, and the controls it
+   * opens, reach the pages. A refresh that fails still publishes the record;
+   * the cloud then refuses what the old token does not allow.
+   */
+  private async publishWithFreshToken(record: UserRecord): Promise<void> {
+    try {
+      await AuthStatics.auth.refreshToken();
+    } catch (error) {
+      console.log(`Failed to refresh the sign-in token: ${String(error)}`);
+    }
+    if (this.lastRecord === record) UserRecordStream.instance.subject.next(record);
   }
 
   /** Cancels the subscription (sign-out). */
