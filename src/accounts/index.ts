@@ -27,3 +27,6 @@ export { LocalDatabase, LocalDatabaseHolder } from './database/local-database';
 export { LocalUserRow, type LocalUserRowFields } from './database/local-user-row';
 export { LoginPage } from './login/login-pages';
 export { useSignedInUser, useUserPhotoUrl } from './current-user/user-photo';
+export { AvatarBadgeButton } from './notifications/avatar-badge-button';
+export { NotificationsPage } from './notifications/notifications-page';
+export { ContributorRequestPage } from './requests/contributor-request-page';

@@ -11,6 +11,14 @@ const LoginPage = onDemandPage(async () => (await import('../accounts')).LoginPa
   pageName: 'login page',
   background: '#FFFFFF',
 });
+const NotificationsPage = onDemandPage(async () => (await import('../accounts')).NotificationsPage, {
+  pageName: 'notifications page',
+  background: '#009688',
+});
+const ContributorRequestPage = onDemandPage(async () => (await import('../accounts')).ContributorRequestPage, {
+  pageName: 'contributor request page',
+  background: '#E0F2F1',
+});
 
 /**
  * The named routes, in their order. A page that is not built yet opens the
@@ -30,8 +38,8 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ['/user_settings', comingSoon],
     ['/advanced_settings', () => <AdvancedSettingsPage />],
     ['/contribution', () => <ContributionPage />],
-    ['/askAdmin', comingSoon],
-    ['/listNotif', comingSoon],
+    ['/askAdmin', () => <ContributorRequestPage />],
+    ['/listNotif', () => <NotificationsPage />],
     ['/editUserData', comingSoon],
     ['/city', () => <CityChooserPage />],
     ['/allStop', () => <AllStopsPage />],

@@ -1,4 +1,5 @@
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
+import { accounts } from './hub/home-accounts';
 
 // The hub's own pages load on demand, off the start-up path; the navigator's
 // route layer holds the page beneath while one loads.
@@ -24,4 +25,23 @@ export const LazyHomePage = lazy(async () => ({ default: (await loadHomePage()).
 /** Starts fetching the hub's code (the splash does, so the hub is there when its 3 s are over). */
 export function preloadHomePage(): void {
   loadHomePage().catch(() => undefined);
+}
+
+const SignedInAvatar = lazy(async () => {
+  const { AvatarBadgeButton, useSignedInUser } = await accounts();
+  return {
+    default: function SignedInAvatar() {
+      const user = useSignedInUser();
+      return user ? <AvatarBadgeButton user={user} /> : null;
+    },
+  };
+});
+
+/** The signed-in user's photo with the unread badge; it comes with the accounts. */
+export function LazySignedInAvatar() {
+  return (
+    <Suspense fallback={null}>
+      <SignedInAvatar />
+    </Suspense>
+  );
 }

@@ -116,6 +116,7 @@ export class AuthService {
    * the record watchers stop and the shared streams say that nobody is signed in.
    */
   async signOut(): Promise<void> {
+    const { UnreadNotificationsWatcher } = await import('../notifications/unread-notifications-watcher');
     const preferences = await getPreferences();
     await preferences.setBool('logged', false);
     await preferences.setBool('show_intro', true);
@@ -125,6 +126,7 @@ export class AuthService {
     AuthStatics.cachedUserRecord = null;
     CurrentUserCache.user = null;
     UserRecordWatcher.instance.stop();
+    UnreadNotificationsWatcher.instance.stop();
     LocalUserStream.instance.userSink(CurrentUser.empty());
     UserRecordStream.instance.subject.clear();
     UnreadCountStream.instance.subject.clear();

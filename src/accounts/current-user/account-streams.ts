@@ -68,4 +68,12 @@ export class UnreadCountStream extends ProcessStream<number> {
   }
 
   readonly countSink = (count: number): void => this.subject.next(count);
+
+  /** Starts (or restarts) counting the signed-in person's unseen notifications. */
+  refresh(): void {
+    // The counting loads with its first use, off the start-up path.
+    void import('../notifications/unread-notifications-watcher').then(({ UnreadNotificationsWatcher }) =>
+      UnreadNotificationsWatcher.instance.start(),
+    );
+  }
 }

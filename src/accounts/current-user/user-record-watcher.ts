@@ -3,7 +3,7 @@ import { onSingletonReset } from '../../platform/services';
 import { AuthStatics } from '../auth/auth-statics';
 import type { UserRecord } from '../users/user-record';
 import { UsersRepository } from '../users/users-repository';
-import { UserRecordStream } from './account-streams';
+import { UnreadCountStream, UserRecordStream } from './account-streams';
 
 let shared: UserRecordWatcher | null = null;
 onSingletonReset(() => {
@@ -47,6 +47,7 @@ export class UserRecordWatcher {
         this.lastRecord = record;
         if (roleChanged) void this.publishWithFreshToken(record);
         else UserRecordStream.instance.subject.next(record);
+        UnreadCountStream.instance.refresh();
       },
       error: (error: unknown) => console.log(`User record watch failed: ${String(error)}`),
     });

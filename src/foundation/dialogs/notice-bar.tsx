@@ -14,6 +14,8 @@ export interface NoticeBarOptions<R> {
   /** A dark grey when left out. */
   readonly backgroundColor?: string;
   readonly messageColor?: string;
+  /** The accent's colour when left out. */
+  readonly titleColor?: string;
   /** A button that closes the bar with its result, in its own colour or the accent's. */
   readonly action?: { readonly label: string; readonly result: R; readonly color?: string };
 }
@@ -40,6 +42,7 @@ function NoticeBarView<R>({
   accentColor,
   backgroundColor,
   messageColor,
+  titleColor,
   action,
   leaving,
   onClose,
@@ -82,7 +85,7 @@ function NoticeBarView<R>({
           <Box sx={{ alignSelf: 'stretch', width: 4, flexShrink: 0, bgcolor: accentColor ?? 'primary.main' }} />
           <Box sx={{ flex: 1, px: 2, py: 1.5 }}>
             {title !== undefined && (
-              <Typography variant="subtitle2" sx={{ fontWeight: 700, fontSize: 12, color: accentColor }}>
+              <Typography variant="subtitle2" sx={{ fontWeight: 700, fontSize: 12, color: titleColor ?? accentColor }}>
                 {title}
               </Typography>
             )}

@@ -7,3 +7,4 @@ export { WaitingView } from './waiting-view';
 export { WebPage, type WebPageProps } from './web-page';
 export { onDemandPage, type OnDemandPageOptions } from './on-demand-page';
 export { FaIcon, type FaIconProps } from './fa-icon';
+export { PageAppBar, type PageAppBarProps } from './page-app-bar';

@@ -5,13 +5,12 @@ import { PageView } from '../../platform/pager';
 import { useViewState } from '../../platform/view';
 import { LazyLineList, StopSearchPage } from '../../network';
 import { TripPlannerPage } from '../../trip';
-import { LazyAppDrawer, LazySignInSuggestionPage } from '../home-lazy-pages';
+import { LazyAppDrawer, LazySignedInAvatar, LazySignInSuggestionPage } from '../home-lazy-pages';
 import { SlowFadeRoute } from '../slow-fade-route';
 import { EdgeSwipe } from './edge-swipe';
 import { HomePageState, type HomePagePages } from './home-page-state';
 import { HomeTabBar } from './home-tab-bar';
 import { HomeTopBar } from './home-top-bar';
-import type { SignedInUser } from './user-id';
 
 /** The bars' colour under the hub: teal at 70 %. */
 export const hubBarColor = 0xb3009688;
@@ -32,12 +31,6 @@ function pagesOf(state: () => HomePageState): HomePagePages {
   };
 }
 
-// Interim until the notifications land: the signed-in user's photo without its badge.
-function SignedInAvatar(_props: { user: SignedInUser }) {
-  return (
-    <Box component="img" src="assets/img/default.png" alt="" sx={{ width: 35, height: 35, borderRadius: '50%' }} />
-  );
-}
 
 // The trip and shortcuts pages are not in the hub's first view: they load just after it.
 const TripPage = lazy(async () => ({ default: (await import('./hub-pages')).TripPage }));
@@ -66,7 +59,7 @@ export function HomePage() {
           flexDirection: 'column',
         }}
       >
-        <HomeTopBar state={state} signedInAvatar={(user) => <SignedInAvatar user={user} />} />
+        <HomeTopBar state={state} signedInAvatar={() => <LazySignedInAvatar />} />
         <HomeTabBar state={state} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <PageView controller={state.pageController} onPageChanged={(page) => state.onPageChanged(page)}>

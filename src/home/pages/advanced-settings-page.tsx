@@ -2,7 +2,7 @@ import { Box, Card, ListItemButton, ListItemText, Switch } from '@mui/material';
 import { getPreferences } from '../../platform/storage';
 import { useViewState, ViewState } from '../../platform/view';
 import { homeAccountActions } from '../hub/home-account-actions';
-import { PageAppBar } from './page-app-bar';
+import { PageAppBar } from '../../foundation';
 
 const opensDrawer = 'Le bouton retour ouvrira le panneau de navigation';
 const leavesApp = "Le bouton retour va fermer l'application";

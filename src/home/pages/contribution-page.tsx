@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, Card, Icon, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { FaIcon } from '../../foundation';
+import { FaIcon, PageAppBar } from '../../foundation';
 import { isPrivileged } from '../../network';
 import { useViewState, ViewState } from '../../platform/view';
 import { homeAccountActions } from '../hub/home-account-actions';
-import { PageAppBar } from './page-app-bar';
 
 const openDelayMs = 1000;
 const blueGrey = '#607D8B';

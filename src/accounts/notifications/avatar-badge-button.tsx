@@ -1,0 +1,52 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useObservable, useViewContext } from '../../platform/view';
+import { UnreadCountStream } from '../current-user/account-streams';
+import type { CurrentUser } from '../current-user/current-user';
+import { useUserPhotoUrl } from '../current-user/user-photo';
+
+/** The signed-in person's round photo with the count of unseen notifications; a tap opens them. */
+export function AvatarBadgeButton({ user }: { user: CurrentUser }) {
+  const context = useViewContext();
+  const photo = useUserPhotoUrl(user);
+  const count = useObservable(UnreadCountStream.instance.subject.stream, 0);
+  return (
+    <Box sx={{ position: 'relative', width: 50, height: 35 }}>
+      <ButtonBase
+        aria-label="Mes notifications"
+        onClick={() => void context.navigator.pushNamed('/listNotif')}
+        sx={{ borderRadius: '50%' }}
+      >
+        <Box sx={{ width: 35, height: 35, p: '3px', borderRadius: '50%', border: '1px solid #2196F3', boxSizing: 'border-box' }}>
+          <Box
+            component="img"
+            src={photo ?? 'assets/img/default.png'}
+            alt=""
+            sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+          />
+        </Box>
+      </ButtonBase>
+      {count > 0 && (
+        <Box
+          data-testid="unread-badge"
+          aria-label={`${count} notifications non lues`}
+          sx={{
+            position: 'absolute',
+            left: 35,
+            top: 5,
+            width: 15,
+            height: 15,
+            borderRadius: '50%',
+            bgcolor: '#F44336',
+            color: '#FFFFFF',
+            fontSize: 10,
+            lineHeight: '15px',
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {count}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,134 @@
+import type { Subscription } from 'rxjs';
+import { Box, ButtonBase, Card, Icon, Typography } from '@mui/material';
+import { EmptyView, PageAppBar, WaitingView } from '../../foundation';
+import { useViewState, ViewState } from '../../platform/view';
+import { AuthStatics } from '../auth/auth-statics';
+import type { UserRecord } from '../users/user-record';
+import { notificationTimeText } from './notification-time';
+import { NotificationsRepository } from './notifications-repository';
+import type { UserNotification } from './user-notification';
+
+const openDelayMs = 1000;
+const refreshPauseMs = 2000;
+
+/** The signed-in person's notifications, newest first; a tap marks one seen and opens its page. */
+export class NotificationsPageState extends ViewState {
+  repository: NotificationsRepository | null = null;
+  userRecord: UserRecord | null = null;
+  notifications: readonly UserNotification[] = [];
+  emptyLoaded = false;
+  private subscription: Subscription | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override initState(): void {
+    void this.load().catch((error: unknown) => console.log(`Notifications not loaded: ${String(error)}`));
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  /** The old subscription stays until the user record is there. */
+  async load(): Promise<void> {
+    this.userRecord = await AuthStatics.authService.currentUserRecord();
+    if (!this.mounted || !this.userRecord.id) return;
+    const repository = new NotificationsRepository(this.userRecord.id);
+    this.repository = repository;
+    this.subscription?.unsubscribe();
+    this.subscription = repository.allStream.subscribe({
+      next: (snapshot) => {
+        const notifications = repository.decodeAll(snapshot);
+        this.setState(() => {
+          this.notifications = notifications;
+          this.emptyLoaded = notifications.length === 0;
+        });
+      },
+      error: (error: unknown) => console.log(`Notifications watch failed: ${String(error)}`),
+    });
+  }
+
+  async refresh(): Promise<void> {
+    await this.load();
+    await new Promise((resolve) => this.later(() => resolve(undefined), refreshPauseMs));
+    console.log('Refresh ok');
+  }
+
+  /** Marks it seen, then opens its link a second later whatever the answer; the link goes through the route table. */
+  async openNotification(notification: UserNotification): Promise<void> {
+    const repository = this.repository;
+    if (repository && notification.id) await repository.markSeen(notification.id);
+    const navigator = this.context.navigator;
+    this.later(() => void navigator.pushNamed(notification.link ?? ''), openDelayMs);
+  }
+
+  private later(action: () => void, delayMs: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}
+
+function NotificationRow({ state, notification }: { state: NotificationsPageState; notification: UserNotification }) {
+  return (
+    <ButtonBase
+      role="listitem"
+      onClick={() => void state.openNotification(notification)}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', height: 80, p: '4px 8px' }}
+    >
+      <Card
+        elevation={5}
+        sx={{
+          height: '100%',
+          borderRadius: '5px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          px: '10px',
+          bgcolor: notification.seen === true ? 'rgba(255,255,255,0.54)' : '#FFFFFF',
+        }}
+      >
+        <Box
+          component="img"
+          src={`assets/img/${notification.image}`}
+          alt=""
+          sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: '#FFFFFF', objectFit: 'cover', flex: 'none' }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 14 }} noWrap>
+            {notification.message ?? ''}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>
+            {notificationTimeText(notification.created)}
+          </Typography>
+        </Box>
+        <Icon aria-hidden sx={{ fontSize: 30 }}>
+          arrow_forward_ios
+        </Icon>
+      </Card>
+    </ButtonBase>
+  );
+}
+
+/** Route "/listNotif". */
+export function NotificationsPage() {
+  const state = useViewState(() => new NotificationsPageState());
+  let body;
+  if (state.notifications.length > 0) {
+    body = (
+      <Box role="list" aria-label="Notifications" sx={{ py: 1 }}>
+        {state.notifications.map((notification, index) => (
+          <NotificationRow key={notification.id ?? index} state={state} notification={notification} />
+        ))}
+      </Box>
+    );
+  } else body = state.emptyLoaded ? <EmptyView /> : <WaitingView />;
+  return (
+    <Box data-testid="notifications-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#009688' }}>
+      <PageAppBar title="Mes notifications" />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+    </Box>
+  );
+}

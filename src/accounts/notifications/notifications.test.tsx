@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../foundation';
+import { Timestamp, type DocumentData, type EmbeddedCloud } from '../../platform/cloud';
+import { AuthService } from '../auth/auth-service';
+import { CurrentUser } from '../current-user/current-user';
+import { CurrentUserService } from '../current-user/current-user-service';
+import { installAccountsWorld, returningRider } from '../test-support';
+import { AvatarBadgeButton } from './avatar-badge-button';
+import { NotificationsPage } from './notifications-page';
+
+const minutesAgo = (minutes: number) => Timestamp.fromMillis(Date.now() - minutes * 60_000);
+const notification = (id: string, fields: DocumentData): DocumentData => ({
+  id,
+  message: `Message ${id}`,
+  created: minutesAgo(5),
+  image: 'bus.png',
+  link: '/askAdmin',
+  seen: false,
+  ...fields,
+});
+
+let cloud: EmbeddedCloud;
+
+beforeEach(async () => {
+  const world = installAccountsWorld();
+  cloud = world.cloud;
+  world.choose(returningRider);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const notes = cloud.database.asAdministrator();
+  const seed: Record<string, DocumentData> = {
+    old: notification('old', { created: minutesAgo(90), image: '../../secret.png' }),
+    recent: notification('recent', { created: minutesAgo(0), image: '' }),
+    read: notification('read', { created: minutesAgo(30), seen: true }),
+    unmarked: notification('unmarked', { created: minutesAgo(60) }),
+    broken: notification('broken', { created: 'yesterday' }),
+  };
+  delete seed.unmarked.seen;
+  await notes.runTransaction((transaction) => {
+    for (const [id, data] of Object.entries(seed)) transaction.set(notes.doc(`Users/U-yao/Notifications/${id}`), data);
+    return Promise.resolve();
+  });
+  await new AuthService().signIn();
+  // Reading who is signed in starts following their record, and with it the unseen count.
+  await CurrentUserService.instance.currentUser();
+});
+
+const badge = () => screen.queryByTestId('unread-badge')?.textContent ?? 'none';
+
+describe('notifications', () => {
+  it('lists them newest first with their times, skips a broken one, and a tap marks it seen: the badge follows', async () => {
+    const { navigator } = await renderInApp(
+      <>
+        <AvatarBadgeButton user={new CurrentUser({ fid: returningRider.uid, fuserid: 'U-yao' })} />
+        <NotificationsPage />
+      </>,
+      { routes: { '/askAdmin': () => <p>demande</p> } },
+    );
+    // "old" and "recent" are unseen; "read" is seen, "unmarked" has no flag, "broken" cannot be read.
+    await waitFor(() => expect(badge()).toBe('2'));
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows.map((row) => [...row.querySelectorAll('p')].map((text) => text.textContent).join(' | '))).toEqual([
+      "Message recent | il y a moins d'une minute",
+      'Message read | il y a environ 30 minutes',
+      'Message unmarked | il y a environ une heure',
+      'Message old | il y a 2 heures',
+    ]);
+    const images = rows.map((row) => row.querySelector('img')?.getAttribute('src'));
+    expect(images).toEqual(['assets/img/logo.png', 'assets/img/bus.png', 'assets/img/bus.png', 'assets/img/logo.png']);
+
+    fireEvent.click(within(rows[3]).getByText('Message old'));
+    await waitFor(() => expect(badge()).toBe('1'));
+    expect((await cloud.database.doc('Users/U-yao/Notifications/old').get()).data()?.seen).toBe(true);
+    await waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe('/askAdmin'), { timeout: 3000 });
+
+    fireEvent.click(within(rows[0]).getByText('Message recent'));
+    await waitFor(() => expect(badge()).toBe('none'));
+  });
+
+  it('shows the empty view once the first answer is empty', async () => {
+    const notes = cloud.database.asAdministrator();
+    const { docs } = await notes.collection('Users/U-yao/Notifications').get();
+    await notes.runTransaction((transaction) => {
+      for (const document of docs) transaction.delete(notes.doc(document.path));
+      return Promise.resolve();
+    });
+    await renderInApp(<NotificationsPage />);
+    expect(await screen.findByText('Aucune donnée')).toBeTruthy();
+  });
+});
