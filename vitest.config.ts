@@ -9,6 +9,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // The app's own log lines show only for a test that fails, where they help.
+      silent: 'passed-only',
       // Room for the waiting queries of view tests on a busy machine (see the view setup).
       testTimeout: 30_000,
       projects: [

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDelegate, AppReviewProvider, BuildSettings, PreferencesBloc } from '../foundation';
 import { ScriptedAppLifecycle, appLifecycle } from '../platform/lifecycle';
 import { MaterialPageRoute, Navigator } from '../platform/navigation';
@@ -15,6 +15,11 @@ import { serviceLocator } from './service-locator';
 import { appTheme } from './theme';
 
 afterEach(cleanup);
+
+// The prompt's code loads on demand; compiling it on a busy machine can outlast a wait for the dialog.
+beforeAll(async () => {
+  await import('../foundation/review/rate-app-prompt');
+});
 
 async function startWith({
   count,
