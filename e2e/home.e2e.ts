@@ -10,6 +10,20 @@ function stack(page: Page): Promise<(string | null)[]> {
 const backKey = (page: Page) => page.evaluate(() => history.back());
 
 const drawer = (page: Page) => page.getByRole('navigation');
+
+/** Two presses of the back key well within a second: the second as soon as the first has opened the drawer. */
+const quickDoubleBack = (page: Page) =>
+  page.evaluate(async () => {
+    history.back();
+    await new Promise<void>((resolve) => {
+      const opened = () =>
+        document.querySelector('[role="navigation"]') !== null &&
+        (history.state as { navigatorDepth?: number } | null)?.navigatorDepth === 2;
+      const check = () => (opened() ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+    history.back();
+  });
 const backHint = (page: Page) =>
   page.getByRole('status').filter({ hasText: "L'action du boutton retour peut être modifier" });
 
@@ -176,17 +190,13 @@ test('the back key opens the drawer, closes it with the hint on a quick second p
   await page.addInitScript(() => localStorage.setItem('tolvan.show_intro', 'false'));
   await openHome(page);
 
-  await backKey(page);
-  await expect(drawer(page)).toBeVisible();
-  await backKey(page);
+  await quickDoubleBack(page);
   await expect(drawer(page)).toHaveCount(0);
   await expect(backHint(page)).toBeVisible();
   await expect(backHint(page).getByRole('button', { name: 'Se connecter' })).toBeVisible();
   await screenshot(page, 'home-back-hint');
 
-  await backKey(page);
-  await expect(drawer(page)).toBeVisible();
-  await backKey(page);
+  await quickDoubleBack(page);
   await expect(drawer(page)).toHaveCount(0);
   await expect(backHint(page)).toHaveCount(1);
   expect(await stack(page)).toEqual(['/home']);
@@ -206,4 +216,47 @@ test('with the back key set to leave, it closes an open drawer, and otherwise le
   await backKey(page);
   await page.waitForURL('about:blank');
   await expect(backHint(page)).toHaveCount(0);
+});
+
+test('signed in, the back-key hint opens the settings, whose switch sets the back key and whose sign-out returns to the hub', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openDrawer(page);
+  await drawer(page).getByText('Se connecter').click();
+  await expect(page.getByText('Connectez-vous et acceder à plus de fonctionnalités.')).toBeVisible();
+  await expect(drawer(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await page.getByRole('button', { name: 'Je Comprends' }).click();
+  await page.getByText('Google', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText('Awa Koné').click();
+  await expect(page.getByText('Génial, Bienvenue parmis les 1000+ utilisateurs de Tolvan')).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(drawer(page).getByText('Mon profil')).toBeVisible();
+  await drawer(page).getByRole('button', { name: 'Fermer le menu' }).click();
+  await expect(drawer(page)).toHaveCount(0);
+
+  await quickDoubleBack(page);
+  await backHint(page).getByRole('button', { name: 'Paramètres' }).click();
+  const settings = page.getByRole('heading', { name: 'Paramètres avancées' });
+  await expect(settings).toBeVisible();
+  const toggle = page.getByRole('switch', { name: "Le bouton retour ferme l'application" });
+  await expect(toggle).toBeChecked();
+  await expect(page.getByText('Le bouton retour ouvrira le panneau de navigation')).toBeVisible();
+  await screenshot(page, 'advanced-settings-page');
+  await toggle.click();
+  await expect(page.getByText("Le bouton retour va fermer l'application")).toBeVisible();
+  await expect(toggle).not.toBeChecked();
+  expect(await page.evaluate(() => localStorage.getItem('tolvan.back_drawer'))).toBe('false');
+
+  await page.getByText('Se déconnecter').click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Voulez-vous nous quitter ?' });
+  await confirm.getByRole('button', { name: 'Confirmer' }).click();
+  await expect(settings).toHaveCount(0, { timeout: 20_000 });
+  expect(await stack(page)).toEqual(['/home']);
+  await expect(page.getByTestId('home-hub').getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  // The sign-out sets the back key to the drawer again.
+  expect(await page.evaluate(() => localStorage.getItem('tolvan.back_drawer'))).toBe('true');
 });
