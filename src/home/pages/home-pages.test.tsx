@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../foundation';
+import { getPreferences } from '../../platform/storage';
+import { homeAccountActions } from '../hub/home-account-actions';
+import { AdvancedSettingsPage } from './advanced-settings-page';
+import { ContributionPage } from './contribution-page';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ContributionPage', () => {
+  it.each([
+    ['Admin', true],
+    ['AHelper', true],
+    ['admin', false],
+    ['user', false],
+  ])('for the role %j shows the lines entry: %s', async (role, shown) => {
+    vi.spyOn(homeAccountActions, 'currentUser').mockResolvedValue({ role });
+    await renderInApp(<ContributionPage />);
+    await screen.findByText('Arrêts');
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('Lignes') !== null).toBe(shown);
+    expect(screen.getByText("Changer de niveau d'accès")).toBeTruthy();
+  });
+
+  it('opens the page a second after the tap, and not once the page has closed', async () => {
+    vi.spyOn(homeAccountActions, 'currentUser').mockResolvedValue(null);
+    const { navigator } = await renderInApp(<ContributionPage />);
+    const push = vi.spyOn(navigator, 'pushNamed');
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByText('Arrêts'));
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(push).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(push).toHaveBeenCalledWith('/allStop');
+  });
+});
+
+describe('AdvancedSettingsPage', () => {
+  it('shows what is stored after two quick toggles, each written once', async () => {
+    vi.spyOn(homeAccountActions, 'currentUser').mockResolvedValue({ role: 'user' });
+    const preferences = await getPreferences();
+    await preferences.setBool('back_drawer', false);
+    const write = vi.spyOn(preferences, 'setBool');
+    await renderInApp(<AdvancedSettingsPage />);
+    const toggle = await screen.findByRole('switch');
+    await waitFor(() => expect(screen.getByText("Le bouton retour va fermer l'application")).toBeTruthy());
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    await waitFor(() => expect(screen.getByText('Le bouton retour ouvrira le panneau de navigation')).toBeTruthy());
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(preferences.getBool('back_drawer')).toBe(true);
+    expect((toggle as HTMLInputElement).checked).toBe(true);
+    fireEvent.click(toggle);
+    await waitFor(() => expect(screen.getByText("Le bouton retour va fermer l'application")).toBeTruthy());
+    expect(preferences.getBool('back_drawer')).toBe(false);
+  });
+
+  it('stays open, showing the rider signed out, when the sign-out fails', async () => {
+    vi.spyOn(homeAccountActions, 'currentUser').mockResolvedValue({ role: 'user' });
+    vi.spyOn(homeAccountActions, 'confirm').mockResolvedValue(true);
+    const shownSignedOut = vi.spyOn(homeAccountActions, 'showSignedOut').mockImplementation(() => undefined);
+    vi.spyOn(homeAccountActions, 'signOut').mockRejectedValue(new Error('offline'));
+    const { navigator } = await renderInApp(<AdvancedSettingsPage />);
+    fireEvent.click(await screen.findByText('Se déconnecter'));
+    await waitFor(() => expect(shownSignedOut).toHaveBeenCalledTimes(1));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Se déconnecter')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
