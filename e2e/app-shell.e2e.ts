@@ -169,6 +169,8 @@ test('stored records with a wrong-typed field break no page and are kept as they
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
+  // The first start ends on the intro: the next one goes home.
+  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 8000 });
   const user = { theme: 'light', remainingSearch: '10', isLogin: false };
   const configuration = { version: '1.0.0', search: 'gbaka', nbrError: 0 };
   await boxRecord(page, 'UserData', 'user', user);

@@ -17,7 +17,6 @@ import { AppRoot } from './app-root';
 import { NavigationService } from './navigation-service';
 import { registerServices } from './register-services';
 import { serviceLocator } from './service-locator';
-import { installTestHooks } from './test-hooks';
 
 /**
  * Start-up, in this order: the view binding, the ad SDK (not awaited, its
@@ -50,6 +49,10 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   boxStore().init(directory);
   root.render(<AppRoot />);
   // Read where the bundler sees it, so a release build leaves the hooks and all they reach out.
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks(serviceLocator.get(NavigationService).navigatorKey);
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    // Browser-test builds only; loaded apart, so the pages they reach keep their own chunks.
+    const navigatorKey = serviceLocator.get(NavigationService).navigatorKey;
+    void import('./test-hooks').then(({ installTestHooks }) => installTestHooks(navigatorKey));
+  }
   return root;
 }
