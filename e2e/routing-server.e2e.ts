@@ -1,7 +1,7 @@
 import { expect, test } from './loopback';
 
-// The built app's default routing server address.
-const plan = 'http://127.0.0.1:7777/otp/routers/default/plan';
+// The routing server the browser tests start (playwright.config.ts).
+const plan = `http://127.0.0.1:${process.env.E2E_ROUTING_PORT ?? 7777}/otp/routers/default/plan`;
 
 interface Answer {
   plan?: { itineraries: { legs: { mode: string; routeLongName?: string; legGeometry: { points: string } }[] }[] };
