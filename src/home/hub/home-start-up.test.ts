@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdUnitIds, hintFlags } from '../../foundation';
 import { adSdk, TestAdNetwork, type InterstitialOptions } from '../../platform/ads';
 import { NavigatorState } from '../../platform/navigation';
@@ -8,6 +8,11 @@ import { createViewContext } from '../../platform/view';
 import { homeAccountActions } from './home-account-actions';
 import { HomeStartUp, type HomeStartUpHost } from './home-start-up';
 import { interstitialTargeting } from './home-ad-settings';
+
+// The hub loads the accounts on demand; loaded once here, no load outlives a test of this file.
+beforeAll(async () => {
+  await import('../../accounts');
+});
 
 /** A hub as the start-up tasks see it, with its own timers. */
 class FakeHub implements HomeStartUpHost {
