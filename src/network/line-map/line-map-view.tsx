@@ -10,7 +10,7 @@ import {
   type MapLayer,
   type MapMarker,
 } from '../../platform/map';
-import { MapHelpers } from '../../trip';
+import { streetTileLayer } from '../../trip';
 import type { LineMapPageState, StopMarker } from './line-map-page-state';
 
 const markerSize = 48;
@@ -83,7 +83,7 @@ export function LineMapView({ state }: { state: LineMapPageState }) {
   // Only the first camera counts: the map is made once.
   const [initialCamera] = useState(() => ({ center: state.initialTarget, zoom: state.zoom, bearing: 0 }));
   const style = state.appliedMapStyle;
-  const tiles = MapHelpers.tileLayerOptions().options;
+  const tiles = streetTileLayer().options;
   const layers: MapLayer[] = [
     tileLayer({
       ...tiles,

@@ -1,15 +1,8 @@
-import { BuildSettings } from '../../foundation';
-import {
-  MarkerAnchors,
-  mapBackgroundColor,
-  tileLayer,
-  type LatLng,
-  type MapMarker,
-  type TileLayer,
-} from '../../platform/map';
+import { MarkerAnchors, type LatLng, type MapMarker } from '../../platform/map';
 import type { PlanLeg } from '../plan/plan-leg';
 import type { PlanPlace } from '../plan/plan-place';
 import { LegIcon } from '../results/leg-icon';
+import { streetTileLayer } from './tile-layer';
 import { decodePolyline, polylineMidpoint, polylineSquaredLength } from './polyline-geometry';
 import { YourLocationMarker } from './your-location-marker';
 
@@ -18,8 +11,6 @@ export const cityCenter: LatLng = { lat: 5.344332, lng: -4.004394 };
 
 /** The teal of the trip maps' lines and route markers. */
 export const tripMapColor = '#009688';
-
-const tilePath = '/maps/streets/256/{z}/{x}/{y}@2x.png';
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -44,15 +35,7 @@ function imageMarker(key: string, point: LatLng, image: string): MapMarker {
 /** What the trip maps draw: the tile layer, their five kinds of marker and the leg geometry. */
 export const MapHelpers = {
   /** The raster tiles of the tile service; without a service configured, a plain background. */
-  tileLayerOptions(settings: { tileUrlBase: string; tileKey: string } = BuildSettings): TileLayer {
-    return tileLayer({
-      urlTemplate:
-        settings.tileUrlBase === '' ? null : `${settings.tileUrlBase.replace(/\/+$/, '')}${tilePath}?key={key}`,
-      extraOptions: { key: settings.tileKey },
-      tileSize: 256,
-      backgroundColor: mapBackgroundColor,
-    });
-  },
+  tileLayerOptions: streetTileLayer,
 
   fromMarker(point: LatLng): MapMarker {
     return imageMarker('from', point, 'assets/img/from_marker.svg');
