@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   MapView,
   MarkerAnchors,
@@ -9,6 +9,7 @@ import {
   tileLayer,
   type MapLayer,
   type MapMarker,
+  mapBackgroundColor,
 } from '../../platform/map';
 import { streetTileLayer } from '../../trip';
 import type { LineMapPageState, StopMarker } from './line-map-page-state';
@@ -82,6 +83,14 @@ function stopMapMarker(state: LineMapPageState, marker: StopMarker, icon: string
 export function LineMapView({ state }: { state: LineMapPageState }) {
   // Only the first camera counts: the map is made once.
   const [initialCamera] = useState(() => ({ center: state.initialTarget, zoom: state.zoom, bearing: 0 }));
+  // The map (its library, then the route) is made in a later task than the page's first render,
+  // so that no single task holds the whole opening of the page.
+  const [mapShown, setMapShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setMapShown(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!mapShown) return <div style={{ position: 'absolute', inset: 0, background: mapBackgroundColor }} />;
   const style = state.appliedMapStyle;
   const tiles = streetTileLayer().options;
   const layers: MapLayer[] = [
