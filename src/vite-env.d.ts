@@ -21,4 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_REWARDED_UNIT?: string;
   readonly VITE_TEST_AD_REWARD_AMOUNT?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_VERSION_NAME?: string;
+  readonly VITE_PRIVACY_PAGE_URL?: string;
 }

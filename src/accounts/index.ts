@@ -30,3 +30,5 @@ export { useSignedInUser, useUserPhotoUrl } from './current-user/user-photo';
 export { AvatarBadgeButton } from './notifications/avatar-badge-button';
 export { NotificationsPage } from './notifications/notifications-page';
 export { ContributorRequestPage } from './requests/contributor-request-page';
+export { ProfilePage } from './profile/profile-page';
+export { EditProfilePage } from './profile/edit-profile-page';

@@ -15,6 +15,14 @@ const NotificationsPage = onDemandPage(async () => (await import('../accounts'))
   pageName: 'notifications page',
   background: '#009688',
 });
+const ProfilePage = onDemandPage(async () => (await import('../accounts')).ProfilePage, {
+  pageName: 'profile page',
+  background: '#26A69A',
+});
+const EditProfilePage = onDemandPage(async () => (await import('../accounts')).EditProfilePage, {
+  pageName: 'profile editing page',
+  background: '#FFFFFF',
+});
 const ContributorRequestPage = onDemandPage(async () => (await import('../accounts')).ContributorRequestPage, {
   pageName: 'contributor request page',
   background: '#E0F2F1',
@@ -35,12 +43,12 @@ function buildRoutes(): ReadonlyMap<string, PageBuilder> {
     ['/type', comingSoon],
     ['/type_add', comingSoon],
     ['/line', () => <LinesPage />],
-    ['/user_settings', comingSoon],
+    ['/user_settings', () => <ProfilePage />],
     ['/advanced_settings', () => <AdvancedSettingsPage />],
     ['/contribution', () => <ContributionPage />],
     ['/askAdmin', () => <ContributorRequestPage />],
     ['/listNotif', () => <NotificationsPage />],
-    ['/editUserData', comingSoon],
+    ['/editUserData', () => <EditProfilePage />],
     ['/city', () => <CityChooserPage />],
     ['/allStop', () => <AllStopsPage />],
     ['/newSearchPage', () => <TripPlannerPage />],

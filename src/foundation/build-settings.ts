@@ -45,6 +45,11 @@ export const BuildSettings = {
   storePackageName: text(env.VITE_STORE_PACKAGE_NAME, ''),
   /** Reward granted by the test ad network's rewarded video. */
   testAdRewardAmount: Number(text(env.VITE_TEST_AD_REWARD_AMOUNT, '3')),
+  /** The version line of the profile page. */
+  versionNumber: text(env.VITE_APP_VERSION, '1.0.0'),
+  versionName: text(env.VITE_APP_VERSION_NAME, 'Abidjan'),
+  /** The app's privacy page, opened from the profile page. */
+  privacyPageUrl: text(env.VITE_PRIVACY_PAGE_URL, 'https://tolvan.app/privacy'),
   /** Browser-test builds only: hands the app's navigator to the tests (never in a release build). */
   testHooks: env.VITE_TEST_HOOKS === 'true',
 } as const;

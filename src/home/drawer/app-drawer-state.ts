@@ -23,7 +23,6 @@ export function shareText(): string {
 
 /** The pages the drawer opens from its header; given by its view. */
 export interface AppDrawerPages {
-  readonly profile: () => Route;
   /** The sign-in suggestion, restoring the drawer's grey bars when it closes. */
   readonly signInSuggestion: () => Route;
 }
@@ -92,7 +91,7 @@ export class AppDrawerState extends ViewState<{ pages: AppDrawerPages }> {
     this.busy = true;
     const navigator = this.context.navigator;
     this.close();
-    void navigator.push(this.props.pages.profile());
+    void navigator.pushNamed('/user_settings');
   }
 
   /** Opens the sign-in suggestion above the drawer, which is still open when it closes. */

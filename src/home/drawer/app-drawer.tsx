@@ -4,7 +4,6 @@ import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import { FaIcon } from '../../foundation';
 import { MaterialPageRoute } from '../../platform/navigation';
 import { useObservable, useViewState } from '../../platform/view';
-import { ComingSoonPage } from '../../foundation';
 import { homeAccounts } from '../hub/home-accounts';
 import type { SignedInUser } from '../hub/user-id';
 import { LazySignInSuggestionPage } from '../home-lazy-pages';
@@ -14,8 +13,6 @@ import { TypewriterText } from './typewriter-text';
 const teal600 = '#00897B';
 
 const drawerPages: AppDrawerPages = {
-  // Interim until the profile page lands.
-  profile: () => new MaterialPageRoute({ builder: () => <ComingSoonPage /> }),
   signInSuggestion: () =>
     new MaterialPageRoute({ builder: () => <LazySignInSuggestionPage barColor={drawerBarColor} /> }),
 };
