@@ -32,3 +32,5 @@ export { NotificationsPage } from './notifications/notifications-page';
 export { ContributorRequestPage } from './requests/contributor-request-page';
 export { ProfilePage } from './profile/profile-page';
 export { EditProfilePage } from './profile/edit-profile-page';
+export { TransportTypesPage } from './types/transport-types-page';
+export { TransportTypeAddPage } from './types/transport-type-form-page';

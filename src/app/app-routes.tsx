@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CityChooserPage, ComingSoonPage, FavoritesPage, onDemandPage } from '../foundation';
+import { CityChooserPage, FavoritesPage, onDemandPage } from '../foundation';
 import { AllStopsPage, LinesPage } from '../network';
 import { AdvancedSettingsPage, ContributionPage, DataCreditsPage, HomePage, IntroPage } from '../home';
 import { TripPlannerPage } from '../trip';
@@ -23,6 +23,14 @@ const EditProfilePage = onDemandPage(async () => (await import('../accounts')).E
   pageName: 'profile editing page',
   background: '#FFFFFF',
 });
+const TransportTypesPage = onDemandPage(async () => (await import('../accounts')).TransportTypesPage, {
+  pageName: 'transport types page',
+  background: '#FAFAFA',
+});
+const TransportTypeAddPage = onDemandPage(async () => (await import('../accounts')).TransportTypeAddPage, {
+  pageName: 'transport type page',
+  background: '#FAFAFA',
+});
 const ContributorRequestPage = onDemandPage(async () => (await import('../accounts')).ContributorRequestPage, {
   pageName: 'contributor request page',
   background: '#E0F2F1',
@@ -34,14 +42,13 @@ const ContributorRequestPage = onDemandPage(async () => (await import('../accoun
  * component where the page is large, so it stays off the start-up path).
  */
 function buildRoutes(): ReadonlyMap<string, PageBuilder> {
-  const comingSoon: PageBuilder = () => <ComingSoonPage />;
   return new Map<string, PageBuilder>([
     ['/home', () => <HomePage />],
     ['/favorites', () => <FavoritesPage />],
     ['/intro', () => <IntroPage />],
     ['/login', () => <LoginPage />],
-    ['/type', comingSoon],
-    ['/type_add', comingSoon],
+    ['/type', () => <TransportTypesPage />],
+    ['/type_add', () => <TransportTypeAddPage />],
     ['/line', () => <LinesPage />],
     ['/user_settings', () => <ProfilePage />],
     ['/advanced_settings', () => <AdvancedSettingsPage />],

@@ -78,7 +78,7 @@ describe('ContributorRequestPage', () => {
     const { code, id } = request as { code: string; id: string };
     expect(code).toMatch(/^Tv-[A-Za-z0-9]{5}$/);
     expect((await LocalDatabaseHolder.localDatabase.getUser())?.number).toBe('+2260700000000');
-    expect(screen.getByLabelText('Numéro de telephone')).toHaveProperty('value', '');
+    await waitFor(() => expect(screen.getByLabelText('Numéro de telephone')).toHaveProperty('value', ''));
 
     // Still waiting, or someone else's code: refused, nothing written.
     typeCode(code);

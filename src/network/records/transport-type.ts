@@ -18,6 +18,11 @@ export class TransportType {
     return { id: this.id, name: this.name, price: this.price };
   }
 
+  /** The same type (its id) with a new name and price. */
+  withValues(name: string, price: number): TransportType {
+    return new TransportType(this.id, name, price);
+  }
+
   /** Only the same object: two types with equal fields are still two types. */
   equals(other: unknown): boolean {
     return other === this;

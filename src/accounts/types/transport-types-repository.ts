@@ -1,0 +1,63 @@
+import type { Observable } from 'rxjs';
+import { runCloudWrite, TransportType } from '../../network';
+import { cloudDatabase, Timestamp, type CloudMap, type QuerySnapshot } from '../../platform/cloud';
+
+export const invalidTypeNameText = 'Entrez un nom valide ...';
+export const invalidPriceText = 'Entrez un prix valide ...';
+const maxPrice = 1_000_000;
+
+export function validateTypeName(name: string): string | null {
+  return name.length > 2 ? null : invalidTypeNameText;
+}
+
+/** Decimal digits only, from 1 to 1,000,000: "12a" and "0" fail. */
+export function readPrice(text: string): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const price = Number(text);
+  return price >= 1 && price <= maxPrice ? price : null;
+}
+
+/** The kinds of transport in "Types"; administrators write them. */
+export class TransportTypesRepository {
+  private get collection() {
+    return cloudDatabase().collection('Types');
+  }
+
+  watchAll(): Observable<QuerySnapshot> {
+    return this.collection.snapshots();
+  }
+
+  /** The snapshot's types; a broken document is logged and left out, the others stay. */
+  decodeAll(snapshot: QuerySnapshot): TransportType[] {
+    const types: TransportType[] = [];
+    for (const document of snapshot.docs) {
+      try {
+        types.push(TransportType.fromJson(document.data()));
+      } catch (error) {
+        console.log(`Skipped the type ${document.id}: ${String(error)}`);
+      }
+    }
+    return types;
+  }
+
+  async add(name: string, price: number): Promise<TransportType | null> {
+    const stored = await runCloudWrite(async (transaction) => {
+      const ref = this.collection.doc();
+      await transaction.get(ref);
+      const content: CloudMap = { created: Timestamp.now(), ...new TransportType(ref.id, name, price).toJson() };
+      transaction.set(ref, content);
+      return content;
+    });
+    return stored === undefined ? null : TransportType.fromJson(stored);
+  }
+
+  async update(type: TransportType): Promise<boolean> {
+    const result = await runCloudWrite(async (transaction) => {
+      const ref = this.collection.doc(type.id ?? '');
+      await transaction.get(ref);
+      transaction.update(ref, type.toJson());
+      return { result: true };
+    });
+    return result?.result === true;
+  }
+}
