@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { firstLoadBudgetBytes, firstLoadFiles, type FirstLoadFile } from './first-load';
+import { firstLoadBudgetBytes, firstLoadFiles, hubFiles, type FirstLoadFile } from './first-load';
 
 describe('the start route of the release build', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'tolvan-first-load-'));
@@ -23,17 +23,22 @@ describe('the start route of the release build', () => {
     } finally {
       process.env.NODE_ENV = nodeEnv;
     }
-    files = firstLoadFiles(outDir);
+    // The splash fetches the home hub while it shows: a rider's first screen needs both.
+    files = [...firstLoadFiles(outDir), ...hubFiles(outDir)];
   }, 120_000);
 
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it(`fetches at most ${firstLoadBudgetBytes / 1000} kB of JavaScript (gzip) for the start route, the splash`, () => {
+  it(`fetches at most ${firstLoadBudgetBytes / 1000} kB of JavaScript (gzip) for the splash and the home hub`, () => {
     const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
     const listing = files.map((file) => `${file.file}: ${(file.gzipBytes / 1000).toFixed(1)} kB`).join('\n');
     expect(total, `first load ${(total / 1000).toFixed(1)} kB gzip:\n${listing}`).toBeLessThanOrEqual(
       firstLoadBudgetBytes,
     );
+  });
+
+  it("counts the hub's own chunks", () => {
+    expect(files.some((file) => file.file.includes('home-page'))).toBe(true);
   });
 
   it('leaves the cloud, the place search, the planner, the maps and the English texts out of it', () => {

@@ -1,7 +1,5 @@
 import { onDemandPage, type NavigationPages } from '../../foundation';
 import { mapBackgroundColor } from '../../platform/map';
-import { LineStop } from '../records/line-stop';
-import { TransitLine } from '../records/transit-line';
 import type { LineMapPageProps } from './line-map-page-state';
 
 /** The line map, with its code and the map library loaded on demand. */
@@ -10,16 +8,35 @@ export const LineMapPage = onDemandPage<LineMapPageProps>(async () => (await imp
   background: mapBackgroundColor,
 });
 
+interface UncheckedLineMapProps {
+  readonly line: unknown;
+  readonly goStops: readonly unknown[];
+  readonly backStops: readonly unknown[];
+  readonly isFavorite: boolean;
+}
+
+/** The line map as the navigation helpers hand it its values; the records load with the page, not at start-up. */
+const CheckedLineMapPage = onDemandPage<UncheckedLineMapProps>(
+  async () => {
+    const [{ LineMapPage: Page }, { TransitLine }, { LineStop }] = await Promise.all([
+      import('./line-map-page'),
+      import('../records/transit-line'),
+      import('../records/line-stop'),
+    ]);
+    const isStop = (stop: unknown): stop is InstanceType<typeof LineStop> => stop instanceof LineStop;
+    return function CheckedLineMap({ line, goStops, backStops, isFavorite }: UncheckedLineMapProps) {
+      if (!(line instanceof TransitLine) || !goStops.every(isStop) || !backStops.every(isStop)) {
+        throw new TypeError('The line map needs a TransitLine and its LineStop lists');
+      }
+      return <Page line={line} goStops={goStops} backStops={backStops} isFavorite={isFavorite} />;
+    };
+  },
+  { pageName: 'map page', background: mapBackgroundColor },
+);
+
 /** The line map as the app's navigation helpers open it; the app registers it at start-up. */
 export const lineMapNavigationPages: Pick<NavigationPages, 'lineMap'> = {
-  lineMap: (line, goStops, backStops, favourite) => {
-    if (
-      !(line instanceof TransitLine) ||
-      !goStops.every((stop) => stop instanceof LineStop) ||
-      !backStops.every((stop) => stop instanceof LineStop)
-    ) {
-      throw new TypeError('The line map needs a TransitLine and its LineStop lists');
-    }
-    return <LineMapPage line={line} goStops={goStops} backStops={backStops} isFavorite={favourite} />;
-  },
+  lineMap: (line, goStops, backStops, favourite) => (
+    <CheckedLineMapPage line={line} goStops={goStops} backStops={backStops} isFavorite={favourite} />
+  ),
 };

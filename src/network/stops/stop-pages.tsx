@@ -1,7 +1,6 @@
 import type { NavigationPages } from '../../foundation';
 import { onDemandPage } from '../../foundation';
 import type { NetworkPages } from '../helpers';
-import { Stop } from '../records/stop';
 import type { StopNameSuggestionPageProps } from './stop-name-suggestion-page';
 import type { StopPageProps } from './stop-page-state';
 
@@ -27,10 +26,24 @@ export const stopNetworkPages: Pick<NetworkPages, 'stopPage'> = {
   stopPage: (stop, stops) => <StopPage stop={stop} stops={stops} />,
 };
 
+interface UncheckedSuggestionProps {
+  readonly stop: unknown;
+  readonly role: string;
+}
+
+/** The stop-name page as the navigation helpers hand it its stop; the record loads with the page. */
+const CheckedStopNameSuggestionPage = onDemandPage<UncheckedSuggestionProps>(async () => {
+  const [{ StopNameSuggestionPage: Page }, { Stop }] = await Promise.all([
+    import('./stop-name-suggestion-page'),
+    import('../records/stop'),
+  ]);
+  return function CheckedStopNameSuggestion({ stop, role }: UncheckedSuggestionProps) {
+    if (!(stop instanceof Stop)) throw new TypeError('The stop-name page needs a Stop');
+    return <Page stop={stop} role={role} />;
+  };
+}, stopPage);
+
 /** The stop pages that the app's navigation helpers open; the app registers them at start-up. */
 export const stopNavigationPages: Pick<NavigationPages, 'stopNameSuggestion'> = {
-  stopNameSuggestion: (stop, role) => {
-    if (!(stop instanceof Stop)) throw new TypeError('The stop-name page needs a Stop');
-    return <StopNameSuggestionPage stop={stop} role={role} />;
-  },
+  stopNameSuggestion: (stop, role) => <CheckedStopNameSuggestionPage stop={stop} role={role} />,
 };
