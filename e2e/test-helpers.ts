@@ -87,7 +87,8 @@ export async function openPlanner(page: Page): Promise<Locator> {
 export async function pickPlace(page: Page, field: 'FromPlaceField' | 'ToPlaceField', name: string): Promise<void> {
   await page.getByTestId(field).click();
   await page.keyboard.type(name);
-  const row = page.getByRole('listitem').filter({ hasText: name }).first();
+  // A place picked before also stands among the recent places, drawn beneath the results and hidden while they show.
+  const row = page.getByRole('listitem').filter({ hasText: name }).last();
   await row.getByRole('button').first().click();
   await expect(page.getByTestId(field)).toHaveText(name);
 }
