@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Card, Icon, List, ListItemButton, ListItemText, Switch, Typography } from '@mui/material';
-import { BuildSettings, TitleSubtitleBlock } from '../../foundation';
+import { BuildSettings, EmptyView, TitleSubtitleBlock } from '../../foundation';
 import { NetworkHelpers } from '../../network';
 import { useObservable, useViewState } from '../../platform/view';
 import { LocalUserStream, UserRecordStream } from '../current-user/account-streams';
@@ -120,17 +120,23 @@ export function ProfilePage() {
         pt: 'env(safe-area-inset-top, 0px)',
       }}
     >
+      <Box sx={{ position: 'absolute', left: 10, top: 4, zIndex: 1 }}>
+        {NetworkHelpers.roundIconButton(
+          <Icon sx={{ color: '#F44336', fontSize: 25 }}>cancel</Icon>,
+          'center',
+          () => state.context.navigator.pop(),
+          '#F44336',
+          { size: 35, label: 'Fermer' },
+        )}
+      </Box>
+      {/* Nobody signed in (or signed out meanwhile): nothing to show but the way out. */}
+      {!user?.fid && (
+        <Card elevation={2} sx={{ ...sectionCard, mt: 8, height: 320 }}>
+          <EmptyView />
+        </Card>
+      )}
       {user?.fid && (
         <>
-          <Box sx={{ position: 'absolute', left: 10, top: 4, zIndex: 1 }}>
-            {NetworkHelpers.roundIconButton(
-              <Icon sx={{ color: '#F44336', fontSize: 25 }}>cancel</Icon>,
-              'center',
-              () => state.context.navigator.pop(),
-              '#F44336',
-              { size: 35, label: 'Fermer' },
-            )}
-          </Box>
           <Header state={state} user={user} />
           <Figures />
           <Box sx={{ height: 10 }} />

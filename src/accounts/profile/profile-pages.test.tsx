@@ -42,6 +42,14 @@ describe('ProfilePage', () => {
     await waitFor(() => expect(top(navigator)).toBe('/type'));
   });
 
+  it('after a sign-out shows nothing of the rider, and its close button', async () => {
+    await new AuthService().signOut();
+    await renderInApp(<ProfilePage />);
+    expect(await screen.findByText('Aucune donnée')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fermer' })).toBeTruthy();
+    expect(screen.queryByText('Mes informations')).toBeNull();
+  });
+
   it('sends an AHelper to the contribution page', async () => {
     const { navigator } = await renderInApp(<ProfilePage />, { routes: { '/contribution': () => <p>contribution</p> } });
     fireEvent.click(await screen.findByText('Contribution'));
