@@ -1,10 +1,14 @@
 import { cleanup, configure } from '@testing-library/react';
+import { act } from 'react';
 import { afterEach } from 'vitest';
+import { removeAllNoticeBars } from './foundation/dialogs/notice-bar';
 
 // Vitest globals are off, so Testing Library cannot unmount by itself: every
 // view test starts on an empty document.
 afterEach(() => {
   cleanup();
+  // Notice bars live in roots of their own, beside the tested view.
+  act(() => removeAllNoticeBars());
 });
 
 // The queries that wait for an element wait for it as long as a busy machine

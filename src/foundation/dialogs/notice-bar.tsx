@@ -115,6 +115,18 @@ function NoticeBarLifetime<R>({ options, onClose }: { options: NoticeBarOptions<
   return null;
 }
 
+/** The bars on screen, each with the way to take it off at once. */
+const shownBars = new Set<() => void>();
+
+/**
+ * Takes every notice bar off at once, with no exit animation and no result:
+ * the view tests call it between cases, so that no bar or its timers outlive
+ * the case that showed it.
+ */
+export function removeAllNoticeBars(): void {
+  for (const remove of [...shownBars]) remove();
+}
+
 /**
  * A notice bar floating at the bottom of the screen over the page, for a set
  * time. It answers its result when it closes: its action's result, or what
@@ -129,16 +141,28 @@ export function showNoticeBar<R = true>(context: ViewContext, options: NoticeBar
     settle = resolve;
   });
   let done = false;
+  let removed = false;
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    shownBars.delete(remove);
+    clearTimeout(exit);
+    if (!done) {
+      done = true;
+      settle(undefined);
+    }
+    root.unmount();
+    container.remove();
+  };
+  let exit: ReturnType<typeof setTimeout> | undefined;
   const close = (result?: R) => {
     if (done) return;
     done = true;
     settle(result);
     render(true);
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    }, exitMs);
+    exit = setTimeout(remove, exitMs);
   };
+  shownBars.add(remove);
   const render = (leaving: boolean) =>
     root.render(
       <ThemeProvider theme={context.theme}>
