@@ -1,6 +1,7 @@
 import { showNoticeBar } from '../../foundation';
 import type { CloudUser } from '../../platform/cloud';
 import { appDirectories, localFiles, type LocalFile } from '../../platform/storage';
+import { defaultBarsStyle, systemChrome } from '../../platform/system';
 import { ViewState } from '../../platform/view';
 import { AuthService, localPhotoPath } from '../auth/auth-service';
 import { AuthStatics } from '../auth/auth-statics';
@@ -12,6 +13,10 @@ import { LocalUserRow } from '../database/local-user-row';
 import { ProfilePhotoUploader } from '../users/profile-photo-uploader';
 import { UsersRepository } from '../users/users-repository';
 import { cropToCircle } from './circle-crop';
+
+const clearBarsDelayMs = 100;
+/** The bars let the page show through while it is open. */
+const clearBars = { color: 0x00000000, darkIcons: true } as const;
 
 export const invalidNameText = 'Entrez un nom valide ...';
 
@@ -32,13 +37,21 @@ export class EditProfilePageState extends ViewState {
   /** The crop dialog's picture, and how the rider closes it. */
   cropRequest: { readonly url: string; readonly answer: (crop: boolean) => void } | null = null;
   readonly usersRepository = new UsersRepository();
+  private barsTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
     void this.loadUser();
+    this.barsTimer = setTimeout(() => this.clearSystemBars(), clearBarsDelayMs);
   }
 
   override dispose(): void {
+    if (this.barsTimer !== null) clearTimeout(this.barsTimer);
     if (this.pendingPhotoUrl) URL.revokeObjectURL(this.pendingPhotoUrl);
+    systemChrome().setBarsStyle(defaultBarsStyle);
+  }
+
+  clearSystemBars(): void {
+    systemChrome().setBarsStyle(clearBars);
   }
 
   async loadUser(): Promise<void> {

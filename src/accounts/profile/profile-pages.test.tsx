@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
 import type { EmbeddedCloud } from '../../platform/cloud';
+import { installService } from '../../platform/services';
+import { RecordingSystemChrome, systemChromeService } from '../../platform/system';
 import { AuthService } from '../auth/auth-service';
 import { LocalUserStream } from '../current-user/account-streams';
 import { LocalDatabaseHolder } from '../database/local-database';
@@ -73,5 +75,25 @@ describe('EditProfilePage', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect((await cloud.database.doc('Users/U-yao').get()).data()?.fullname).toBe(stored);
     expect((await LocalDatabaseHolder.localDatabase.getUser())?.fullname).toBe(stored);
+  });
+
+  it('clears the system bars 100 ms after opening, and paints them teal again when it closes', async () => {
+    const chrome = new RecordingSystemChrome();
+    installService(systemChromeService, chrome);
+    const { navigator } = await renderInApp(<p>profil</p>, { routes: { '/editUserData': () => <EditProfilePage /> } });
+    vi.useFakeTimers();
+    try {
+      act(() => void navigator.pushNamed('/editUserData'));
+      expect(screen.getByTestId('edit-profile-page')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(99));
+      expect(chrome.barsStyle).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(chrome.barsStyle).toEqual({ color: 0x00000000, darkIcons: true });
+    } finally {
+      vi.useRealTimers();
+    }
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-page')).toBeNull());
+    expect(chrome.barsStyle).toEqual({ color: 0xb3009688, darkIcons: true });
   });
 });

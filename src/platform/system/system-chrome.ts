@@ -32,6 +32,11 @@ class BrowserSystemChrome implements SystemChrome {
 
   setBarsStyle(style: SystemBarsStyle): void {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    // Transparent bars show what lies beneath: the browser's own bar, untinted.
+    if (style.color >>> 24 === 0) {
+      meta?.remove();
+      return;
+    }
     if (!meta) {
       meta = document.createElement('meta');
       meta.name = 'theme-color';
