@@ -85,9 +85,13 @@ describe('EditProfilePage', () => {
     try {
       act(() => void navigator.pushNamed('/editUserData'));
       expect(screen.getByTestId('edit-profile-page')).toBeTruthy();
-      act(() => vi.advanceTimersByTime(99));
+      act(() => {
+        vi.advanceTimersByTime(99);
+      });
       expect(chrome.barsStyle).toBeNull();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(chrome.barsStyle).toEqual({ color: 0x00000000, darkIcons: true });
     } finally {
       vi.useRealTimers();

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Box, Card, Icon, IconButton, TextField } from '@mui/material';
-import { FaIcon, PageAppBar, showNoticeBar } from '../../foundation';
+import { FaIcon, PageAppBar } from '../../foundation';
 import type { TransportType } from '../../network';
 import { useViewContext } from '../../platform/view';
 import { readPrice, TransportTypesRepository, invalidPriceText, validateTypeName } from './transport-types-repository';
+import { showTypeNotice } from './type-notice';
 
 /** The add page (no type) and the edit page (its type): a name and a ticket price. */
 export function TransportTypeFormPage({ type }: { type?: TransportType }) {
@@ -11,8 +12,7 @@ export function TransportTypeFormPage({ type }: { type?: TransportType }) {
   const [name, setName] = useState(type?.name ?? '');
   const [price, setPrice] = useState(type?.price == null ? '' : String(type.price));
   const [errors, setErrors] = useState<{ name: string | null; price: string | null }>({ name: null, price: null });
-  const show = (message: string) =>
-    showNoticeBar(context, { message, durationMs: 2000, backgroundColor: '#26A69A', messageColor: '#FFFFFF' });
+  const show = (message: string) => showTypeNotice(context, message);
   const save = async () => {
     const value = readPrice(price);
     const found = { name: validateTypeName(name), price: value === null ? invalidPriceText : null };
@@ -54,7 +54,16 @@ export function TransportTypeFormPage({ type }: { type?: TransportType }) {
           onChange={(event) => setPrice(event.target.value)}
           error={errors.price !== null}
           helperText={errors.price ?? undefined}
-          slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { startAdornment: <Box sx={{ mr: 1 }}><FaIcon name="money-bill-wave" size={18} /></Box> } }}
+          slotProps={{
+            htmlInput: { inputMode: 'numeric' },
+            input: {
+              startAdornment: (
+                <Box sx={{ mr: 1 }}>
+                  <FaIcon name="money-bill-wave" size={18} />
+                </Box>
+              ),
+            },
+          }}
         />
       </Card>
     </Box>

@@ -60,4 +60,18 @@ export class TransportTypesRepository {
     });
     return result?.result === true;
   }
+
+  /** Deletes the type; the error line of a failed delete closes with "}". */
+  async delete(id: string): Promise<boolean> {
+    const result = await runCloudWrite(
+      async (transaction) => {
+        const ref = this.collection.doc(id);
+        await transaction.get(ref);
+        transaction.delete(ref);
+        return { result: true };
+      },
+      { errorSuffix: '}' },
+    );
+    return result?.result === true;
+  }
 }

@@ -12,12 +12,15 @@ let cloud: EmbeddedCloud;
 
 function install(account: typeof admin | typeof rider) {
   cloud = createEmbeddedCloud({
-    seed: memorySeed({
-      Types: {
-        bus: { id: 'bus', name: 'Bus', price: 200, created: Timestamp.now() },
-        broken: { id: 'broken', name: 'Gbaka', price: 'cher' },
+    seed: memorySeed(
+      {
+        Types: {
+          bus: { id: 'bus', name: 'Bus', price: 200, created: Timestamp.now() },
+          broken: { id: 'broken', name: 'Gbaka', price: 'cher' },
+        },
       },
-    }, [admin, rider]),
+      [admin, rider],
+    ),
     chooser: () => Promise.resolve(account),
   });
   installService(cloudService, cloud);
@@ -25,6 +28,29 @@ function install(account: typeof admin | typeof rider) {
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+const rowOf = async (name: string) => (await screen.findByText(name)).closest<HTMLElement>('[role="listitem"]')!;
+
+// jsdom has no pointer events: mouse events of the pointer types carry the positions.
+const pointer = (row: HTMLElement, type: string, clientX: number) =>
+  fireEvent(
+    row.querySelector('[data-slidable-row]')!,
+    new MouseEvent(type, { clientX, clientY: 40, buttons: 1, bubbles: true }),
+  );
+
+/** A finger sliding the row to the left. */
+function slideLeft(row: HTMLElement) {
+  pointer(row, 'pointerdown', 300);
+  pointer(row, 'pointermove', 250);
+  pointer(row, 'pointermove', 150);
+  pointer(row, 'pointerup', 150);
+}
+
+function tap(row: HTMLElement) {
+  pointer(row, 'pointerdown', 100);
+  pointer(row, 'pointerup', 100);
+  pointer(row, 'click', 100);
+}
 
 describe('transport types', () => {
   it.each([
@@ -45,7 +71,9 @@ describe('transport types', () => {
 
   it('an administrator adds a type and edits it; the list skips a broken one', async () => {
     await install(admin);
-    const { navigator } = await renderInApp(<TransportTypesPage />, { routes: { '/type_add': () => <TransportTypeAddPage /> } });
+    const { navigator } = await renderInApp(<TransportTypesPage />, {
+      routes: { '/type_add': () => <TransportTypeAddPage /> },
+    });
     expect(await screen.findByText('Ticket: 200 Fcfa')).toBeTruthy();
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter un type' }));
@@ -57,7 +85,9 @@ describe('transport types', () => {
     expect(added.data()).toMatchObject({ id: added.id, price: 300 });
     expect(added.data().created).toBeInstanceOf(Timestamp);
     navigator.pop();
-    const row = (await screen.findByText('Woro woro')).closest<HTMLElement>('[role="listitem"]')!;
+    const row = await rowOf('Woro woro');
+    expect(within(row).queryByRole('button', { name: 'Modifier' })).toBeNull();
+    slideLeft(row);
     fireEvent.click(within(row).getByRole('button', { name: 'Modifier' }));
     const price = await screen.findByLabelText('Prix ticket');
     await waitFor(() => expect(price).toHaveProperty('value', '300'));
@@ -66,13 +96,51 @@ describe('transport types', () => {
     await waitFor(async () => expect((await cloud.database.doc(`Types/${added.id}`).get()).data()?.price).toBe(350));
   });
 
+  it("one row's actions are open at a time", async () => {
+    await install(admin);
+    await cloud.database.asAdministrator().runTransaction((transaction) => {
+      transaction.set(cloud.database.asAdministrator().doc('Types/boat'), { id: 'boat', name: 'Bateau', price: 500 });
+      return Promise.resolve();
+    });
+    await renderInApp(<TransportTypesPage />);
+    const bus = await rowOf('Bus');
+    const boat = await rowOf('Bateau');
+    slideLeft(bus);
+    expect(within(bus).getByRole('button', { name: 'Supprimer' })).toBeTruthy();
+    slideLeft(boat);
+    expect(within(boat).getByRole('button', { name: 'Supprimer' })).toBeTruthy();
+    await waitFor(() => expect(within(bus).queryByRole('button', { name: 'Supprimer' })).toBeNull());
+    tap(boat);
+    await waitFor(() => expect(within(boat).queryByRole('button', { name: 'Supprimer' })).toBeNull());
+  });
+
+  it.each([
+    ['an administrator deletes it at once', admin, 'Suppression terminée avec succes', 0],
+    ['a rider is refused by the rules', rider, 'Erreur de suppression', 1],
+  ])('a slide to "Supprimer": %s', async (_, account, notice, left) => {
+    await install(account);
+    await renderInApp(<TransportTypesPage />);
+    const row = await rowOf('Bus');
+    slideLeft(row);
+    fireEvent.click(within(row).getByRole('button', { name: 'Supprimer' }));
+    expect(screen.getByText('Traitement en cours ...')).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByText('Bus')).toHaveLength(left));
+    expect((await cloud.database.doc('Types/bus').get()).exists).toBe(left === 1);
+    if (account === rider) {
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Cloud write failed: .*permission.*\}$/is));
+    }
+  });
+
   it('an ordinary rider can write nothing: the rules refuse it', async () => {
     await install(rider);
     await renderInApp(<TransportTypeAddPage />);
     fireEvent.change(screen.getByLabelText('Entrer le nom'), { target: { value: 'Woro woro' } });
     fireEvent.change(screen.getByLabelText('Prix ticket'), { target: { value: '300' } });
     fireEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Cloud write failed: .*permission/i)));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Cloud write failed: .*permission/i)),
+    );
     expect((await cloud.database.collection('Types').get()).size).toBe(2);
   });
 });

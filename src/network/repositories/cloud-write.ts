@@ -35,11 +35,15 @@ export function printedValue(value: CloudValue): string {
  * The app's one way to write to the cloud: one transaction whose body reads
  * what it writes and answers its result. A failure of any kind (refused,
  * missing document, offline, a bad id) prints the error line and answers
- * undefined; it never reaches the caller as an error. A write not committed
+ * undefined (a caller may close the line with a suffix of its own); it
+ * never reaches the caller as an error. A write not committed
  * within the time limit is cancelled, so it never lands after its failure
  * was reported; one already committing is waited for.
  */
-export async function runCloudWrite<T>(body: (transaction: Transaction) => Promise<T>): Promise<T | undefined> {
+export async function runCloudWrite<T>(
+  body: (transaction: Transaction) => Promise<T>,
+  { errorSuffix = '' }: { readonly errorSuffix?: string } = {},
+): Promise<T | undefined> {
   const deadline = new AbortController();
   const timer = setTimeout(
     () => deadline.abort(new CloudError('deadline-exceeded', `No answer within ${cloudWriteTimeoutMillis / 1000} s`)),
@@ -48,7 +52,7 @@ export async function runCloudWrite<T>(body: (transaction: Transaction) => Promi
   try {
     return await cloudDatabase().runTransaction(body, { signal: deadline.signal });
   } catch (error) {
-    console.log(cloudWriteErrorPrefix + errorText(error));
+    console.log(cloudWriteErrorPrefix + errorText(error) + errorSuffix);
     return undefined;
   } finally {
     clearTimeout(timer);

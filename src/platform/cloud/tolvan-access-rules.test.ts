@@ -478,6 +478,7 @@ describe('access rules against a hostile rider', () => {
       ['a rider adds a type', rider, 'Types/boat', set(type()), false],
       ['a rider edits a type', rider, 'Types/gbaka', update({ price: 1 }), false],
       ['a rider deletes a type', rider, 'Types/gbaka', remove, false],
+      ['a contributor deletes a type', helper, 'Types/gbaka', remove, false],
       ['a 2-letter name', admin, 'Types/boat', set(type({ name: 'Bo' })), false],
       ['a zero price', admin, 'Types/boat', set(type({ price: 0 })), false],
       ['a price above a million', admin, 'Types/boat', set(type({ price: 1_000_001 })), false],
