@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Box, ButtonBase, Card, Icon, Typography } from '@mui/material';
 import { EmptyView, PageAppBar, WaitingView } from '../../foundation';
+import { PullToRefresh } from '../../platform/pull-to-refresh';
 import { useViewState, ViewState } from '../../platform/view';
 import { AuthStatics } from '../auth/auth-statics';
 import type { UserRecord } from '../users/user-record';
@@ -48,8 +49,14 @@ export class NotificationsPageState extends ViewState {
     });
   }
 
+  /** A load that fails leaves the list as it was, and the refresh ends at once. */
   async refresh(): Promise<void> {
-    await this.load();
+    try {
+      await this.load();
+    } catch (error) {
+      console.log(`Notifications not loaded: ${String(error)}`);
+      return;
+    }
     await new Promise((resolve) => this.later(() => resolve(undefined), refreshPauseMs));
     console.log('Refresh ok');
   }
@@ -118,17 +125,22 @@ export function NotificationsPage() {
   let body;
   if (state.notifications.length > 0) {
     body = (
-      <Box role="list" aria-label="Notifications" sx={{ py: 1 }}>
-        {state.notifications.map((notification, index) => (
-          <NotificationRow key={notification.id ?? index} state={state} notification={notification} />
-        ))}
-      </Box>
+      <PullToRefresh onRefresh={() => state.refresh()} color="#FFFFFF" backgroundColor="#00796B">
+        <Box role="list" aria-label="Notifications" sx={{ py: 1 }}>
+          {state.notifications.map((notification, index) => (
+            <NotificationRow key={notification.id ?? index} state={state} notification={notification} />
+          ))}
+        </Box>
+      </PullToRefresh>
     );
   } else body = state.emptyLoaded ? <EmptyView /> : <WaitingView />;
   return (
-    <Box data-testid="notifications-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#009688' }}>
+    <Box
+      data-testid="notifications-page"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#009688' }}
+    >
       <PageAppBar title="Mes notifications" />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </Box>
   );
 }

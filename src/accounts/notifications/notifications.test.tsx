@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
 import { Timestamp, type DocumentData, type EmbeddedCloud } from '../../platform/cloud';
@@ -86,5 +86,55 @@ describe('notifications', () => {
     });
     await renderInApp(<NotificationsPage />);
     expect(await screen.findByText('Aucune donnée')).toBeTruthy();
+  });
+
+  describe('a pull down from the top of the list', () => {
+    // jsdom has no pointer events: mouse events of the pointer types carry the positions.
+    const pull = (fromY: number, toY: number) => {
+      const list = document.querySelector('[data-pull-to-refresh]')!;
+      const pointer = (type: string, clientY: number) =>
+        fireEvent(list, new MouseEvent(type, { clientY, buttons: 1, bubbles: true }));
+      pointer('pointerdown', fromY);
+      pointer('pointermove', (fromY + toY) / 2);
+      pointer('pointermove', toY);
+      pointer('pointerup', toY);
+    };
+    const refreshed = () => vi.mocked(console.log).mock.calls.filter(([line]) => line === 'Refresh ok').length;
+    const indicator = () => screen.queryByRole('progressbar', { name: 'Actualisation' });
+
+    beforeEach(async () => {
+      await renderInApp(<NotificationsPage />);
+      await screen.findAllByRole('listitem');
+      vi.useFakeTimers();
+      return () => vi.useRealTimers();
+    });
+
+    it('spins while the list loads again and for 2 s more, then logs "Refresh ok"', async () => {
+      pull(100, 300);
+      expect(indicator()).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(1999));
+      expect(refreshed()).toBe(0);
+      expect(indicator()).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(refreshed()).toBe(1);
+      expect(indicator()).toBeNull();
+    });
+
+    it('does nothing when let go too soon', async () => {
+      pull(100, 200);
+      expect(indicator()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(refreshed()).toBe(0);
+    });
+
+    it('ends at once, keeping the list, when the rider is no longer signed in', async () => {
+      await act(() => new AuthService().signOut());
+      pull(100, 300);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(indicator()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(refreshed()).toBe(0);
+      expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    });
   });
 });
