@@ -13,6 +13,8 @@ import { LocalUserRow } from '../database/local-user-row';
 import { ProfilePhotoUploader } from '../users/profile-photo-uploader';
 import { UsersRepository } from '../users/users-repository';
 import { cropToCircle } from './circle-crop';
+import type { Rect } from './crop-geometry';
+import type { CropRequest } from './photo-crop-dialog';
 
 const clearBarsDelayMs = 100;
 /** The bars let the page show through while it is open. */
@@ -35,7 +37,7 @@ export class EditProfilePageState extends ViewState {
   pendingPhotoUrl: string | null = null;
   hasChanges = false;
   /** The crop dialog's picture, and how the rider closes it. */
-  cropRequest: { readonly url: string; readonly answer: (crop: boolean) => void } | null = null;
+  cropRequest: CropRequest | null = null;
   readonly usersRepository = new UsersRepository();
   private barsTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -96,9 +98,9 @@ export class EditProfilePageState extends ViewState {
   /** Asks the rider to crop; the circle on a canvas, or null when they cancel. */
   private async cropStep(picture: Blob): Promise<Blob | null> {
     const url = this.pendingPhotoUrl ?? '';
-    const crop = await new Promise<boolean>((answer) => this.setState(() => (this.cropRequest = { url, answer })));
+    const frame = await new Promise<Rect | null>((answer) => this.setState(() => (this.cropRequest = { url, answer })));
     this.setState(() => (this.cropRequest = null));
-    return crop ? cropToCircle(picture) : null;
+    return frame ? cropToCircle(picture, frame) : null;
   }
 
   private async keepPending(picture: Blob, kind: string): Promise<void> {

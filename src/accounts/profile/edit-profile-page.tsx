@@ -1,10 +1,11 @@
-import { Box, Button, ButtonBase, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Icon, IconButton, TextField } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Icon, IconButton, TextField } from '@mui/material';
 import { PageAppBar } from '../../foundation';
 import { useWillPop } from '../../platform/navigation';
 import { useObservable, useViewState } from '../../platform/view';
 import { LocalUserStream } from '../current-user/account-streams';
 import { useUserPhotoUrl } from '../current-user/user-photo';
 import { EditProfilePageState } from './edit-profile-page-state';
+import { PhotoCropDialog } from './photo-crop-dialog';
 
 function PhotoArea({ state }: { state: EditProfilePageState }) {
   const user = useObservable(LocalUserStream.instance.subject.stream, null);
@@ -41,31 +42,6 @@ function PhotoArea({ state }: { state: EditProfilePageState }) {
   );
 }
 
-function CropDialog({ state }: { state: EditProfilePageState }) {
-  const request = state.cropRequest;
-  return (
-    <Dialog open={request !== null} onClose={() => request?.answer(false)} aria-labelledby="crop-title">
-      <DialogTitle id="crop-title" sx={{ bgcolor: '#009688', color: '#FFFFFF' }}>
-        Modifier
-      </DialogTitle>
-      <DialogContent sx={{ display: 'flex', justifyContent: 'center', pt: '16px !important' }}>
-        <Box sx={{ position: 'relative', width: 240, height: 240, overflow: 'hidden', bgcolor: '#000000' }}>
-          {request && (
-            <Box component="img" src={request.url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-          )}
-          <Box sx={{ position: 'absolute', inset: 0, borderRadius: '50%', boxShadow: '0 0 0 200px rgba(0,0,0,0.55)' }} />
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => request?.answer(false)}>Annuler</Button>
-        <Button variant="contained" onClick={() => request?.answer(true)}>
-          Rogner
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 /** Route "/editUserData": the signed-in person's name and photo. */
 export function EditProfilePage() {
   const state = useViewState(() => new EditProfilePageState());
@@ -89,7 +65,9 @@ export function EditProfilePage() {
           onChange={(event) => state.onNameChanged(event.target.value)}
           error={state.nameError !== null}
           helperText={state.nameError ?? undefined}
-          slotProps={{ input: { startAdornment: <Icon sx={{ mr: 1, color: 'rgba(0,0,0,0.54)' }}>directions_bus</Icon> } }}
+          slotProps={{
+            input: { startAdornment: <Icon sx={{ mr: 1, color: 'rgba(0,0,0,0.54)' }}>directions_bus</Icon> },
+          }}
           sx={{ flex: 4 }}
         />
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', pt: 0.5 }}>
@@ -102,7 +80,7 @@ export function EditProfilePage() {
           )}
         </Box>
       </Box>
-      <CropDialog state={state} />
+      <PhotoCropDialog request={state.cropRequest} />
     </Box>
   );
 }

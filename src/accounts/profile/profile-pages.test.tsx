@@ -22,7 +22,8 @@ beforeEach(async () => {
   await LocalUserStream.instance.refresh();
 });
 
-const top = (navigator: { routes: readonly { settings: { name?: string } }[] }) => navigator.routes.at(-1)?.settings.name;
+const top = (navigator: { routes: readonly { settings: { name?: string } }[] }) =>
+  navigator.routes.at(-1)?.settings.name;
 
 describe('ProfilePage', () => {
   it('shows the record figures; the fifth tap on the version line opens the route of the first "Admins" document', async () => {
@@ -53,7 +54,9 @@ describe('ProfilePage', () => {
   });
 
   it('sends an AHelper to the contribution page', async () => {
-    const { navigator } = await renderInApp(<ProfilePage />, { routes: { '/contribution': () => <p>contribution</p> } });
+    const { navigator } = await renderInApp(<ProfilePage />, {
+      routes: { '/contribution': () => <p>contribution</p> },
+    });
     fireEvent.click(await screen.findByText('Contribution'));
     await waitFor(() => expect(top(navigator)).toBe('/contribution'));
   });
