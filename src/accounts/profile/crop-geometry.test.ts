@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { circlePlacement, largestFrame, movedFrame } from './crop-geometry';
+import { circlePlacement, largestFrame, movedFrame, resizedFrame } from './crop-geometry';
 
 const landscape = { width: 400, height: 300 };
 const portrait = { width: 300, height: 400 };
@@ -29,6 +29,15 @@ describe('the crop frame', () => {
   ])('moves %s and stays inside it', (_, dx, dy, position) => {
     const square = largestFrame(landscape, 1);
     expect(movedFrame(square, landscape, dx, dy)).toEqual({ ...square, ...position });
+  });
+
+  it.each([
+    ['to any shape', -100, 20, { width: 100, height: 220 }],
+    ['no further than the picture', 500, 500, { width: 250, height: 300 }],
+    ['no smaller than the least side', -500, -500, { width: 30, height: 30 }],
+  ])('resizes from its corner %s', (_, dw, dh, size) => {
+    const frame = { x: 150, y: 0, width: 200, height: 200 };
+    expect(resizedFrame(frame, landscape, dw, dh, 30)).toEqual({ ...frame, ...size });
   });
 });
 

@@ -29,6 +29,16 @@ export function movedFrame(frame: Rect, picture: Size, dx: number, dy: number): 
   };
 }
 
+/** The frame grown by (dw, dh) from its top left corner, any shape, at least `minSide` and inside the picture. */
+export function resizedFrame(frame: Rect, picture: Size, dw: number, dh: number, minSide: number): Rect {
+  const clamp = (value: number, max: number) => Math.min(Math.max(value, Math.min(minSide, max)), max);
+  return {
+    ...frame,
+    width: clamp(frame.width + dw, picture.width - frame.x),
+    height: clamp(frame.height + dh, picture.height - frame.y),
+  };
+}
+
 /**
  * Where the framed part goes in the square photo: whole, its longer side across
  * the circle (at most `maxSide` pixels), centred; a square frame fills the circle.

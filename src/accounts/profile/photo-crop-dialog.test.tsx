@@ -48,7 +48,7 @@ describe('the photo crop', () => {
     expect(answer).toHaveBeenCalledWith(frame);
   });
 
-  it('moves the frame under a drag, kept inside the picture; "Annuler" answers nothing', async () => {
+  it('moves the frame under a drag and shapes it from its corner, kept inside the picture; "Annuler" answers nothing', async () => {
     const { dialog, answer } = await openCrop();
     fireEvent.click(choice(dialog, 'Carré'));
     const frame = within(dialog).getByTestId('crop-frame');
@@ -61,6 +61,14 @@ describe('the photo crop', () => {
     pointer('pointerup', 170);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Rogner' }));
     expect(answer).toHaveBeenLastCalledWith({ x: 200, y: 0, width: 600, height: 600 });
+    // Its corner shapes it freely: no listed shape stays chosen.
+    const corner = frame.querySelector('[data-crop-handle]')!;
+    fireEvent(corner, new MouseEvent('pointerdown', { clientX: 200, clientY: 200, bubbles: true }));
+    fireEvent(corner, new MouseEvent('pointermove', { clientX: 200, clientY: 165, bubbles: true }));
+    fireEvent(corner, new MouseEvent('pointerup', { clientX: 200, clientY: 165, bubbles: true }));
+    expect(within(dialog).queryAllByRole('radio', { checked: true })).toHaveLength(0);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Rogner' }));
+    expect(answer).toHaveBeenLastCalledWith({ x: 200, y: 0, width: 600, height: 500 });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Annuler' }));
     expect(answer).toHaveBeenLastCalledWith(null);
   });

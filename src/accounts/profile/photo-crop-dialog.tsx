@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { drawCircleCrop } from './circle-crop';
-import { largestFrame, movedFrame, type Rect, type Size } from './crop-geometry';
+import { largestFrame, movedFrame, resizedFrame, type Rect, type Size } from './crop-geometry';
 import { cropRatios } from './crop-ratios';
 
 export interface CropRequest {
@@ -12,6 +12,8 @@ export interface CropRequest {
 
 const stageSide = 280;
 const previewSide = 88;
+/** The smallest frame, as a share of the picture's shorter side. */
+const minFrameShare = 0.1;
 
 function CropPreview({ picture, frame }: { picture: HTMLImageElement; frame: Rect }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -41,7 +43,7 @@ function CropStage({ request, onFrame }: { request: CropRequest; onFrame: (frame
   const [picture, setPicture] = useState<HTMLImageElement | null>(null);
   const [ratioIndex, setRatioIndex] = useState(0);
   const [frame, setFrame] = useState<Rect | null>(null);
-  const drag = useRef<{ x: number; y: number; from: Rect } | null>(null);
+  const drag = useRef<{ x: number; y: number; from: Rect; resizing: boolean } | null>(null);
   const size: Size | null = picture ? { width: picture.naturalWidth, height: picture.naturalHeight } : null;
   const scale = size ? Math.min(stageSide / size.width, stageSide / size.height) : 1;
   useEffect(() => onFrame(frame), [frame, onFrame]);
@@ -83,7 +85,8 @@ function CropStage({ request, onFrame }: { request: CropRequest; onFrame: (frame
             <Box
               data-testid="crop-frame"
               onPointerDown={(event) => {
-                drag.current = { x: event.clientX, y: event.clientY, from: frame };
+                const resizing = (event.target as Element).closest('[data-crop-handle]') !== null;
+                drag.current = { x: event.clientX, y: event.clientY, from: frame, resizing };
                 event.currentTarget.setPointerCapture?.(event.pointerId);
               }}
               onPointerMove={(event) => {
@@ -91,7 +94,13 @@ function CropStage({ request, onFrame }: { request: CropRequest; onFrame: (frame
                 if (!current) return;
                 const dx = (event.clientX - current.x) / scale;
                 const dy = (event.clientY - current.y) / scale;
-                setFrame(movedFrame(current.from, size, dx, dy));
+                if (!current.resizing) {
+                  setFrame(movedFrame(current.from, size, dx, dy));
+                  return;
+                }
+                // A frame of any shape: no listed shape is chosen any more.
+                setRatioIndex(-1);
+                setFrame(resizedFrame(current.from, size, dx, dy, minFrameShare * Math.min(size.width, size.height)));
               }}
               onPointerUp={() => (drag.current = null)}
               onPointerCancel={() => (drag.current = null)}
@@ -107,7 +116,23 @@ function CropStage({ request, onFrame }: { request: CropRequest; onFrame: (frame
                 cursor: 'move',
                 touchAction: 'none',
               }}
-            />
+            >
+              <Box
+                data-crop-handle=""
+                aria-label="Redimensionner le cadre"
+                sx={{
+                  position: 'absolute',
+                  right: -2,
+                  bottom: -2,
+                  width: 24,
+                  height: 24,
+                  borderRight: '4px solid #FFFFFF',
+                  borderBottom: '4px solid #FFFFFF',
+                  boxSizing: 'border-box',
+                  cursor: 'nwse-resize',
+                }}
+              />
+            </Box>
           )}
         </Box>
       </Box>
