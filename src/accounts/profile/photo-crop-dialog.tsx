@@ -32,7 +32,7 @@ function CropPreview({ picture, frame }: { picture: HTMLImageElement; frame: Rec
         sx={{ borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }}
       />
       <Typography sx={{ fontSize: 13, color: 'rgba(0,0,0,0.6)' }}>
-        Faites glisser le cadre sur la photo et choisissez sa forme.
+        Faites glisser le cadre ou son coin, ou choisissez une forme.
       </Typography>
     </Box>
   );
