@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { closeStartVideo, dismissHints, openHome, planRequests, screenshot, tapThroughIntro } from './test-helpers';
+import {
+  closeStartVideo,
+  dismissHints,
+  openHome,
+  pickPlace,
+  planRequests,
+  screenshot,
+  tapThroughIntro,
+} from './test-helpers';
 
 function stack(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => window.tolvanTestHooks!.navigator!.routes.map((route) => route.settings.name ?? null));
@@ -110,12 +118,8 @@ test('the tabs move the pager, and the trip card grows the teal circle into the 
   for (const [field, name] of [
     ['FromPlaceField', 'Cosmos Yopougon'],
     ['ToPlaceField', 'Adjamé Nouvelle Gare'],
-  ] as const) {
-    await page.getByTestId(field).click();
-    await page.keyboard.type(name);
-    await page.getByRole('listitem').filter({ hasText: name }).first().getByRole('button').first().click();
-    await expect(page.getByTestId(field)).toHaveText(name);
-  }
+  ] as const)
+    await pickPlace(page, field, name);
   await expect(page.getByTestId('itinerary-card').first()).toBeVisible({ timeout: 15000 });
   expect(plans).toHaveLength(1);
 

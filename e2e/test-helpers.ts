@@ -79,16 +79,19 @@ export async function openPlanner(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Itineraire' }).click();
   await page.getByRole('button', { name: 'Planifier un trajet' }).click();
   const planner = page.getByTestId('NewSearch');
-  await expect(planner).toBeVisible();
+  // The reveal runs first, then the planner's code loads: on a busy machine that takes seconds.
+  await expect(planner).toBeVisible({ timeout: 15000 });
   return planner;
 }
 
-/** Types a stop's name in the place search of a field and picks its row. */
+/** Types a stop's name in the place search of a field and picks its row among the search's results. */
 export async function pickPlace(page: Page, field: 'FromPlaceField' | 'ToPlaceField', name: string): Promise<void> {
   await page.getByTestId(field).click();
   await page.keyboard.type(name);
-  // A place picked before also stands among the recent places, drawn beneath the results and hidden while they show.
-  const row = page.getByRole('listitem').filter({ hasText: name }).last();
+  // The planner beneath lists the recent places, and shows until the search page has fully faded in: a row
+  // found there would be hidden a moment later, and a click keeps to the row it found. Only the search lists results.
+  const results = page.getByRole('list').filter({ has: page.getByText('Résultats de la recherche') });
+  const row = results.getByRole('listitem').filter({ hasText: name }).first();
   await row.getByRole('button').first().click();
   await expect(page.getByTestId(field)).toHaveText(name);
 }

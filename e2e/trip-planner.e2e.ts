@@ -80,10 +80,7 @@ test('a trip planned from two stops typed in the place search shows its itinerar
   expect(plans).toHaveLength(1);
 });
 
-// Flaky since the hub loads the accounts at start: from the second pick on, the searched row is at times
-// found among hidden rows and never becomes visible. The dialog sequence itself is covered by the
-// planner page-state tests; this test is back once the place search page's hidden rows are understood.
-test.fixme('routing errors: the no-route dialog four times in a row, the servers-busy one the fifth time', async ({
+test('routing errors: the no-route dialog four times in a row, the servers-busy one the fifth time', async ({
   page,
 }) => {
   const plans = planRequests(page);
