@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import { bearingDegrees } from '../src/network/helpers/geodesy';
 import { expect, test } from './loopback';
-import { drag, openHome, screenshot } from './test-helpers';
+import { drag, openHome, screenshot, scrollToListedLine } from './test-helpers';
 
 const lineId = 'r10179006';
 type SeedPoint = { __geo: [number, number] };
@@ -66,7 +66,7 @@ async function lineTipsSeen(page: Page): Promise<void> {
 async function openLineMap(page: Page): Promise<Locator> {
   await lineTipsSeen(page);
   await openHome(page);
-  await page.getByRole('list', { name: 'Lignes' }).first().locator(`[data-line-id="${lineId}"]`).click();
+  await (await scrollToListedLine(page.getByRole('list', { name: 'Lignes' }).first(), lineId)).click();
   // From here the hints are the line map's, watched rather than tapped away.
   await page.removeLocatorHandler(page.locator('[data-coach-mark]'));
   await page.getByTestId('LinePage').getByRole('button', { name: 'Voir sur la carte' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { openHome, screenshot } from './test-helpers';
+import { everyListedLine, listedLineCount, openHome, screenshot } from './test-helpers';
 
 /** Opens the app and waits until the splash page has handed over to the intro or the home hub. */
 async function startApp(page: Page): Promise<void> {
@@ -137,19 +137,11 @@ test('an administrator switches a line off from "/line" after confirming, and it
   await page.evaluate(() => window.tolvanTestHooks!.navigator!.maybePop());
   const publicTab = page.getByRole('list', { name: 'Lignes' }).first();
   await expect(publicTab).toBeVisible();
-  await expect(publicTab.locator('[data-line-id]')).toHaveCount(280);
-  await expect(publicTab.locator(`[data-line-id="${id}"]`)).toHaveCount(0);
+  await expect.poll(() => listedLineCount(publicTab)).toBe(280);
+  expect(await everyListedLine(publicTab)).not.toContain(id);
 });
 
 const publicList = (page: Page) => page.getByRole('list', { name: 'Lignes' }).last();
-const shownIds = (page: Page) =>
-  publicList(page)
-    .locator('[data-line-id]:visible')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-line-id')!));
-const shownNames = (page: Page) =>
-  publicList(page)
-    .locator('[data-line-id]:visible')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')!));
 const seeLineFlag = (page: Page) => page.evaluate(() => localStorage.getItem('tolvan.seeLine'));
 
 test("the home hub's line list: the active lines reshuffled on each update, the one-time tip, the search as typed, a line opened", async ({
@@ -157,10 +149,8 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
 }) => {
   await openHome(page);
   const tab = page.getByRole('list', { name: 'Lignes' }).first();
-  await expect(tab.locator('[data-line-id]')).toHaveCount(281);
-  const before = await tab
-    .locator('[data-line-id]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-line-id')!));
+  await expect.poll(() => listedLineCount(tab)).toBe(281);
+  const before = await everyListedLine(tab);
 
   // A change elsewhere (an administrator recolours a line) is a new stream update: a new order, the same lines.
   const signedIn = page.evaluate(() => window.tolvanTestHooks!.cloud.auth.signInWithGoogle());
@@ -174,15 +164,10 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
       tx.update(ref, { color: 0xff3f51b5 });
     });
   }, before[0]);
-  await expect
-    .poll(() =>
-      tab.locator('[data-line-id]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-line-id')!)),
-    )
-    .not.toEqual(before);
-  const after = await tab
-    .locator('[data-line-id]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-line-id')!));
+  await expect.poll(() => everyListedLine(tab)).not.toEqual(before);
+  const after = await everyListedLine(tab);
   expect([...after].sort()).toEqual([...before].sort());
+  const names = await everyListedLine(tab, 'aria-label');
   await cardsSettled(page);
   await screenshot(page, 'line-list');
 
@@ -192,7 +177,7 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
   await page.getByRole('button', { name: 'Lignes', exact: true }).click();
   const field = page.getByPlaceholder('Recherche de ligne ...');
   await expect(field).toBeVisible();
-  await expect(publicList(page).locator('[data-line-id]')).toHaveCount(281);
+  await expect.poll(() => listedLineCount(publicList(page))).toBe(281);
   const tip = page.getByRole('dialog', { name: 'Astuce' });
   if (!seenInTab) {
     // Rows ignore taps until the tip has been shown and closed; the flag is stored before it shows.
@@ -213,11 +198,8 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
     ['adjame', (name: string) => name.toLowerCase().includes('adjame')],
   ] as const) {
     await field.fill(query);
-    const expected = (await cardNames(tab))
-      .map((name) => name ?? '')
-      .filter(holds)
-      .sort();
-    await expect.poll(async () => (await shownNames(page)).sort()).toEqual(expected);
+    const expected = names.filter(holds).sort();
+    await expect.poll(async () => (await everyListedLine(publicList(page), 'aria-label')).sort()).toEqual(expected);
     if (query === 'adjamé') expect(expected.length).toBeGreaterThan(0);
     if (query === 'adjame') expect(expected.every((name) => !name.toLowerCase().includes('adjamé'))).toBe(true);
     if (query === '2') {
@@ -226,7 +208,7 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
     }
   }
   await page.getByRole('button', { name: 'Effacer' }).click();
-  await expect.poll(async () => (await shownIds(page)).length).toBe(281);
+  await expect.poll(async () => (await everyListedLine(publicList(page))).length).toBe(281);
 
   const first = publicList(page).locator('[data-line-id]').first();
   const id = (await first.getAttribute('data-line-id'))!;

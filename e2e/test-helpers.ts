@@ -112,3 +112,71 @@ export async function watchTestVideo(page: Page): Promise<void> {
   await thanks.getByRole('button', { name: 'OK' }).click();
   await expect(thanks).toHaveCount(0);
 }
+
+/**
+ * Runs in the page. The line list draws only the rows near its viewport: this
+ * scrolls it from the top, a screenful at a time as a finger would, and answers
+ * the given attribute of every line's card in the list's order. With `until`,
+ * it stops at the card whose attribute holds it, scrolled into the middle;
+ * without, it ends back at the top, drawn.
+ */
+async function scanLineList(
+  element: Element,
+  { attribute, until }: { attribute: string; until?: string },
+): Promise<string[]> {
+  const seen = new Map<number, string>();
+  const entries = () => [...element.querySelectorAll('[role="listitem"], [data-testid="line-list-ad"]')];
+  // Drawn once entries stand at the top and the bottom of the part of the list in the viewport.
+  const drawn = () => {
+    const box = element.getBoundingClientRect();
+    const list = element.firstElementChild!.getBoundingClientRect();
+    const covered = (y: number) =>
+      entries().some((entry) => {
+        const rect = entry.getBoundingClientRect();
+        return rect.top <= y && rect.bottom > y;
+      });
+    return (
+      list.height === 0 || (covered(Math.max(box.top, list.top) + 1) && covered(Math.min(box.bottom, list.bottom) - 1))
+    );
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  element.scrollTop = 0;
+  for (;;) {
+    while (!drawn()) await frame();
+    for (const item of element.querySelectorAll('[role="listitem"]')) {
+      const card = item.querySelector(`[${attribute}]`);
+      const value = card?.getAttribute(attribute) ?? '';
+      if (until !== undefined && value === until) {
+        card!.scrollIntoView({ block: 'center' });
+        return [value];
+      }
+      seen.set(Number(item.getAttribute('aria-posinset')), value);
+    }
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) break;
+    element.scrollTop += element.clientHeight;
+  }
+  if (until !== undefined) throw new Error(`The list holds no card whose ${attribute} is ${until}`);
+  element.scrollTop = 0;
+  while (!drawn()) await frame();
+  const size = Number(element.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
+  if (seen.size !== size) throw new Error(`Scrolled through ${seen.size} of the ${size} listed lines`);
+  return [...seen].sort(([a], [b]) => a - b).map(([, value]) => value);
+}
+
+/** The given attribute of every line's card in the line list, in order, scrolled through as a rider would. */
+export function everyListedLine(list: Locator, attribute = 'data-line-id'): Promise<string[]> {
+  return list.evaluate(scanLineList, { attribute });
+}
+
+/** Scrolls the line list until the card of the line `id` shows, and answers that card. */
+export async function scrollToListedLine(list: Locator, id: string): Promise<Locator> {
+  await list.evaluate(scanLineList, { attribute: 'data-line-id', until: id });
+  return list.locator(`[data-line-id="${id}"]`);
+}
+
+/** How many lines the line list says it lists (it draws only the rows near its viewport). */
+export function listedLineCount(list: Locator): Promise<number> {
+  return list.evaluate((element) =>
+    Number(element.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0),
+  );
+}

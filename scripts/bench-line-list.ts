@@ -1,11 +1,13 @@
 // The line search page over the whole network in real Chromium (production build): its first
-// paint, and the longest main-thread task of each filter keystroke (budget: 16 ms, one frame).
-import { chromium } from '@playwright/test';
+// paint, and the longest main-thread task of each filter keystroke (budget: 16 ms, one frame),
+// beside the same keystrokes in a bare text field. Tasks are read from Chromium's trace.
+import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { findChromium } from './find-chromium';
+import { longestTaskBetween, taskTraceCategories } from './bench-line-list/main-thread-tasks';
 
 const budgetMs = 16;
 const rounds = 5;
@@ -51,31 +53,54 @@ const keystrokes: ReadonlyArray<readonly [label: string, keys: readonly string[]
   ['Backspace to the full list', ['Backspace']],
 ];
 
+/** The longest main-thread task while `run` goes, from its start to the mark `end` that it sets. */
+async function longestTask(page: Page, run: () => Promise<void>): Promise<number> {
+  await browser.startTracing(page, { categories: taskTraceCategories });
+  await page.evaluate(() => performance.mark('start'));
+  await run();
+  return longestTaskBetween(await browser.stopTracing(), 'start', 'end');
+}
+
+/** Each keystroke's longest task, in order, on a page whose field has the focus. */
+async function keystrokeTasks(page: Page): Promise<number[]> {
+  const longest: number[] = [];
+  for (const [, keys] of keystrokes) {
+    longest.push(
+      await longestTask(page, async () => {
+        for (const key of keys) await page.keyboard.press(key);
+        await page.evaluate(() => window.settled('end'));
+      }),
+    );
+  }
+  return longest;
+}
+
 try {
-  let worst = 0;
   const paint: number[] = [];
   const paintTask: number[] = [];
   const keys = keystrokes.map(() => [] as number[]);
+  const bare = keystrokes.map(() => [] as number[]);
   let lines = 0;
   for (let round = 0; round < rounds; round++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.goto(`http://127.0.0.1:${port}/scripts/bench-line-list/index.html`);
     await page.waitForFunction(() => document.title === 'ready');
-    const first = await page.evaluate(() => window.drawLineList());
-    lines = first.rows;
-    paint.push(first.firstPaintMs);
-    paintTask.push(first.longestTaskMs);
+    paintTask.push(
+      await longestTask(page, async () => {
+        const first = await page.evaluate(() => window.drawLineList());
+        lines = first.lines;
+        paint.push(first.firstPaintMs);
+        await page.evaluate(() => performance.mark('end'));
+      }),
+    );
     const field = page.getByRole('textbox', { name: 'Recherche de ligne' });
     await field.focus();
     // Let the cards' start animation end, as a rider types after the list has come.
     await page.waitForTimeout(1500);
-    for (const [index, [, sequence]] of keystrokes.entries()) {
-      await page.evaluate(() => window.startBeat());
-      for (const key of sequence) await page.keyboard.press(key);
-      const longest = await page.evaluate(() => window.stopBeat());
-      keys[index].push(longest);
-      worst = Math.max(worst, longest);
-    }
+    (await keystrokeTasks(page)).forEach((longest, index) => keys[index].push(longest));
+    await page.evaluate(() => window.drawBareField());
+    await field.focus();
+    (await keystrokeTasks(page)).forEach((longest, index) => bare[index].push(longest));
     await page.close();
   }
   console.log(
@@ -83,8 +108,10 @@ try {
   );
   console.log(`  first paint from mount          ${figures(paint)}`);
   console.log(`  longest task during first paint ${figures(paintTask)}`);
+  console.log('  longest main-thread task per keystroke: the line list | a bare text field');
   for (const [index, [label]] of keystrokes.entries())
-    console.log(`  keystroke ${label.padEnd(28)} longest task ${figures(keys[index])}`);
+    console.log(`  keystroke ${label.padEnd(28)} ${figures(keys[index])} | ${figures(bare[index])}`);
+  const worst = Math.max(...keys.flat());
   console.log(
     worst < budgetMs
       ? `Every keystroke stays under the ${budgetMs} ms budget.`

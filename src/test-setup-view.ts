@@ -21,3 +21,11 @@ configure({ asyncUtilTimeout: 10_000 });
 HTMLCanvasElement.prototype.getContext = function getContext() {
   return null;
 } as typeof HTMLCanvasElement.prototype.getContext;
+
+// jsdom has no ResizeObserver. It lays nothing out, so nothing ever resizes:
+// an observer that never reports is what one would do here.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};

@@ -1,5 +1,5 @@
 // Runs in Chromium: draws the line search page over the embedded cloud and its seed of the real
-// network, and measures its first paint and the main thread's longest busy stretch per keystroke.
+// network, and marks where its first paint and each keystroke start and end, for the trace to measure.
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material';
 import { appTheme } from '../../src/app/theme';
@@ -10,46 +10,31 @@ import { MaterialPageRoute, Navigator, NavigatorKey } from '../../src/platform/n
 
 declare global {
   interface Window {
-    drawLineList(): Promise<{ firstPaintMs: number; longestTaskMs: number; rows: number }>;
-    startBeat(): void;
-    stopBeat(): Promise<number>;
+    drawLineList(): Promise<{ firstPaintMs: number; lines: number }>;
+    drawBareField(): void;
+    settled(mark: string): Promise<void>;
   }
 }
 
-let beat: { longest: number; last: number; on: boolean; channel: MessageChannel } | null = null;
-
-/** A heartbeat on a message channel: the longest gap between two beats is the longest task, rendering included. */
-window.startBeat = () => {
-  const channel = new MessageChannel();
-  beat = { longest: 0, last: performance.now(), on: true, channel };
-  const current = beat;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    current.longest = Math.max(current.longest, now - current.last);
-    current.last = now;
-    if (current.on) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-};
-
 const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-window.stopBeat = async () => {
+/** Marks `mark` once the frames after a change have been drawn, the deferred rows' among them. */
+window.settled = async (mark) => {
   await painted();
   await painted();
-  const current = beat!;
-  current.on = false;
-  current.channel.port1.close();
-  return current.longest;
+  await painted();
+  performance.mark(mark);
 };
 
-const rowCount = () => document.querySelectorAll('[role="list"] [data-line-id]').length;
+/** The number of lines the list says it shows (it draws only the rows near the viewport). */
+const listedLines = () =>
+  Number(document.querySelector('[role="list"] [role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
 
 window.drawLineList = async () => {
   configureCloud({ backend: 'embedded', collectionSuffix: '', firebase: BuildSettings.firebase });
   // The one-time tip is not what is measured.
   await hintFlags.setFlag('seeLine');
-  const rows = await (
+  const lines = await (
     await import('../../src/platform/cloud')
   )
     .cloudDatabase()
@@ -57,7 +42,7 @@ window.drawLineList = async () => {
     .where('active', '==', true)
     .get();
   const navigatorKey = new NavigatorKey();
-  window.startBeat();
+  performance.mark('mount');
   const start = performance.now();
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={appTheme}>
@@ -68,13 +53,18 @@ window.drawLineList = async () => {
     </ThemeProvider>,
   );
   await new Promise<void>((resolve) => {
-    const check = () => (rowCount() >= rows.size ? resolve() : requestAnimationFrame(check));
+    const check = () => (listedLines() >= lines.size ? resolve() : requestAnimationFrame(check));
     check();
   });
   await painted();
   const firstPaintMs = performance.now() - start;
-  const longestTaskMs = await window.stopBeat();
-  return { firstPaintMs, longestTaskMs, rows: rowCount() };
+  performance.mark('painted');
+  return { firstPaintMs, lines: listedLines() };
+};
+
+/** The peer: a bare text field, whose keystrokes cost the browser's own share alone. */
+window.drawBareField = () => {
+  document.getElementById('root')!.innerHTML = '<input aria-label="Recherche de ligne" />';
 };
 
 document.title = 'ready';

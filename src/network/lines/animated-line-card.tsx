@@ -7,10 +7,17 @@ import './line-card.css';
 export const lineCardStartDelayMs = 500;
 export const lineCardFlipMs = 600;
 
-/** The card every list of lines and the line page's header show: it turns in from edge-on. */
-export const AnimatedLineCard = memo(function AnimatedLineCard(props: LineCardProps) {
+/**
+ * The card every list of lines and the line page's header show: it turns in from edge-on.
+ * A list that draws its cards as they scroll near gives them a start delay that keeps
+ * them in step with the cards drawn first (negative once that turn is over: no turn).
+ */
+export const AnimatedLineCard = memo(function AnimatedLineCard({
+  startDelayMs = lineCardStartDelayMs,
+  ...props
+}: LineCardProps & { readonly startDelayMs?: number }) {
   return (
-    <div className="line-card-turn">
+    <div className="line-card-turn" style={{ animationDelay: `${startDelayMs}ms` }}>
       <LineTile {...props} />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { Box, Typography } from '@mui/material';
 import { hintFlags } from '../../foundation';
 import { CoachMark, elementRect, inflateRect, TutorialQueue } from '../../platform/coach-marks';
@@ -22,11 +22,18 @@ export class LineListState extends ViewState<LineListProps> {
   lines: TransitLine[] = [];
   noData = false;
   tapsEnabled = false;
-  query = '';
   /** The second row of the full list, the coach mark's target; null while it is not drawn. */
   tutorialTarget: HTMLElement | null = null;
   coachMark: CoachMark | null = null;
   readonly tutorialQueue = new TutorialQueue();
+  private readonly queries = new BehaviorSubject('');
+  /** The search text as typed. Only the field and the rows follow it, so a keystroke does not draw the whole page again. */
+  readonly queryChanges: Observable<string> = this.queries;
+  /** Whether the search text is empty, told only when that changes (the clear button's icon). */
+  readonly queryEmptiness: Observable<boolean> = this.queries.pipe(
+    map((query) => query === ''),
+    distinctUntilChanged(),
+  );
   private subscription: Subscription | null = null;
   private subscribeCount = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -47,6 +54,11 @@ export class LineListState extends ViewState<LineListProps> {
     this.timers.clear();
     this.tutorialQueue.dispose();
     this.coachMark?.dispose();
+    this.queries.complete();
+  }
+
+  get query(): string {
+    return this.queries.value;
   }
 
   /** Listens to the active lines again; also the offline view's retry. */
@@ -136,9 +148,7 @@ export class LineListState extends ViewState<LineListProps> {
   }
 
   setQuery(text: string): void {
-    this.setState(() => {
-      this.query = text;
-    });
+    if (text !== this.queries.value) this.queries.next(text);
   }
 
   clearQuery(): void {

@@ -27,6 +27,14 @@ function linesSeed(count: number): Record<string, DocumentData> {
   );
 }
 
+const manyLines = (count: number) =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, index) => [
+      `r${index}`,
+      lineDocument({ id: `r${index}`, name: `gbaka : ligne ${index}` }),
+    ]),
+  );
+
 let cloud: EmbeddedCloud;
 const installCloud = (lines: Record<string, DocumentData>) => {
   cloud = createEmbeddedCloud({ seed: memorySeed({ LinesAbidjan: lines }), rules: openAccess });
@@ -119,6 +127,25 @@ describe('LineList', () => {
     expect(await hintFlags.getFlag('seeLine')).toBeNull();
   });
 
+  it('draws only the rows near its viewport, the next ones as it scrolls, and tells how many lines it lists', async () => {
+    installCloud(manyLines(40));
+    await hintFlags.setFlag('seeLine');
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    await renderInApp(<LineList searchMode={false} />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const list = screen.getByRole('list', { name: 'Lignes' });
+    const drawn = () =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => [Number(item.getAttribute('aria-posinset')), Number(item.getAttribute('aria-setsize'))]);
+    // 300 high, 108 a row, and a row's height drawn beyond each edge.
+    expect(drawn()).toEqual([1, 2, 3, 4].map((position) => [position, 40]));
+
+    vi.spyOn(list, 'scrollTop', 'get').mockReturnValue(20 * 108);
+    fireEvent.scroll(list);
+    expect(drawn().map(([position]) => position)).toEqual([20, 21, 22, 23, 24]);
+  });
+
   it('filters as typed and shows every line again on clear', async () => {
     installCloud(linesSeed(4));
     await hintFlags.setFlag('seeLine');
@@ -144,23 +171,20 @@ describe('LineList', () => {
 describe('LineList with production ads', () => {
   beforeEach(() => {
     Object.defineProperty(BuildSettings, 'productionAds', { value: true, configurable: true });
+    // A screen tall enough for the whole list: every entry is drawn.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(3000);
   });
   afterEach(() => {
     Object.defineProperty(BuildSettings, 'productionAds', { value: false, configurable: true });
   });
 
-  const manyLines = (count: number) =>
-    Object.fromEntries(
-      Array.from({ length: count }, (_, index) => [
-        `r${index}`,
-        lineDocument({ id: `r${index}`, name: `gbaka : ligne ${index}` }),
-      ]),
-    );
   /** The shown entries in order: "row" or "ad". */
   const shownEntries = () =>
-    [...screen.getByRole('list', { name: 'Lignes' }).querySelectorAll(':scope > *')]
-      .filter((entry) => !(entry as HTMLElement).hidden)
-      .map((entry) => (entry.matches('[data-testid="line-list-ad"]') ? 'ad' : 'row'));
+    [
+      ...screen
+        .getByRole('list', { name: 'Lignes' })
+        .querySelectorAll('[role="listitem"], [data-testid="line-list-ad"]'),
+    ].map((entry) => (entry.matches('[data-testid="line-list-ad"]') ? 'ad' : 'row'));
   const adIndexes = () => shownEntries().flatMap((kind, index) => (kind === 'ad' ? [index] : []));
 
   it('places the ads among the full list, and one as the fourth entry of a filtered list', async () => {

@@ -1,32 +1,49 @@
-import { Fragment, memo, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { AppBar, Box, Card, IconButton, InputBase, Toolbar } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { AdUnitIds, BuildSettings, OfflineView, WaitingView } from '../../foundation';
 import { AdBanner } from '../../platform/ads';
-import { useViewState } from '../../platform/view';
+import { useObservable, useViewState } from '../../platform/view';
 import type { TransitLine } from '../records/transit-line';
-import { AnimatedLineCard } from './animated-line-card';
-import { lineListEntries, linesMatching } from './line-list-entries';
+import { AnimatedLineCard, lineCardStartDelayMs } from './animated-line-card';
+import { lineListEntries, linesMatching, type LineListEntry } from './line-list-entries';
+import { entriesInView, entryTops, lineRowHeight } from './line-list-window';
 import { LineListState, type LineListProps } from './line-list-state';
+import { useScrollWindow } from './use-scroll-window';
+
+/** Rows off screen are not drawn: only those near the viewport, kept up as it scrolls by half a row. */
+const scrollStep = lineRowHeight / 2;
+const drawnMargin = lineRowHeight;
 
 const LineRow = memo(function LineRow({
   line,
   state,
+  top,
+  position,
+  count,
   tutorialKey,
-  hidden,
+  cardsStartedAt,
 }: {
   line: TransitLine;
   state: LineListState;
+  top: number;
+  /** The row's place among the shown rows, from 1, and their number. */
+  position: number;
+  count: number;
   tutorialKey?: string;
-  hidden: boolean;
+  cardsStartedAt: number;
 }) {
+  const open = useCallback(() => state.openLine(line), [state, line]);
+  const [startDelayMs] = useState(() => lineCardStartDelayMs - (performance.now() - cardsStartedAt));
   return (
     <div
       className="line-list-row"
-      hidden={hidden}
-      aria-hidden={hidden}
+      role="listitem"
+      aria-posinset={position}
+      aria-setsize={count}
+      style={{ transform: `translateY(${top}px)` }}
       data-tutorial={tutorialKey}
       ref={
         tutorialKey === undefined
@@ -37,27 +54,27 @@ const LineRow = memo(function LineRow({
       }
     >
       <div className="line-list-card">
-        <AnimatedLineCard role="user" line={line} onTap={() => state.openLine(line)} />
+        <AnimatedLineCard role="user" line={line} onTap={open} startDelayMs={startDelayMs} />
       </div>
     </div>
   );
 });
 
-function AdSlot() {
+function AdSlot({ top }: { top: number }) {
   return (
-    <Box data-testid="line-list-ad" sx={{ height: 120, px: 1, py: 1, boxSizing: 'border-box' }}>
+    <div data-testid="line-list-ad" className="line-list-ad" style={{ transform: `translateY(${top}px)` }}>
       <Card
         sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
       >
         <AdBanner adUnitId={AdUnitIds.bannerUnitId} size="largeBanner" />
       </Card>
-    </Box>
+    </div>
   );
 }
 
 function LineListBody({ state }: { state: LineListState }) {
-  // The rows follow the query a moment later, in slices, so the field answers each keystroke at once.
-  const query = useDeferredValue(state.query);
+  // The rows follow the query a moment later, so the field answers each keystroke at once.
+  const query = useDeferredValue(useObservable(state.queryChanges, state.query));
   if (state.lines.length === 0) {
     return state.noData ? (
       <OfflineView message="Mauvaise connexion internet" onRetry={() => state.subscribe()} />
@@ -79,57 +96,50 @@ const LineRows = memo(function LineRows({
   query: string;
   tutorialKey: string;
 }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Cards drawn later turn in step with the first ones, so a scroll or a search shows them turned.
+  const [cardsStartedAt] = useState(() => performance.now());
   const filtered = query !== '';
-  const kept = filtered ? new Set(linesMatching(lines, query)) : null;
-  const adsBefore = adSlotsBeforeRows(kept ? lines.filter((line) => kept.has(line)) : lines, filtered);
+  const shown = useMemo(() => (filtered ? linesMatching(lines, query) : lines), [lines, query, filtered]);
+  const entries = useMemo(() => lineListEntries(shown, filtered, BuildSettings.productionAds), [shown, filtered]);
+  const { tops, height } = useMemo(() => entryTops(entries), [entries]);
+  const rowsBefore = useMemo(() => rowCountsBefore(entries), [entries]);
+  const { scrollTop, viewport } = useScrollWindow(scroller, scrollStep, state.context.screenSize.height);
+  const { first, end } = entriesInView(tops, height, scrollTop, viewport, drawnMargin);
+  const marked = filtered ? undefined : lines[1];
   return (
-    <Box role="list" aria-label="Lignes" sx={{ height: '100%', overflowY: 'auto', py: 0.5 }}>
-      {lines.map((line, index) => (
-        <Fragment key={line.id ?? index}>
-          {adsBefore.get(line)?.map((slot) => (
-            <AdSlot key={`ad-${slot}`} />
-          ))}
-          <LineRow
-            line={line}
-            state={state}
-            tutorialKey={!filtered && index === 1 ? tutorialKey : undefined}
-            hidden={kept !== null && !kept.has(line)}
-          />
-        </Fragment>
-      ))}
-      {adsBefore.get(trailing)?.map((slot) => (
-        <AdSlot key={`ad-${slot}`} />
-      ))}
-    </Box>
+    <div ref={scroller} className="line-list" role="list" aria-label="Lignes">
+      <div className="line-list-entries" style={{ height }}>
+        {entries.slice(first, end).map((entry, offset) => {
+          const index = first + offset;
+          return entry.kind === 'ad' ? (
+            <AdSlot key={`ad-${entry.slot}`} top={tops[index]} />
+          ) : (
+            <LineRow
+              key={entry.row.id ?? `row-${rowsBefore[index]}`}
+              line={entry.row}
+              state={state}
+              top={tops[index]}
+              position={rowsBefore[index] + 1}
+              count={shown.length}
+              tutorialKey={entry.row === marked ? tutorialKey : undefined}
+              cardsStartedAt={cardsStartedAt}
+            />
+          );
+        })}
+      </div>
+    </div>
   );
 });
 
-const trailing = Symbol('after the last row');
-
-/**
- * The ad slots of the shown rows, by the row they come before. Every line
- * stays drawn and the filter only hides rows, so a keystroke changes a few
- * styles instead of building hundreds of cards again.
- */
-function adSlotsBeforeRows(
-  shown: readonly TransitLine[],
-  filtered: boolean,
-): Map<TransitLine | typeof trailing, number[]> {
-  const before = new Map<TransitLine | typeof trailing, number[]>();
-  let pending: number[] = [];
-  for (const entry of lineListEntries(shown, filtered, BuildSettings.productionAds)) {
-    if (entry.kind === 'ad') {
-      pending.push(entry.slot);
-      continue;
-    }
-    if (pending.length > 0) before.set(entry.row, pending);
-    pending = [];
-  }
-  if (pending.length > 0) before.set(trailing, pending);
-  return before;
+/** For each entry, how many rows come before it. */
+function rowCountsBefore(entries: readonly LineListEntry<TransitLine>[]): number[] {
+  let rows = 0;
+  return entries.map((entry) => (entry.kind === 'row' ? rows++ : rows));
 }
 
-function SearchBar({ state }: { state: LineListState }) {
+/** The bar is drawn once; a keystroke draws only the field, and the clear button when the field empties or fills. */
+const SearchBar = memo(function SearchBar({ state }: { state: LineListState }) {
   return (
     <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: 'transparent' }}>
       <Toolbar disableGutters sx={{ px: 1 }}>
@@ -140,26 +150,46 @@ function SearchBar({ state }: { state: LineListState }) {
           <IconButton aria-label="Retour" onClick={() => state.back()} sx={{ color: 'rgba(0, 0, 0, 0.54)' }}>
             <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
           </IconButton>
-          <InputBase
-            autoFocus
-            value={state.query}
-            onChange={(event) => state.setQuery(event.target.value)}
-            placeholder="Recherche de ligne ..."
-            inputProps={{ 'aria-label': 'Recherche de ligne', inputMode: 'search', enterKeyHint: 'search' }}
-            sx={{ flex: 1, maxWidth: state.context.screenSize.width - 120, fontSize: 16 }}
-          />
-          <IconButton
-            aria-label="Effacer"
-            onClick={() => state.clearQuery()}
-            sx={{ maxWidth: 50, color: 'rgba(0, 0, 0, 0.54)' }}
-          >
-            {state.query === '' ? <SearchIcon /> : <CloseIcon />}
-          </IconButton>
+          <SearchField state={state} maxWidth={state.context.screenSize.width - 120} />
+          <ClearButton state={state} />
         </Card>
       </Toolbar>
     </AppBar>
   );
+});
+
+function SearchField({ state, maxWidth }: { state: LineListState; maxWidth: number }) {
+  const query = useObservable(state.queryChanges, state.query);
+  return (
+    <InputBase
+      autoFocus
+      value={query}
+      onChange={(event) => state.setQuery(event.target.value)}
+      placeholder="Recherche de ligne ..."
+      inputProps={searchInputProps}
+      sx={{ flex: 1, maxWidth, fontSize: 16 }}
+    />
+  );
 }
+
+const searchInputProps = { 'aria-label': 'Recherche de ligne', inputMode: 'search', enterKeyHint: 'search' } as const;
+
+function ClearButton({ state }: { state: LineListState }) {
+  const empty = useObservable(state.queryEmptiness, state.query === '');
+  return <ClearIconButton empty={empty} state={state} />;
+}
+
+const ClearIconButton = memo(function ClearIconButton({ empty, state }: { empty: boolean; state: LineListState }) {
+  return (
+    <IconButton
+      aria-label="Effacer"
+      onClick={() => state.clearQuery()}
+      sx={{ maxWidth: 50, color: 'rgba(0, 0, 0, 0.54)' }}
+    >
+      {empty ? <SearchIcon /> : <CloseIcon />}
+    </IconButton>
+  );
+});
 
 /** The public list of the network's active lines: the home hub's first tab, or a page with its search bar. */
 export function LineList(props: LineListProps) {
