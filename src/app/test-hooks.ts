@@ -12,7 +12,14 @@ import {
 } from '../accounts';
 import { AppNavigation } from '../foundation';
 import { LineStopsRepository, linesCollectionPath, TransitLine } from '../network';
-import { cloudDatabase, cloudService, type Cloud } from '../platform/cloud';
+import {
+  administratorDatabase,
+  cloudDatabase,
+  cloudService,
+  Timestamp,
+  type Cloud,
+  type CloudDatabase,
+} from '../platform/cloud';
 import type { NavigatorKey, NavigatorState } from '../platform/navigation';
 import { service } from '../platform/services';
 import { createViewContext } from '../platform/view';
@@ -39,6 +46,8 @@ declare global {
       readonly navigator: NavigatorState | null;
       readonly cloud: Cloud;
       readonly accounts: AccountHooks;
+      /** What administrators write outside the app: the cloud's documents past the access rules, and its times. */
+      readonly administrator: { database(): Promise<CloudDatabase>; time(millis: number): Timestamp };
       /** Opens the map of a line of the cloud, as its line page does. */
       openLineMap(lineId: string, favourite?: boolean): Promise<void>;
     };
@@ -60,6 +69,10 @@ export function installTestHooks(navigatorKey: NavigatorKey): void {
     },
     get cloud() {
       return service(cloudService);
+    },
+    administrator: {
+      database: () => administratorDatabase(service(cloudService)),
+      time: (millis) => Timestamp.fromMillis(millis),
     },
     accounts: {
       localRow: () => LocalDatabaseHolder.localDatabase.getUser(),

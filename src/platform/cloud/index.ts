@@ -25,6 +25,7 @@ export {
   type CloudSettings,
 } from './cloud-services';
 export { createEmbeddedCloud, type EmbeddedCloud, type EmbeddedCloudOptions } from './embedded-cloud';
+export { administratorDatabase } from './administrator-database';
 export type { FirebaseSettings } from './firebase-cloud';
 export { memorySeed, type SeedSource } from './seed-source';
 export { memoryPersistence, type DocumentPersistence } from './embedded-persistence';

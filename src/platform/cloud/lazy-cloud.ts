@@ -226,9 +226,18 @@ class LazyFiles implements CloudFiles {
  */
 export function lazyCloud(load: () => Promise<Cloud>, userBeforeLoad: () => CloudUser | null = () => null): Cloud {
   const backend = new Backend(load);
-  return {
+  const cloud = {
     database: new LazyDatabase(backend),
     auth: new LazyAuth(backend, userBeforeLoad),
     files: new LazyFiles(backend),
   };
+  backends.set(cloud, backend);
+  return cloud;
+}
+
+const backends = new WeakMap<Cloud, Backend>();
+
+/** The backend behind a cloud that `lazyCloud` made, loaded if need be; any other cloud is its own backend. */
+export function loadedBackend(cloud: Cloud): Promise<Cloud> {
+  return backends.get(cloud)?.ready ?? Promise.resolve(cloud);
 }
