@@ -114,7 +114,7 @@ function seed() {
       },
       'Users/U2/Notifications': { n2: { id: 'n2', message: 'Bonjour', seen: false } },
       'Users/U1/search': { q1: { created, from: place, to: place } },
-      Types: { gbaka: { id: 'gbaka', name: 'Gbaka', price: 200, created } },
+      Types: { gbaka: { id: 'gbaka', name: 'Gbaka', price: 200, created }, bus: { id: 'bus', name: 'Bus' } },
       Admins: { A1: { uid: admin.uid, url: '/type' }, A2: { uid: 'uid-other-admin', url: '/type' } },
       AskAdmins: {
         mine: request('mine', rider.uid),
@@ -473,6 +473,7 @@ describe('access rules against a hostile rider', () => {
         update({ id: 'gbaka', name: 'Gbaka vert', price: 250 }),
         true,
       ],
+      ['an administrator gives a seeded type its first price', admin, 'Types/bus', update({ price: 150 }), true],
       ['an administrator deletes a type', admin, 'Types/gbaka', remove, true],
       ['a contributor adds a type', helper, 'Types/boat', set(type()), false],
       ['a rider adds a type', rider, 'Types/boat', set(type()), false],
@@ -488,6 +489,9 @@ describe('access rules against a hostile rider', () => {
       ['an extra key', admin, 'Types/boat', set(type({ hidden: true })), false],
       ['a new type without its time', admin, 'Types/boat', set({ id: 'boat', name: 'Bateau', price: 500 }), false],
       ['an edit of the creation time', admin, 'Types/gbaka', update({ created: new Timestamp(1, 0) }), false],
+      ['a creation time given by an edit', admin, 'Types/bus', update({ price: 150, created }), false],
+      ['an extra key given by an edit', admin, 'Types/gbaka', update({ hidden: true }), false],
+      ['an edit without a price', admin, 'Types/bus', update({ name: 'Bus vert' }), false],
       ['a type under a type', admin, 'Types/gbaka/prices/p1', set(type({ id: 'gbaka' })), false],
     ])('%s', (...testCase) => expectWrite(testCase));
   });
@@ -740,7 +744,7 @@ describe('access rules against a hostile rider', () => {
     it('is read by anyone', async () => {
       const { database } = await cloudFor(null);
       expect((await database.collection('LinesAbidjan/r1/goStops').get()).size).toBe(1);
-      expect((await database.collection('Types').get()).size).toBe(1);
+      expect((await database.collection('Types').get()).size).toBe(2);
     });
   });
 

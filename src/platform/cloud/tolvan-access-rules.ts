@@ -217,7 +217,9 @@ function typeIsValid(id: string, before: DocumentData | null, data: DocumentData
   const keysValid =
     before === null
       ? hasExactKeys(data, rules.typeKeys) && data.created instanceof Timestamp
-      : hasExactKeys(data, Object.keys(before)) && valuesEqual(data.created ?? null, before.created ?? null);
+      : // An edit may give a type its first price (the seeded types have none); its creation time stays.
+        Object.keys(data).every((key) => rules.typeKeys.includes(key)) &&
+        valuesEqual(data.created ?? null, before.created ?? null);
   return (
     keysValid &&
     data.id === id &&
