@@ -6,6 +6,8 @@ import { useViewContext } from '../../platform/view';
 import { readPrice, TransportTypesRepository, invalidPriceText, validateTypeName } from './transport-types-repository';
 import { showTypeNotice } from './type-notice';
 
+const saveFailedText = 'Erreur ! Veuillez réessayer';
+
 /** The add page (no type) and the edit page (its type): a name and a ticket price. */
 export function TransportTypeFormPage({ type }: { type?: TransportType }) {
   const context = useViewContext();
@@ -20,13 +22,19 @@ export function TransportTypeFormPage({ type }: { type?: TransportType }) {
     if (found.name || value === null) return;
     show('Traitement en cours ...');
     const repository = new TransportTypesRepository();
-    if (type) {
-      if (await repository.update(type.withValues(name, value))) show('Terminée avec succes');
-    } else if (await repository.add(name, value)) {
+    const saved = type
+      ? await repository.update(type.withValues(name, value))
+      : (await repository.add(name, value)) !== null;
+    // A refused or failed write says so: the rider is not left with "Traitement en cours ...".
+    if (!saved) {
+      show(saveFailedText);
+      return;
+    }
+    if (!type) {
       setName('');
       setPrice('');
-      show('Terminée avec succes');
     }
+    show('Terminée avec succes');
   };
   return (
     <Box data-testid="transport-type-form" sx={{ position: 'absolute', inset: 0, bgcolor: '#FAFAFA' }}>

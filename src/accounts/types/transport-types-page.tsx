@@ -21,7 +21,7 @@ function TypeCard({ state, type }: { state: TransportTypesPageState; type: Trans
           </Box>
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontWeight: 'bold', fontSize: 15 }}>{type.name ?? '<No type retrieved>'}</Typography>
-            <Typography sx={{ fontSize: 12 }}>{`Ticket: ${String(type.price)} Fcfa`}</Typography>
+            <Typography sx={{ fontSize: 12 }}>{`Ticket: ${type.price ?? '-'} Fcfa`}</Typography>
           </Box>
         </Box>
       </Slidable>

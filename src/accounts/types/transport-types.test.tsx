@@ -17,6 +17,7 @@ function install(account: typeof admin | typeof rider) {
         Types: {
           bus: { id: 'bus', name: 'Bus', price: 200, created: Timestamp.now() },
           broken: { id: 'broken', name: 'Gbaka', price: 'cher' },
+          unpriced: { id: 'unpriced', name: 'Pinasse' },
         },
       },
       [admin, rider],
@@ -66,16 +67,17 @@ describe('transport types', () => {
     fireEvent.change(screen.getByLabelText('Prix ticket'), { target: { value: price } });
     fireEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
     expect(await screen.findByText(message)).toBeTruthy();
-    expect((await cloud.database.collection('Types').get()).size).toBe(2);
+    expect((await cloud.database.collection('Types').get()).size).toBe(3);
   });
 
-  it('an administrator adds a type and edits it; the list skips a broken one', async () => {
+  it('an administrator adds a type and edits it; the list skips a broken one and marks a missing price', async () => {
     await install(admin);
     const { navigator } = await renderInApp(<TransportTypesPage />, {
       routes: { '/type_add': () => <TransportTypeAddPage /> },
     });
     expect(await screen.findByText('Ticket: 200 Fcfa')).toBeTruthy();
-    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(screen.getByText('Ticket: - Fcfa')).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter un type' }));
     fireEvent.change(await screen.findByLabelText('Entrer le nom'), { target: { value: 'Woro woro' } });
     fireEvent.change(screen.getByLabelText('Prix ticket'), { target: { value: '300' } });
@@ -132,15 +134,18 @@ describe('transport types', () => {
     }
   });
 
-  it('an ordinary rider can write nothing: the rules refuse it', async () => {
+  it('an ordinary rider can write nothing: the rules refuse it, and the page says so', async () => {
     await install(rider);
     await renderInApp(<TransportTypeAddPage />);
     fireEvent.change(screen.getByLabelText('Entrer le nom'), { target: { value: 'Woro woro' } });
     fireEvent.change(screen.getByLabelText('Prix ticket'), { target: { value: '300' } });
     fireEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    expect(await screen.findByText('Erreur ! Veuillez réessayer')).toBeTruthy();
+    expect(screen.queryByText('Terminée avec succes')).toBeNull();
+    expect(screen.getByLabelText('Entrer le nom')).toHaveProperty('value', 'Woro woro');
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Cloud write failed: .*permission/i)),
     );
-    expect((await cloud.database.collection('Types').get()).size).toBe(2);
+    expect((await cloud.database.collection('Types').get()).size).toBe(3);
   });
 });
