@@ -2,7 +2,8 @@
  * Draws the home pages' illustrations in Chromium and writes them under
  * public/assets/img: the four intro slides (first.png, new-2.png, new-3.png,
  * viewMaps.png) and the sign-in suggestion's two (travelers.png,
- * superThankYou.png): a Material glyph on a round badge.
+ * superThankYou.png), and the profile's city card and contributor badge
+ * (city.png, admin.png): a Material glyph on a round badge.
  *   npx tsx scripts/home-images/draw-home-images.ts
  */
 import { readFileSync } from 'node:fs';
@@ -20,6 +21,8 @@ const images: readonly { file: string; glyph: string; badge: string; ink: string
   { file: 'viewMaps.png', glyph: 'map', badge: '#FFFFFF', ink: '#616161' },
   { file: 'travelers.png', glyph: 'groups', badge: '#E0F2F1', ink: '#00897B' },
   { file: 'superThankYou.png', glyph: 'celebration', badge: '#E0F2F1', ink: '#00897B' },
+  { file: 'city.png', glyph: 'location_city', badge: '#E0F2F1', ink: '#00695C' },
+  { file: 'admin.png', glyph: 'verified', badge: '#FFFFFF', ink: '#1E88E5' },
 ];
 
 function page(glyph: string, badge: string, ink: string): string {

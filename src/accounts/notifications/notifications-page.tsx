@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { Box, ButtonBase, Card, Icon, Typography } from '@mui/material';
 import { EmptyView, PageAppBar, WaitingView } from '../../foundation';
@@ -7,7 +8,7 @@ import { AuthStatics } from '../auth/auth-statics';
 import type { UserRecord } from '../users/user-record';
 import { notificationTimeText } from './notification-time';
 import { NotificationsRepository } from './notifications-repository';
-import type { UserNotification } from './user-notification';
+import { defaultNotificationImage, type UserNotification } from './user-notification';
 
 const openDelayMs = 1000;
 const refreshPauseMs = 2000;
@@ -79,6 +80,8 @@ export class NotificationsPageState extends ViewState {
 }
 
 function NotificationRow({ state, notification }: { state: NotificationsPageState; notification: UserNotification }) {
+  // A name that no asset bears shows the logo, as a name that is no file name does.
+  const [imageMissing, setImageMissing] = useState(false);
   return (
     <ButtonBase
       role="listitem"
@@ -99,7 +102,8 @@ function NotificationRow({ state, notification }: { state: NotificationsPageStat
       >
         <Box
           component="img"
-          src={`assets/img/${notification.image}`}
+          src={`assets/img/${imageMissing ? defaultNotificationImage : notification.image}`}
+          onError={() => setImageMissing(true)}
           alt=""
           sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: '#FFFFFF', objectFit: 'cover', flex: 'none' }}
         />

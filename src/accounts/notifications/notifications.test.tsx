@@ -67,6 +67,9 @@ describe('notifications', () => {
     ]);
     const images = rows.map((row) => row.querySelector('img')?.getAttribute('src'));
     expect(images).toEqual(['assets/img/logo.png', 'assets/img/bus.png', 'assets/img/bus.png', 'assets/img/logo.png']);
+    // A name that no asset bears: the logo once the picture fails to load.
+    fireEvent.error(rows[1].querySelector('img')!);
+    expect(rows[1].querySelector('img')?.getAttribute('src')).toBe('assets/img/logo.png');
 
     fireEvent.click(within(rows[3]).getByText('Message old'));
     await waitFor(() => expect(badge()).toBe('1'));
