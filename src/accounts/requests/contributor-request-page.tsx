@@ -81,7 +81,8 @@ export function ContributorRequestPage() {
             label="Indicatif"
             value={state.dialCode}
             onChange={(event) => state.onCountryChanged(event.target.value)}
-            sx={{ flex: 1 }}
+            // Wide enough for the picked code: a cut "+2…" would hide which country was picked.
+            sx={{ flex: 1, minWidth: 96, '& .MuiSelect-select': { pl: 1.5, pr: '28px !important' } }}
             slotProps={{ select: { renderValue: (value) => String(value) } }}
           >
             {dialCodeCountries.map((country) => (
