@@ -24,6 +24,17 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await page.mouse.up();
 }
 
+/** Slides a row with actions at its right end (a slidable card) to the left, as a finger does, to reveal them. */
+export async function slideRowLeft(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Taps through the first-run intro to its last slide's "Accueil". */
 export async function tapThroughIntro(page: Page): Promise<void> {
   const intro = page.locator('[data-route="/intro"]');
@@ -179,4 +190,30 @@ export function listedLineCount(list: Locator): Promise<number> {
   return list.evaluate((element) =>
     Number(element.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0),
   );
+}
+
+/** From the hub: the drawer's "Se connecter", the sign-in suggestion page, the login page, a demo account; then a new start. */
+export async function signInFromDrawer(page: Page, name: string): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('navigation').getByText('Se connecter').click();
+  await expect(page.getByText('Connectez-vous et acceder à plus de fonctionnalités.')).toBeVisible();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await page.getByRole('button', { name: 'Je Comprends' }).click();
+  await page.getByText('Google', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText(name).click();
+  // A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while.
+  await expect(page.getByText(`Merci ${name}, Soyez le bienvenue 😍`)).toBeVisible({ timeout: 20_000 });
+  // The next start opens the hub with the rider signed in.
+  await openHome(page);
+}
+
+/** Opens the signed-in rider's profile from the hub's drawer. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('navigation').getByText('Mon profil').click();
+  const profile = page.getByTestId('profile-page');
+  await expect(profile.getByText('Mes informations')).toBeVisible();
+  return profile;
 }
