@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar, Box, Card, IconButton, InputBase, Toolbar } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
@@ -158,12 +158,20 @@ const SearchBar = memo(function SearchBar({ state }: { state: LineListState }) {
   );
 });
 
+/** The field keeps its own text, so a keystroke draws nothing of it; a clear of the query empties it. */
 function SearchField({ state, maxWidth }: { state: LineListState; maxWidth: number }) {
-  const query = useObservable(state.queryChanges, state.query);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const subscription = state.queryChanges.subscribe((query) => {
+      if (input.current && input.current.value !== query) input.current.value = query;
+    });
+    return () => subscription.unsubscribe();
+  }, [state]);
   return (
     <InputBase
       autoFocus
-      value={query}
+      defaultValue={state.query}
+      inputRef={input}
       onChange={(event) => state.setQuery(event.target.value)}
       placeholder="Recherche de ligne ..."
       inputProps={searchInputProps}
