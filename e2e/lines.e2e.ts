@@ -142,11 +142,15 @@ test('an administrator switches a line off from "/line" after confirming, and it
 });
 
 const publicList = (page: Page) => page.getByRole('list', { name: 'Lignes' }).last();
+/** Scrolling through the whole list, a screenful at a time, takes a few seconds on a busy machine. */
+const scrolledThrough = { timeout: 30_000 };
 const seeLineFlag = (page: Page) => page.evaluate(() => localStorage.getItem('tolvan.seeLine'));
 
 test("the home hub's line list: the active lines reshuffled on each update, the one-time tip, the search as typed, a line opened", async ({
   page,
 }) => {
+  // It scrolls through the whole list some ten times.
+  test.setTimeout(120_000);
   await openHome(page);
   const tab = page.getByRole('list', { name: 'Lignes' }).first();
   await expect.poll(() => listedLineCount(tab)).toBe(281);
@@ -164,7 +168,7 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
       tx.update(ref, { color: 0xff3f51b5 });
     });
   }, before[0]);
-  await expect.poll(() => everyListedLine(tab)).not.toEqual(before);
+  await expect.poll(() => everyListedLine(tab), scrolledThrough).not.toEqual(before);
   const after = await everyListedLine(tab);
   expect([...after].sort()).toEqual([...before].sort());
   const names = await everyListedLine(tab, 'aria-label');
@@ -199,7 +203,9 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
   ] as const) {
     await field.fill(query);
     const expected = names.filter(holds).sort();
-    await expect.poll(async () => (await everyListedLine(publicList(page), 'aria-label')).sort()).toEqual(expected);
+    await expect
+      .poll(async () => (await everyListedLine(publicList(page), 'aria-label')).sort(), scrolledThrough)
+      .toEqual(expected);
     if (query === 'adjamé') expect(expected.length).toBeGreaterThan(0);
     if (query === 'adjame') expect(expected.every((name) => !name.toLowerCase().includes('adjamé'))).toBe(true);
     if (query === '2') {
@@ -208,7 +214,7 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
     }
   }
   await page.getByRole('button', { name: 'Effacer' }).click();
-  await expect.poll(async () => (await everyListedLine(publicList(page))).length).toBe(281);
+  await expect.poll(async () => (await everyListedLine(publicList(page))).length, scrolledThrough).toBe(281);
 
   const first = publicList(page).locator('[data-line-id]').first();
   const id = (await first.getAttribute('data-line-id'))!;
