@@ -1,14 +1,17 @@
-// Opening a line map in Chromium: time to the first drawn route and the longest main-thread task
-// (budget: under 50 ms), for the line with the most shape points beside the line with the fewest.
+// Opening a line map in Chromium: time to the first drawn route and the longest main-thread task,
+// read from the browser's trace (budget: under 50 ms in every round), for the line with the most
+// shape points beside the line with the fewest.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { e2eBuildDir } from './e2e-build-dir';
 import { findChromium } from './find-chromium';
 
 const budgetMs = 50;
 const runs = 5;
-const port = Number(process.env.BENCH_APP_PORT ?? 4190);
+/** The hub's start-up is over once the main thread has run no long task for this long. */
+const quietMs = 2000;
+const port = Number(process.env.BENCH_APP_PORT ?? 4191);
 const executablePath = findChromium();
 if (!executablePath) {
   console.log('No Chromium found on PATH or in CHROMIUM_PATH: benchmark skipped.');
@@ -36,15 +39,73 @@ interface Figures {
   readonly longestFrameGapMs: number;
 }
 
+/** Waits until the main thread has been free of long tasks for `quietMs`, at most 15 s. */
+function startUpOver(page: Page): Promise<void> {
+  return page.evaluate(
+    (quiet) =>
+      new Promise<void>((resolve) => {
+        const giveUp = setTimeout(resolve, 15_000);
+        const over = () => {
+          clearTimeout(giveUp);
+          resolve();
+        };
+        let timer = setTimeout(over, quiet);
+        new PerformanceObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(over, quiet);
+        }).observe({ type: 'longtask' });
+      }),
+    quietMs,
+  );
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** Records the browser's trace of top-level tasks and user-timing marks until `stop` is called. */
+async function traceTasks(session: CDPSession): Promise<{ stop(): Promise<TraceEvent[]> }> {
+  const events: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await session.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+      await session.send('Tracing.end');
+      await complete;
+      return events;
+    },
+  };
+}
+
+/** The longest task of the page's main thread between its two marks, in ms. */
+function longestTaskBetween(events: readonly TraceEvent[], fromMark: string, toMark: string): number {
+  const from = events.find((event) => event.name === fromMark);
+  const to = events.find((event) => event.name === toMark);
+  if (!from || !to) throw new Error(`the trace lacks the mark ${from ? toMark : fromMark}`);
+  const mainThread = (event: TraceEvent) => event.pid === from.pid && event.tid === from.tid;
+  const durations = events
+    .filter((event) => event.name === 'ThreadControllerImpl::RunTask' && event.ph === 'X' && mainThread(event))
+    .filter((event) => event.ts >= from.ts && event.ts <= to.ts)
+    .map((event) => (event.dur ?? 0) / 1000);
+  return Math.max(0, ...durations);
+}
+
 async function openLine(page: Page, lineId: string): Promise<Figures> {
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.locator('[data-route="/home"]').waitFor({ timeout: 15_000 });
-  return page.evaluate(async (id) => {
-    const tasks: Array<{ start: number; duration: number }> = [];
-    new PerformanceObserver((list) =>
-      list.getEntries().forEach((entry) => tasks.push({ start: entry.startTime, duration: entry.duration })),
-    ).observe({ type: 'longtask' });
-    // The longest gap between two frames bounds every task below the long-task threshold too.
+  // The hub's own start-up tasks run on for a second or so after it shows: a rider opens a line
+  // map later than that, and the map's figures must not count them.
+  await startUpOver(page);
+  const trace = await traceTasks(await page.context().newCDPSession(page));
+  const figures = await page.evaluate(async (id) => {
+    // The longest gap between two frames: what the rider sees of the tasks and of the drawing.
     let longestGap = 0;
     let last = performance.now();
     let shownAt = Infinity;
@@ -73,6 +134,7 @@ async function openLine(page: Page, lineId: string): Promise<Figures> {
       });
     await window.tolvanTestHooks!.openLineMap(id);
     const pushedAt = performance.now();
+    performance.mark('line-map-pushed');
     await routeDrawn(null);
     const firstRouteMs = performance.now() - Math.min(shownAt, pushedAt);
     const goRoute = document.querySelector('[data-testid="line-map"] .leaflet-pane path')!.getAttribute('d');
@@ -81,17 +143,17 @@ async function openLine(page: Page, lineId: string): Promise<Figures> {
     const bothDirectionsMs = performance.now() - Math.min(shownAt, pushedAt);
     await new Promise((resolve) => setTimeout(resolve, 300));
     watching = false;
-    const pageTasks = tasks.filter((task) => task.start >= Math.min(shownAt, pushedAt));
-    return {
-      firstRouteMs,
-      bothDirectionsMs,
-      longestTaskMs: Math.max(0, ...pageTasks.map((task) => task.duration)),
-      longestFrameGapMs: longestGap,
-    };
+    performance.mark('line-map-measured');
+    return { firstRouteMs, bothDirectionsMs, longestFrameGapMs: longestGap };
   }, lineId);
+  const longestTaskMs = longestTaskBetween(await trace.stop(), 'line-map-pushed', 'line-map-measured');
+  return { ...figures, longestTaskMs };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** min / median / max of the rounds, in whole ms. */
+const spread = (values: number[]) =>
+  [Math.min(...values), median(values), Math.max(...values)].map((value) => value.toFixed(0)).join(' / ');
 
 spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', e2eBuildDir()], {
   stdio: 'inherit',
@@ -118,7 +180,7 @@ try {
   });
   const lines = linesByShapePoints();
   const [longest, shortest] = [lines[0], lines[lines.length - 1]];
-  console.log(`Line map in Chromium at 390 × 844, median of ${runs} openings`);
+  console.log(`Line map in Chromium at 390 × 844, ${runs} openings each`);
   let worstTask = 0;
   for (const line of [longest, shortest]) {
     const figures: Figures[] = [];
@@ -138,16 +200,14 @@ try {
       figures.push(await openLine(page, line.id));
       await context.close();
     }
-    const of = (key: keyof Figures) => median(figures.map((figure) => figure[key]));
+    const of = (key: keyof Figures) => spread(figures.map((figure) => figure[key]));
     const longestTask = Math.max(...figures.map((figure) => figure.longestTaskMs));
-    const longestGap = Math.max(...figures.map((figure) => figure.longestFrameGapMs));
-    if (line === longest) worstTask = Math.max(longestTask, longestGap);
+    if (line === longest) worstTask = longestTask;
     console.log(
-      `${line === longest ? 'longest ' : 'shortest'} ${line.id} (${line.points} shape points): ` +
-        `first route ${of('firstRouteMs').toFixed(0)} ms, both directions ${of('bothDirectionsMs').toFixed(0)} ms, ` +
-        `longest task ${longestTask === 0 ? `none over ${budgetMs}` : longestTask.toFixed(0)} ms, ` +
-        `longest frame gap ${longestGap.toFixed(0)} ms`,
+      `${line === longest ? 'longest ' : 'shortest'} ${line.id} (${line.points} shape points), min / median / max:`,
     );
+    console.log(`  first route ${of('firstRouteMs')} ms, both directions ${of('bothDirectionsMs')} ms`);
+    console.log(`  longest task ${of('longestTaskMs')} ms, longest frame gap ${of('longestFrameGapMs')} ms`);
   }
   await browser.close();
   console.log(
