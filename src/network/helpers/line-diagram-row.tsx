@@ -1,98 +1,62 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
+import { memo, type CSSProperties } from 'react';
 import { ComingSoonPage, FaIcon } from '../../foundation';
 import { FadePageRoute } from '../../platform/navigation';
 import type { ViewContext } from '../../platform/view';
 import type { LineStop } from '../records/line-stop';
 import { StopsRepository } from '../repositories/stops-repository';
 import { networkPage } from './network-pages';
+import './line-diagram-row.css';
 
-const band = 15;
+const discSize = (size: number): CSSProperties => ({ width: size, height: size });
 
-function DottedBand({ color }: { color: string }) {
+function DottedBand() {
   return (
-    <Box
-      sx={{
-        height: band,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-      }}
-    >
+    <div className="line-diagram-dots">
       {[0, 1, 2, 3, 4].map((dot) => (
-        <Box key={dot} sx={{ width: 3, height: 3, bgcolor: color }} />
+        <div key={dot} className="line-diagram-dot" />
       ))}
-    </Box>
+    </div>
   );
 }
 
 function FirstStopPiece({ color }: { color: string }) {
   return (
-    <Box data-piece="first" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ height: band }} />
-      <Box
-        sx={{
-          width: 18,
-          height: 18,
-          borderRadius: '50%',
-          bgcolor: color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box
-          sx={{
-            width: 13,
-            height: 13,
-            borderRadius: '50%',
-            bgcolor: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <div data-piece="first" className="line-diagram-piece">
+      <div className="line-diagram-gap" />
+      <div className="line-diagram-disc" style={discSize(18)}>
+        <div className="line-diagram-disc line-diagram-disc-hollow" style={discSize(13)}>
           <FaIcon name="arrow-circle-down" size={10} color={color} style={{ width: 'auto' }} />
-        </Box>
-      </Box>
-      <DottedBand color={color} />
-    </Box>
+        </div>
+      </div>
+      <DottedBand />
+    </div>
   );
 }
 
-function LastStopPiece({ color }: { color: string }) {
+function LastStopPiece() {
   return (
-    <Box data-piece="last" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <DottedBand color={color} />
-      <Box
-        sx={{
-          width: 15,
-          height: 15,
-          borderRadius: '50%',
-          bgcolor: color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#FFFFFF' }} />
-      </Box>
-      <Box sx={{ height: band }} />
-    </Box>
+    <div data-piece="last" className="line-diagram-piece">
+      <DottedBand />
+      <div className="line-diagram-disc" style={discSize(15)}>
+        <div className="line-diagram-disc line-diagram-disc-hollow" style={discSize(8)} />
+      </div>
+      <div className="line-diagram-gap" />
+    </div>
   );
 }
 
-function MiddleStopPiece({ color }: { color: string }) {
+function MiddleStopPiece() {
   return (
-    <Box data-piece="middle" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <DottedBand color={color} />
-      <Box sx={{ height: band, display: 'flex', alignItems: 'center', gap: '2px' }}>
-        <Box sx={{ width: 3, height: 3, bgcolor: color }} />
-        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
-        <Box sx={{ width: 3, height: 3, bgcolor: color }} />
-      </Box>
-      <DottedBand color={color} />
-    </Box>
+    <div data-piece="middle" className="line-diagram-piece">
+      <DottedBand />
+      <div className="line-diagram-stop">
+        <div className="line-diagram-dot" />
+        <div className="line-diagram-disc" style={discSize(8)} />
+        <div className="line-diagram-dot" />
+      </div>
+      <DottedBand />
+    </div>
   );
 }
 
@@ -120,25 +84,30 @@ export interface LineDiagramRowProps {
 }
 
 /** One stop of a line's vertical diagram: its piece of the line, and its name. */
-export function LineDiagramRow({ stops, stop, lineColor, context, onMap = false }: LineDiagramRowProps) {
+export const LineDiagramRow = memo(function LineDiagramRow({
+  stops,
+  stop,
+  lineColor,
+  context,
+  onMap = false,
+}: LineDiagramRowProps) {
   const isFirst = stops.length > 0 && stop.equals(stops[0]);
   const isLast = stops.length > 0 && stop.equals(stops[stops.length - 1]);
+  const name = <p className="line-diagram-name-text">{stop.stop_name}</p>;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+    <div className="line-diagram-row" style={{ '--line-colour': lineColor } as CSSProperties}>
+      <div className="line-diagram-track">
         {isFirst && <FirstStopPiece color={lineColor} />}
-        {isLast && <LastStopPiece color={lineColor} />}
-        {!isFirst && !isLast && <MiddleStopPiece color={lineColor} />}
-      </Box>
-      <ButtonBase
-        disabled={onMap}
-        onClick={() => void openStopOfRow(context, stop)}
-        sx={{ flex: 4, minWidth: 0, height: 20, justifyContent: 'flex-start' }}
-      >
-        <Typography noWrap sx={{ fontSize: 15, fontWeight: 500 }}>
-          {stop.stop_name}
-        </Typography>
-      </ButtonBase>
-    </Box>
+        {isLast && <LastStopPiece />}
+        {!isFirst && !isLast && <MiddleStopPiece />}
+      </div>
+      {onMap ? (
+        <div className="line-diagram-name">{name}</div>
+      ) : (
+        <ButtonBase className="line-diagram-name" onClick={() => void openStopOfRow(context, stop)}>
+          {name}
+        </ButtonBase>
+      )}
+    </div>
   );
-}
+});
