@@ -82,8 +82,8 @@ async function openMap(props: { isFavorite?: boolean; go?: LineStop[]; back?: Li
       ),
     }),
   );
-  await settle();
-  await settle();
+  // The page, then the map, its route and its stops are drawn a task each.
+  for (let task = 0; task < 4; task++) await settle();
   return { ...app, map: maps.controllers[0] };
 }
 

@@ -88,7 +88,16 @@ export function LineMapPage(props: LineMapPageProps) {
       <SlidingUpPanel
         closedHeight={state.panelClosedHeight}
         openHeight={state.panelOpenHeight}
-        body={<LineMapView state={state} />}
+        body={
+          <LineMapView
+            state={state}
+            polylines={state.polylines}
+            markers={state.markers}
+            mapStyle={state.appliedMapStyle}
+            stopIcon={state.stopIcon}
+            infoWindowStopId={state.infoWindowStopId}
+          />
+        }
         panel={<StopPanel state={state} />}
         color="#ffffff"
         borderRadius={15}

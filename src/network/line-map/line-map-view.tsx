@@ -1,18 +1,18 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   MapView,
   MarkerAnchors,
   markerLayer,
   polylineLayer,
   tileLayer,
-  type MapLayer,
+  type MapController,
   type MapMarker,
   mapBackgroundColor,
 } from '../../platform/map';
 import { streetTileLayer } from '../../trip';
 import type { LineMapPageState, StopMarker } from './line-map-page-state';
+import type { RasterMapStyle } from './raster-map-style';
+import './line-map-view.css';
 
 const markerSize = 48;
 /** No limits of the page's own: these are the map's. */
@@ -24,85 +24,112 @@ function assetUrl(path: string): string {
 }
 
 /** A stop's drawing, and above it its info window while open. */
-function StopMarkerView({ icon, title, open }: { icon: string; title: string; open: boolean }) {
+function StopMarkerView(props: { icon: string; title: string; open: boolean; fontFamily: string }) {
+  const { icon, title, open, fontFamily } = props;
   return (
-    <Box sx={{ position: 'relative', width: markerSize, height: markerSize }}>
-      <img
-        src={assetUrl(icon)}
-        alt=""
-        draggable={false}
-        style={{ width: markerSize, height: markerSize, display: 'block' }}
-      />
+    <div className="line-map-stop-marker">
+      <img src={assetUrl(icon)} alt="" draggable={false} className="line-map-stop-icon" />
       {open && (
-        <Box
-          data-testid="info-window"
-          sx={{
-            position: 'absolute',
-            bottom: '100%',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            mb: '6px',
-            px: 1.5,
-            py: 0.75,
-            bgcolor: '#ffffff',
-            borderRadius: '6px',
-            boxShadow: 3,
-            whiteSpace: 'nowrap',
-            pointerEvents: 'none',
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              top: '100%',
-              left: '50%',
-              ml: '-6px',
-              border: '6px solid transparent',
-              borderTopColor: '#ffffff',
-            },
-          }}
-        >
-          <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{title}</Typography>
-        </Box>
+        // The app's font, not the one the map's stylesheet gives its markers.
+        <div data-testid="info-window" className="line-map-info-window" style={{ fontFamily }}>
+          {title}
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
-function stopMapMarker(state: LineMapPageState, marker: StopMarker, icon: string): MapMarker {
+function stopMapMarker(state: LineMapPageState, marker: StopMarker, icon: string, open: boolean): MapMarker {
   return {
     key: marker.id,
     point: marker.position,
     width: markerSize,
     height: markerSize,
     anchor: MarkerAnchors.above,
-    view: <StopMarkerView icon={icon} title={marker.title} open={state.infoWindowStopId === marker.id} />,
+    view: (
+      <StopMarkerView
+        icon={icon}
+        title={marker.title}
+        open={open}
+        fontFamily={state.context.theme.typography.fontFamily ?? 'inherit'}
+      />
+    ),
     onTap: () => void state.focusStop(marker.stop),
   };
 }
 
+const DrawingStage = { none: 0, map: 1, route: 2, stops: 3 } as const;
+type DrawingStage = (typeof DrawingStage)[keyof typeof DrawingStage];
+
+/**
+ * The map is made in a later task than the page's first render, then the route and then the stops
+ * are drawn each in a task of their own, so that no single task holds the whole opening of the page.
+ */
+function useDrawingStage(controller: MapController): DrawingStage {
+  const [stage, setStage] = useState<DrawingStage>(DrawingStage.none);
+  useEffect(() => {
+    if (stage === DrawingStage.stops) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let dropped = false;
+    // The map's library loads on demand: the route waits for the map to be drawn.
+    const drawn = stage === DrawingStage.map ? controller.ready : Promise.resolve();
+    void drawn.then(() => {
+      if (!dropped) timer = setTimeout(() => setStage((stage + 1) as DrawingStage), 0);
+    });
+    return () => {
+      dropped = true;
+      clearTimeout(timer);
+    };
+  }, [controller, stage]);
+  return stage;
+}
+
+interface LineMapViewProps {
+  readonly state: LineMapPageState;
+  /** What the map draws, handed apart from the state so that the map redraws only when one of them changes. */
+  readonly polylines: LineMapPageState['polylines'];
+  readonly markers: LineMapPageState['markers'];
+  readonly mapStyle: RasterMapStyle | null;
+  readonly stopIcon: string | null;
+  readonly infoWindowStopId: string | null;
+}
+
 /** The line's map: tiles in the map style, the shown direction's route and its stops. */
-export function LineMapView({ state }: { state: LineMapPageState }) {
+export const LineMapView = memo(function LineMapView(props: LineMapViewProps) {
+  const { state, polylines, markers, mapStyle, stopIcon, infoWindowStopId } = props;
   // Only the first camera counts: the map is made once.
   const [initialCamera] = useState(() => ({ center: state.initialTarget, zoom: state.zoom, bearing: 0 }));
-  // The map (its library, then the route) is made in a later task than the page's first render,
-  // so that no single task holds the whole opening of the page.
-  const [mapShown, setMapShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setMapShown(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  if (!mapShown) return <div style={{ position: 'absolute', inset: 0, background: mapBackgroundColor }} />;
-  const style = state.appliedMapStyle;
-  const tiles = streetTileLayer().options;
-  const layers: MapLayer[] = [
-    tileLayer({
-      ...tiles,
-      backgroundColor: style?.backgroundColor ?? tiles.backgroundColor,
-      filter: style?.filter || undefined,
-    }),
-    polylineLayer([...state.polylines.values()], false),
-  ];
-  const icon = state.stopIcon;
-  if (icon) layers.push(markerLayer([...state.markers.values()].map((marker) => stopMapMarker(state, marker, icon))));
+  const stage = useDrawingStage(state.mapController);
+  const tiles = useMemo(() => {
+    const options = streetTileLayer().options;
+    return tileLayer({
+      ...options,
+      backgroundColor: mapStyle?.backgroundColor ?? options.backgroundColor,
+      filter: mapStyle?.filter || undefined,
+    });
+  }, [mapStyle]);
+  const route = useMemo(() => polylineLayer([...polylines.values()], false), [polylines]);
+  const stops = useMemo(
+    () =>
+      stopIcon === null
+        ? null
+        : markerLayer(
+            [...markers.values()].map((marker) =>
+              stopMapMarker(state, marker, stopIcon, infoWindowStopId === marker.id),
+            ),
+          ),
+    [state, markers, stopIcon, infoWindowStopId],
+  );
+  const layers = useMemo(
+    () => [
+      tiles,
+      ...(stage >= DrawingStage.route ? [route] : []),
+      ...(stage >= DrawingStage.stops && stops ? [stops] : []),
+    ],
+    [stage, tiles, route, stops],
+  );
+  if (stage === DrawingStage.none)
+    return <div style={{ position: 'absolute', inset: 0, background: mapBackgroundColor }} />;
   return (
     <MapView
       controller={state.mapController}
@@ -115,4 +142,4 @@ export function LineMapView({ state }: { state: LineMapPageState }) {
       testId="line-map"
     />
   );
-}
+});
