@@ -162,18 +162,21 @@ spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', e2eBuildDi
 const server = spawn(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', e2eBuildDir()],
-  { stdio: 'ignore', detached: true },
+  { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
 );
+/** Resolves once our own preview server listens: a server another run left on the port is not ours to time. */
+const serverListening = new Promise<void>((resolve, reject) => {
+  let output = '';
+  const read = (chunk: Buffer) => {
+    output += chunk.toString();
+    if (output.includes(`127.0.0.1:${port}`)) resolve();
+  };
+  server.stdout.on('data', read);
+  server.stderr.on('data', read);
+  server.on('exit', (code) => reject(new Error(`The preview server stopped (exit code ${code}):\n${output}`)));
+});
 try {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      break;
-    } catch (error) {
-      if (attempt > 100) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
+  await serverListening;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
