@@ -39,23 +39,46 @@ test('a second start shows the splash page for 3 s, then the home route alone', 
   await expect(page.getByText('Tolvan te Soutra')).toBeHidden();
 });
 
-test('the splash page draws its waves and the logo', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Tolvan te Soutra')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Tolvan' })).toBeVisible();
-  // The wave canvas has been painted: some of its pixels are not transparent.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const canvas = document.querySelector('canvas');
-        const context = canvas?.getContext('2d');
-        if (!canvas || !context || canvas.width === 0) return 0;
-        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+for (const { drawnBy, canHandOverCanvas } of [
+  { drawnBy: 'a worker', canHandOverCanvas: true },
+  { drawnBy: 'the page, where a canvas cannot go to a worker', canHandOverCanvas: false },
+]) {
+  test(`the splash page draws its moving waves (by ${drawnBy}) and the logo`, async ({ page }) => {
+    if (!canHandOverCanvas)
+      await page.addInitScript(() => {
+        delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+      });
+    // The splash hands over after 3 s: the page's clock stands still, and moves only between two looks.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto('/');
+    await expect(page.getByText('Tolvan te Soutra')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Tolvan' })).toBeVisible();
+    // A canvas drawn by a worker cannot be read here, so its pixels are read from what the screen shows.
+    const waves = page.locator('canvas');
+    const look = async () => {
+      await page.clock.runFor(200);
+      return waves.screenshot();
+    };
+    const paintedShare = async (png: Buffer) =>
+      page.evaluate(async (base64) => {
+        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const context = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, image.width, image.height);
+        // Pixels away from the page's teal (#009688): the lighter layers cover about half of the box.
         let painted = 0;
-        for (let index = 3; index < data.length; index += 4 * 97) if (data[index] > 0) painted++;
-        return painted;
-      }),
-    )
-    .toBeGreaterThan(100);
-  await page.screenshot({ path: 'test-results/screens/splash.png' });
-});
+        for (let index = 0; index < data.length; index += 4)
+          if (Math.abs(data[index] - 0x00) + Math.abs(data[index + 1] - 0x96) + Math.abs(data[index + 2] - 0x88) > 60)
+            painted++;
+        return painted / (data.length / 4);
+      }, png.toString('base64'));
+    await expect.poll(async () => paintedShare(await look())).toBeGreaterThan(0.4);
+    const before = await waves.screenshot();
+    await expect.poll(async () => (await look()).equals(before)).toBe(false);
+    if (canHandOverCanvas) {
+      expect(page.workers().some((worker) => worker.url().includes('wave'))).toBe(true);
+      await page.screenshot({ path: 'test-results/screens/splash.png' });
+    }
+  });
+}

@@ -1,69 +1,88 @@
 import { useEffect, useRef } from 'react';
-import { waveOutline, type WaveLayer, type WaveShape } from './wave-geometry';
+import type { WaveAnimation, WaveScene, WaveStyle } from './wave-animation';
+import type { WaveWorkerMessage } from './wave.worker';
 
-export interface WaveBackgroundProps extends WaveShape {
-  /** Back to front. */
-  readonly layers: readonly WaveLayer[];
-  /** Softens the layers' edges by this radius in pixels. */
-  readonly blur: number;
-  /** Turns the waves upside down, so they hang from the top edge. */
-  readonly upsideDown?: boolean;
+export type WaveBackgroundProps = WaveStyle;
+
+interface WavePlayer {
+  show(scene: WaveScene): void;
+  stop(): void;
 }
 
-function draw(
-  canvas: HTMLCanvasElement,
-  context: CanvasRenderingContext2D,
-  props: WaveBackgroundProps,
-  timeMs: number,
-): void {
-  const ratio = window.devicePixelRatio || 1;
-  const width = canvas.clientWidth;
-  const height = canvas.clientHeight;
-  if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
-  }
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.clearRect(0, 0, width, height);
-  if (props.upsideDown) {
-    context.translate(width, height);
-    context.rotate(Math.PI);
-  }
-  props.layers.forEach((layer, index) => {
-    const gradient = context.createLinearGradient(0, height, width, 0);
-    gradient.addColorStop(0, layer.gradient[0]);
-    gradient.addColorStop(1, layer.gradient[1]);
-    context.fillStyle = gradient;
-    context.shadowColor = layer.gradient[0];
-    context.shadowBlur = props.blur;
-    context.beginPath();
-    waveOutline(layer, index, props, width, height, timeMs).forEach(([x, y], point) =>
-      point === 0 ? context.moveTo(x, y) : context.lineTo(x, y),
-    );
-    context.closePath();
-    context.fill();
+/** Draws in a worker, so the frames cost the page's thread nothing: taps and start-up work never wait for them. */
+function playInWorker(canvas: HTMLCanvasElement, scene: WaveScene): WavePlayer {
+  const worker = new Worker(new URL('./wave.worker.ts', import.meta.url), { type: 'module', name: 'waves' });
+  const offscreen = canvas.transferControlToOffscreen();
+  worker.postMessage({ canvas: offscreen, scene } satisfies WaveWorkerMessage, [offscreen]);
+  return {
+    show: (next) => worker.postMessage({ scene: next } satisfies WaveWorkerMessage),
+    stop: () => worker.terminate(),
+  };
+}
+
+/** For browsers that cannot hand a canvas to a worker; the drawing code comes on demand. */
+function playOnPage(canvas: HTMLCanvasElement, scene: WaveScene): WavePlayer {
+  let latest = scene;
+  let animation: WaveAnimation | null = null;
+  let stopped = false;
+  void import('./wave-animation').then(({ animateWaves }) => {
+    if (!stopped) animation = animateWaves(canvas, latest);
   });
+  return {
+    show: (next) => {
+      latest = next;
+      animation?.show(next);
+    },
+    stop: () => {
+      stopped = true;
+      animation?.stop();
+    },
+  };
+}
+
+function play(canvas: HTMLCanvasElement, scene: WaveScene): WavePlayer {
+  return typeof canvas.transferControlToOffscreen === 'function' && typeof Worker === 'function'
+    ? playInWorker(canvas, scene)
+    : playOnPage(canvas, scene);
 }
 
 /** Animated wave layers drawn on a canvas that fills its box. */
-export function WaveBackground(props: WaveBackgroundProps) {
+export function WaveBackground(style: WaveBackgroundProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const propsRef = useRef(props);
+  const styleRef = useRef(style);
+  const playingRef = useRef<{ player: WavePlayer; scene: WaveScene } | null>(null);
   useEffect(() => {
-    propsRef.current = props;
+    styleRef.current = style;
+    const playing = playingRef.current;
+    if (playing && playing.scene.style !== style) {
+      playing.scene = { ...playing.scene, style };
+      playing.player.show(playing.scene);
+    }
   });
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas || typeof requestAnimationFrame !== 'function') return;
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    const start = performance.now();
-    let frame = requestAnimationFrame(function tick(now) {
-      draw(canvas, context, propsRef.current, now - start);
-      frame = requestAnimationFrame(tick);
+    // Without a layout to observe (as under jsdom) there is no box to draw in.
+    if (!canvas || typeof ResizeObserver !== 'function') return;
+    // The first report comes once the canvas is laid out, so its size is read without forcing a layout.
+    const observer = new ResizeObserver(([entry]) => {
+      const scene: WaveScene = {
+        style: styleRef.current,
+        width: entry.contentRect.width,
+        height: entry.contentRect.height,
+        pixelRatio: window.devicePixelRatio || 1,
+      };
+      if (playingRef.current) {
+        playingRef.current.scene = scene;
+        playingRef.current.player.show(scene);
+      } else playingRef.current = { player: play(canvas, scene), scene };
     });
-    return () => cancelAnimationFrame(frame);
+    observer.observe(canvas);
+    return () => {
+      observer.disconnect();
+      playingRef.current?.player.stop();
+      playingRef.current = null;
+    };
   }, []);
 
   return <canvas ref={canvasRef} aria-hidden style={{ display: 'block', width: '100%', height: '100%' }} />;
