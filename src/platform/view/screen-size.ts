@@ -6,12 +6,25 @@ export interface ScreenSize {
 }
 
 let current: ScreenSize = { width: 390, height: 844 };
+let following = false;
 
-/** The window's size, as the same object while it does not change. */
-function readScreenSize(): ScreenSize {
-  if (typeof window === 'undefined') return current;
+function measure(): void {
   const { innerWidth: width, innerHeight: height } = window;
   if (width !== current.width || height !== current.height) current = { width, height };
+}
+
+/**
+ * The window's size, as the same object while it does not change. Measured once, then again on
+ * every resize: reading it forces a layout, which views drawing the start page would pay many times.
+ */
+function readScreenSize(): ScreenSize {
+  if (typeof window === 'undefined') return current;
+  if (!following) {
+    following = true;
+    measure();
+    // Added before any view's listener, so every view reads the new size.
+    window.addEventListener('resize', measure);
+  }
   return current;
 }
 
