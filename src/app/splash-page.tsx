@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { AppNavigation } from '../foundation';
 import { preloadHomePage } from '../home';
+import { useRouteCovered } from '../platform/navigation';
 import { getPreferences } from '../platform/storage';
 import { useViewContext, useViewState, ViewState } from '../platform/view';
 import { WaveBackground, type WaveLayer } from '../platform/wave';
@@ -55,10 +56,20 @@ export class SplashPageState extends ViewState {
 export function SplashPage() {
   useViewState(() => new SplashPageState());
   const { width, height } = useViewContext().screenSize;
+  // The first run's intro opens over this page, which stays beneath it until the hub replaces both.
+  const covered = useRouteCovered();
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'primary.main' }}>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: Math.max(height - 300, 0) }}>
-        <WaveBackground layers={waveLayers} blur={10} amplitude={0} phase={10} frequency={1.6} upsideDown />
+        <WaveBackground
+          layers={waveLayers}
+          blur={10}
+          amplitude={0}
+          phase={10}
+          frequency={1.6}
+          upsideDown
+          paused={covered}
+        />
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>

@@ -37,5 +37,12 @@ export { FadePageRoute, fadePageOpacity } from './fade-page-route';
 export { showDialog } from './show-dialog';
 export { RouteAnimationController, type RouteAnimation, type AnimationStatus } from './route-animation';
 export { Curves, cubic, interval, linear, type Curve } from './curves';
-export { NavigatorContext, RouteContext, useNavigator, useRoute, useWillPop } from './navigator-context';
+export {
+  NavigatorContext,
+  RouteContext,
+  useNavigator,
+  useRoute,
+  useRouteCovered,
+  useWillPop,
+} from './navigator-context';
 export { connectBrowserBackKey } from './browser-back-key';

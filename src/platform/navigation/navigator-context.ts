@@ -8,6 +8,9 @@ export const NavigatorContext = createContext<NavigatorState | null>(null);
 /** The route a view is drawn in. */
 export const RouteContext = createContext<Route | null>(null);
 
+/** Whether the view's route is hidden under an opaque route that has fully come in. */
+export const RouteCoveredContext = createContext(false);
+
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('This view has no navigator above it');
@@ -16,6 +19,11 @@ export function useNavigator(): NavigatorState {
 
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/** Whether the view's page is covered, so a view can stop work nobody sees (its page stays mounted). */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
 }
 
 /**

@@ -8,7 +8,7 @@ import { NavigatorKey } from './navigator-key';
 import { PageRoute } from './page-route';
 import { PopupRoute } from './popup-route';
 import { showDialog } from './show-dialog';
-import { useWillPop } from './navigator-context';
+import { useRouteCovered, useWillPop } from './navigator-context';
 
 class QuickPage extends PageRoute<string> {
   override readonly transitionDuration = 0;
@@ -29,7 +29,11 @@ class QuickPopup extends PopupRoute {
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
-  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+  return (
+    <button data-covered={useRouteCovered()} onClick={() => setCount(count + 1)}>
+      {`${label} ${count}`}
+    </button>
+  );
 }
 
 function Guarded({ allow }: { allow: () => boolean }) {
@@ -53,15 +57,19 @@ describe('Navigator', () => {
   it('keeps a covered page mounted with its state, hidden under an opaque page and drawn under a popup', async () => {
     const navigator = renderNavigator();
     fireEvent.click(screen.getByText('first 0'));
+    expect(screen.getByText('first 1').dataset.covered).toBe('false');
     act(() => void navigator.push(new QuickPage(() => <p>second</p>)));
     await waitFor(() => expect(screen.getByText('first 1').closest('[aria-hidden]')).not.toBeNull());
+    expect(screen.getByText('first 1').dataset.covered).toBe('true');
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByText('second')).toBeNull());
     expect(screen.getByText('first 1').closest('[aria-hidden]')).toBeNull();
+    expect(screen.getByText('first 1').dataset.covered).toBe('false');
 
     act(() => void navigator.push(new QuickPopup()));
     await screen.findByText('menu');
     expect(screen.getByText('first 1').closest('[aria-hidden]')).toBeNull();
+    expect(screen.getByText('first 1').dataset.covered).toBe('false');
   });
 
   it('runs the standard page transition to its end, then hides the page beneath', async () => {

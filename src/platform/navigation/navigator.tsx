@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { connectBrowserBackKey } from './browser-back-key';
-import { NavigatorContext, RouteContext } from './navigator-context';
+import { NavigatorContext, RouteContext, RouteCoveredContext } from './navigator-context';
 import type { NavigatorKey } from './navigator-key';
 import { NavigatorState, type NavigatorEntry, type NavigatorOptions } from './navigator-state';
 import type { Route } from './route';
@@ -77,21 +77,23 @@ function RouteLayer({ entry, index, hidden }: { entry: NavigatorEntry; index: nu
   const leaving = entry.state === 'leaving';
   return (
     <RouteContext.Provider value={route}>
-      <div
-        data-route={route.settings.name}
-        aria-hidden={hidden || undefined}
-        inert={hidden || leaving}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: index,
-          visibility: hidden ? 'hidden' : 'visible',
-          pointerEvents: leaving ? 'none' : undefined,
-        }}
-      >
-        {route.barrierColor !== null && <Barrier route={route} opacity={animation.value} />}
-        {route.buildTransitions(animation, page)}
-      </div>
+      <RouteCoveredContext.Provider value={hidden}>
+        <div
+          data-route={route.settings.name}
+          aria-hidden={hidden || undefined}
+          inert={hidden || leaving}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: index,
+            visibility: hidden ? 'hidden' : 'visible',
+            pointerEvents: leaving ? 'none' : undefined,
+          }}
+        >
+          {route.barrierColor !== null && <Barrier route={route} opacity={animation.value} />}
+          {route.buildTransitions(animation, page)}
+        </div>
+      </RouteCoveredContext.Provider>
     </RouteContext.Provider>
   );
 }

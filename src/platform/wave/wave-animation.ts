@@ -51,21 +51,33 @@ function draw(canvas: WaveCanvas, context: WaveContext, scene: WaveScene, timeMs
 export interface WaveAnimation {
   /** Draws this scene from the next frame on. */
   show(scene: WaveScene): void;
-  stop(): void;
+  /** Draws every frame (as it does from the start). */
+  play(): void;
+  /** Draws no more frames; the waves pick up where time has taken them on the next play. */
+  pause(): void;
 }
+
+const stillWaves: WaveAnimation = { show: () => undefined, play: () => undefined, pause: () => undefined };
 
 /** Draws the waves on the canvas every frame, on whichever thread owns the canvas. */
 export function animateWaves(canvas: WaveCanvas, firstScene: WaveScene): WaveAnimation {
   const context = canvas.getContext('2d') as WaveContext | null;
+  if (!context || typeof requestAnimationFrame !== 'function') return stillWaves;
   let scene = firstScene;
-  if (!context || typeof requestAnimationFrame !== 'function') return { show: () => undefined, stop: () => undefined };
   const start = performance.now();
-  let frame = requestAnimationFrame(function tick(now) {
+  let frame: number | null = null;
+  const tick = (now: number) => {
     draw(canvas, context, scene, now - start);
     frame = requestAnimationFrame(tick);
-  });
-  return {
-    show: (next) => (scene = next),
-    stop: () => cancelAnimationFrame(frame),
   };
+  const animation: WaveAnimation = {
+    show: (next) => (scene = next),
+    play: () => void (frame ??= requestAnimationFrame(tick)),
+    pause: () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+    },
+  };
+  animation.play();
+  return animation;
 }
