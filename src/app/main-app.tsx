@@ -1,5 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { CssBaseline, GlobalStyles } from '@mui/material';
+// The system's provider: the one of @mui/material also brings the CSS-variables provider, which
+// this theme does not use, into the first load.
+import { ThemeProvider } from '@mui/system';
 import { PreferencesBloc } from '../foundation';
 import { MaterialPageRoute, Navigator } from '../platform/navigation';
 import { NoticeHost } from '../platform/notices';
