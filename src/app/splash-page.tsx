@@ -16,14 +16,17 @@ const waveLayers: readonly WaveLayer[] = [
 
 export class SplashPageState extends ViewState {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private preloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
-    preloadHomePage();
+    // In a task of its own: starting the fetches of the hub's many chunks would lengthen the splash's first draw.
+    this.preloadTimer = setTimeout(preloadHomePage, 0);
     void this.scheduleNextPage();
   }
 
   override dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
+    if (this.preloadTimer !== null) clearTimeout(this.preloadTimer);
   }
 
   /**
