@@ -10,9 +10,12 @@ export class PlaceSearchBloc implements Bloc {
   readonly loaded: Promise<void>;
 
   constructor() {
-    this.loaded = this.placeIndex.load(placeIndexAssetPath).catch((error: unknown) => {
-      console.log(`Failed to load the place index: ${String(error)}`);
-    });
+    // Started in the next task: setting up the parser's fetches would lengthen the app's first draw.
+    this.loaded = new Promise((next) => setTimeout(next, 0))
+      .then(() => this.placeIndex.load(placeIndexAssetPath))
+      .catch((error: unknown) => {
+        console.log(`Failed to load the place index: ${String(error)}`);
+      });
   }
 
   static of(context: ViewContext): PlaceSearchBloc | null {
