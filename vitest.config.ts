@@ -13,6 +13,8 @@ export default mergeConfig(
       silent: 'passed-only',
       // Room for the waiting queries of view tests on a busy machine (see the view setup).
       testTimeout: 30_000,
+      // As much for hooks, which load modules a busy machine can take long to transform.
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,
