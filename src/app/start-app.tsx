@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings, registerNavigationPages } from '../foundation';
 import { adSdk, configureTestAdNetwork } from '../platform/ads';
@@ -47,7 +48,8 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   });
   const directory = await appDirectories().documents();
   boxStore().init(directory);
-  root.render(<AppRoot />);
+  // Drawn as a transition, so the first draw yields to the browser in short slices.
+  startTransition(() => root.render(<AppRoot />));
   // Read where the bundler sees it, so a release build leaves the hooks and all they reach out.
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     // Browser-test builds only; loaded apart, so the pages they reach keep their own chunks.

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Type } from './type';
 
 /** Loads one object of localised texts (the app's messages, the toolkit's texts) for the current language. */
@@ -31,7 +31,8 @@ export function Localizations({
   useEffect(() => {
     let current = true;
     void loadAll(delegates).then((next) => {
-      if (current) setLoaded(next);
+      // A transition: the texts' views draw in short slices, and the previous texts stay shown meanwhile.
+      if (current) startTransition(() => setLoaded(next));
     });
     return () => {
       current = false;
