@@ -5,7 +5,7 @@ export { Agency } from './records/agency';
 export { Stop } from './records/stop';
 export { LineStop } from './records/line-stop';
 export { ShapePoint } from './records/shape-point';
-export { RecordReadError } from './records/record-reader';
+export { RecordReader, RecordReadError } from './records/record-reader';
 export { LinesRepository } from './repositories/lines-repository';
 export { StopsRepository } from './repositories/stops-repository';
 export { LineShapeRepository } from './repositories/line-shape-repository';

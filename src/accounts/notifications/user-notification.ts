@@ -1,16 +1,10 @@
 import { Timestamp, type DocumentData } from '../../platform/cloud';
+import { RecordReader } from '../../network';
 
 /** The picture shown when a notification names none, or names something that is no plain asset file name. */
 export const defaultNotificationImage = 'logo.png';
 
 const assetFileName = /^[A-Za-z0-9_.-]+$/;
-
-function optionalText(map: DocumentData, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
 
 /** One notification of the signed-in person, as an administrator wrote it under their "Users" document. */
 export class UserNotification {
@@ -25,18 +19,17 @@ export class UserNotification {
 
   /** Fails on a missing or mistyped "created", or a non-text field: the caller skips that document. */
   static fromMap(map: DocumentData): UserNotification {
+    const read = new RecordReader('UserNotification', map);
     const created = map.created;
     if (!(created instanceof Timestamp)) throw new TypeError('"created" is not a time');
-    const image = optionalText(map, 'image');
-    const seen = map.seen;
-    if (seen !== undefined && seen !== null && typeof seen !== 'boolean') throw new TypeError('"seen" is not a boolean');
+    const image = read.text('image');
     return new UserNotification(
-      optionalText(map, 'id'),
-      optionalText(map, 'message'),
+      read.text('id'),
+      read.text('message'),
       created.toDate(),
       image && assetFileName.test(image) ? image : defaultNotificationImage,
-      optionalText(map, 'link'),
-      seen ?? null,
+      read.text('link'),
+      read.boolean('seen'),
     );
   }
 }

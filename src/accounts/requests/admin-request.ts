@@ -1,4 +1,5 @@
 import type { CloudMap, DocumentData } from '../../platform/cloud';
+import { RecordReader } from '../../network';
 
 export interface AdminRequestFields {
   id?: string | null;
@@ -68,13 +69,9 @@ export class AdminRequest {
 
   /** Fails with a type error when one of the ten keys holds something other than a text. */
   static fromMap(map: DocumentData): AdminRequest {
+    const read = new RecordReader('AdminRequest', map);
     const fields: AdminRequestFields = {};
-    for (const key of keys) {
-      const value = map[key];
-      if (value === undefined || value === null) continue;
-      if (typeof value !== 'string') throw new TypeError(`"${key}" of a request is not a text`);
-      fields[key] = value;
-    }
+    for (const key of keys) fields[key] = read.text(key);
     return new AdminRequest(fields);
   }
 }

@@ -1,4 +1,5 @@
-import type { CloudMap, CloudValue } from '../../platform/cloud';
+import type { CloudMap, DocumentData } from '../../platform/cloud';
+import { RecordReader } from '../../network';
 
 export interface UserRecordFields {
   id?: string | null;
@@ -74,35 +75,20 @@ export class UserRecord {
    * A stored document. Missing or null counters read as 0; a value of another
    * type than the field's fails the read (a `TypeError`), as a broken document.
    */
-  static fromMap(map: Readonly<Record<string, CloudValue | undefined>>): UserRecord {
+  static fromMap(map: DocumentData): UserRecord {
+    const read = new RecordReader('UserRecord', map);
     return new UserRecord({
-      id: text(map, 'id'),
-      fid: text(map, 'fid'),
-      fullname: text(map, 'fullname'),
-      imgurl: text(map, 'imgurl'),
-      email: text(map, 'email'),
-      role: text(map, 'role'),
-      askstate: text(map, 'askstate'),
-      token: text(map, 'token'),
-      number: text(map, 'number'),
-      contrib: count(map, 'contrib'),
-      points: count(map, 'points'),
+      id: read.text('id'),
+      fid: read.text('fid'),
+      fullname: read.text('fullname'),
+      imgurl: read.text('imgurl'),
+      email: read.text('email'),
+      role: read.text('role'),
+      askstate: read.text('askstate'),
+      token: read.text('token'),
+      number: read.text('number'),
+      contrib: read.integer('contrib') ?? 0,
+      points: read.integer('points') ?? 0,
     });
   }
-}
-
-type StoredMap = Readonly<Record<string, CloudValue | undefined>>;
-
-function text(map: StoredMap, key: string): string | null {
-  const value = map[key] ?? null;
-  if (value !== null && typeof value !== 'string') throw new TypeError(`User record: "${key}" is not a text`);
-  return value;
-}
-
-function count(map: StoredMap, key: string): number {
-  const value = map[key] ?? null;
-  if (value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`User record: "${key}" is not a whole number`);
-  return value;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '../../platform/cloud';
+import { Timestamp, type DocumentData } from '../../platform/cloud';
 import { installService } from '../../platform/services';
 import { httpClientService, type HttpClient } from '../../platform/http';
 import { installAccountsWorld, newRider, returningRecord, returningRider } from '../test-support';
@@ -128,7 +128,7 @@ describe('UserRecord', () => {
     expect(UserRecord.fromMap(map)).toMatchObject(counters);
   });
 
-  it.each([{ fullname: 7 }, { contrib: '3' }, { role: ['Admin'] }])(
+  it.each<DocumentData>([{ fullname: 7 }, { contrib: '3' }, { role: ['Admin'] }])(
     'refuses a document with a value of the wrong type: %o',
     (map) => {
       expect(() => UserRecord.fromMap(map)).toThrow(TypeError);
