@@ -1,48 +1,26 @@
-import type { RefObject } from 'react';
-import type { Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Box, ButtonBase, Card } from '@mui/material';
 import { CurrentUserCache, CurrentUserService } from '../../accounts';
 import { AppNavigation } from '../../foundation';
-import { useViewState, ViewState } from '../../platform/view';
+import type { QuerySnapshot } from '../../platform/cloud';
+import { useViewState } from '../../platform/view';
 import { isPrivileged, NetworkHelpers, showTimedBanner } from '../helpers';
 import type { Stop } from '../records/stop';
-import { StopsRepository } from '../repositories/stops-repository';
-import { BusNumbers, StopIcon, StopListFrame, stopIconGreen, stopNameMatches } from './stop-list-parts';
+import { BusNumbers, StopIcon, StopListFrame, stopIconGreen } from './stop-list-parts';
+import { StopListState } from './stop-list-state';
 import { openStopPage } from './stop-search-page';
 
 /** The contributors' list of every stop, active or not, in the stream's order, with a status switch and "Modifier". */
-export class AllStopsPageState extends ViewState {
-  query = '';
-  stops: readonly Stop[] = [];
-  noData = false;
-  failed = false;
+export class AllStopsPageState extends StopListState {
   role = 'user';
-  readonly searchField: RefObject<HTMLInputElement | null> = { current: null };
-  private readonly stopsRepository = new StopsRepository();
-  private subscription: Subscription | undefined;
 
   override initState(): void {
-    this.subscribe();
+    super.initState();
     void this.loadRole();
   }
 
-  /** Each opening of the page makes its own subscription; the page's end cancels it. */
-  subscribe(): void {
-    this.subscription?.unsubscribe();
-    this.setState(() => (this.failed = false));
-    this.subscription = this.stopsRepository.allStops().subscribe({
-      next: (answer) => {
-        const stops = this.stopsRepository.stopsOf(answer);
-        this.setState(() => {
-          this.stops = stops;
-          this.noData = stops.length === 0;
-        });
-      },
-      error: (error: unknown) => {
-        console.log('Failed to load the stops: ' + String(error));
-        this.setState(() => (this.failed = true));
-      },
-    });
+  protected watchStops(): Observable<QuerySnapshot> {
+    return this.stopsRepository.allStops();
   }
 
   async loadRole(): Promise<void> {
@@ -52,14 +30,6 @@ export class AllStopsPageState extends ViewState {
 
   get privileged(): boolean {
     return isPrivileged(this.role);
-  }
-
-  get shownStops(): readonly Stop[] {
-    return this.query === '' ? this.stops : this.stops.filter((stop) => stopNameMatches(stop, this.query));
-  }
-
-  onQueryChanged(text: string): void {
-    this.setState(() => (this.query = text));
   }
 
   openStop(stop: Stop): void {
@@ -79,10 +49,6 @@ export class AllStopsPageState extends ViewState {
     const user = CurrentUserCache.user;
     if (!user) return;
     AppNavigation.openStopNameSuggestion(this.context, stop, user.role ?? 'user');
-  }
-
-  override dispose(): void {
-    this.subscription?.unsubscribe();
   }
 }
 
@@ -132,22 +98,12 @@ function AllStopsRow({ state, stop }: { state: AllStopsPageState; stop: Stop }) 
 export function AllStopsPage() {
   const state = useViewState(() => new AllStopsPageState());
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <StopListFrame
-        testId="all-stops-page"
-        query={state.query}
-        onQueryChanged={(text) => state.onQueryChanged(text)}
-        searchField={state.searchField}
-        screen={state.context.screenSize}
-        stops={state.stops}
-        noData={state.noData}
-        failed={state.failed}
-        onRetry={() => state.subscribe()}
-        onClose={() => state.context.navigator.pop()}
-        rows={state.shownStops.map((stop, index) => (
-          <AllStopsRow key={stop.id ?? index} state={state} stop={stop} />
-        ))}
-      />
-    </Box>
+    <StopListFrame
+      testId="all-stops-page"
+      state={state}
+      rows={state.shownStops.map((stop, index) => (
+        <AllStopsRow key={stop.id ?? index} state={state} stop={stop} />
+      ))}
+    />
   );
 }

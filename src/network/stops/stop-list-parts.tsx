@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Card, InputBase, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import PlaceIcon from '@mui/icons-material/Place';
 import { EmptyView, FaIcon, OfflineView, WaitingView } from '../../foundation';
 import { foldAccents, NetworkHelpers, RoundIconButton } from '../helpers';
 import type { Stop } from '../records/stop';
+import type { StopListState } from './stop-list-state';
 
 export const stopIconGreen = '#1B5E20';
 
@@ -71,24 +72,16 @@ export function progressBarWidth(offset: number, maxExtent: number | null, fullW
 const rowsPerBatch = 60;
 
 export interface StopListFrameProps {
-  readonly query: string;
-  readonly onQueryChanged: (query: string) => void;
-  readonly searchField: RefObject<HTMLInputElement | null>;
-  readonly screen: { readonly width: number; readonly height: number };
-  readonly stops: readonly Stop[];
-  readonly noData: boolean;
-  /** A stream error: the offline view, whose tap subscribes again. */
-  readonly failed: boolean;
-  readonly onRetry: () => void;
-  readonly onClose: () => void;
+  readonly state: StopListState;
   /** The rows of the current query. */
   readonly rows: readonly ReactNode[];
   readonly testId: string;
 }
 
 /** The frame of the stop lists: the close button, the search card with its scroll bar, and the rows. */
-export function StopListFrame(props: StopListFrameProps) {
-  const { query, onQueryChanged, searchField, screen, stops, noData, failed, onRetry, onClose, rows, testId } = props;
+export function StopListFrame({ state, rows, testId }: StopListFrameProps) {
+  const { query, searchField, stops } = state;
+  const screen = state.context.screenSize;
   const list = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(rowsPerBatch);
   const [barWidth, setBarWidth] = useState(1);
@@ -108,49 +101,58 @@ export function StopListFrame(props: StopListFrameProps) {
 
   let body: ReactNode;
   if (stops.length > 0) body = rows.slice(0, shown);
-  else if (failed) body = <OfflineView onRetry={onRetry} />;
-  else if (noData) body = <EmptyView />;
+  else if (state.failed) body = <OfflineView onRetry={() => state.subscribe()} />;
+  else if (state.noData) body = <EmptyView />;
   else body = <WaitingView />;
 
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        height: '100%',
-        bgcolor: '#FAFAFA',
-        pt: 'env(safe-area-inset-top, 0px)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ ml: '10px', mb: '5px', mt: 1 }}>
-        <RoundIconButton icon={<CloseIcon />} iconColor="#F44336" size={35} iconSize={25} label="Fermer" onTap={onClose} />
-      </Box>
-      <Card sx={{ alignSelf: 'stretch', mx: 0.5, borderRadius: 1 }}>
-        <InputBase
-          inputRef={searchField}
-          value={query}
-          onChange={(event) => onQueryChanged(event.target.value)}
-          placeholder="Recherche d'arrêt ..."
-          inputProps={{ 'aria-label': "Recherche d'arrêt", enterKeyHint: 'search' }}
-          sx={{ width: '100%', maxWidth: screen.width - 5, px: 2, py: 1, fontSize: 16 }}
-        />
-        {stops.length > 0 && (
-          <Box
-            data-progress-bar=""
-            sx={{ height: 3, width: barWidth, bgcolor: '#009688', borderRadius: '3px', transition: 'width 1ms' }}
-          />
-        )}
-      </Card>
+    <Box sx={{ position: 'absolute', inset: 0 }}>
       <Box
-        ref={list}
-        onScroll={onScroll}
-        role="list"
-        sx={{ mt: '5px', height: screen.height - 135, alignSelf: 'stretch', overflowY: 'auto', px: 0.5 }}
+        data-testid={testId}
+        sx={{
+          height: '100%',
+          bgcolor: '#FAFAFA',
+          pt: 'env(safe-area-inset-top, 0px)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          overflow: 'hidden',
+        }}
       >
-        {body}
+        <Box sx={{ ml: '10px', mb: '5px', mt: 1 }}>
+          <RoundIconButton
+            icon={<CloseIcon />}
+            iconColor="#F44336"
+            size={35}
+            iconSize={25}
+            label="Fermer"
+            onTap={() => state.context.navigator.pop()}
+          />
+        </Box>
+        <Card sx={{ alignSelf: 'stretch', mx: 0.5, borderRadius: 1 }}>
+          <InputBase
+            inputRef={searchField}
+            value={query}
+            onChange={(event) => state.onQueryChanged(event.target.value)}
+            placeholder="Recherche d'arrêt ..."
+            inputProps={{ 'aria-label': "Recherche d'arrêt", enterKeyHint: 'search' }}
+            sx={{ width: '100%', maxWidth: screen.width - 5, px: 2, py: 1, fontSize: 16 }}
+          />
+          {stops.length > 0 && (
+            <Box
+              data-progress-bar=""
+              sx={{ height: 3, width: barWidth, bgcolor: '#009688', borderRadius: '3px', transition: 'width 1ms' }}
+            />
+          )}
+        </Card>
+        <Box
+          ref={list}
+          onScroll={onScroll}
+          role="list"
+          sx={{ mt: '5px', height: screen.height - 135, alignSelf: 'stretch', overflowY: 'auto', px: 0.5 }}
+        >
+          {body}
+        </Box>
       </Box>
     </Box>
   );

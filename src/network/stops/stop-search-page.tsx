@@ -1,15 +1,14 @@
-import type { RefObject } from 'react';
-import type { Subscription } from 'rxjs';
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import type { Observable } from 'rxjs';
+import { ButtonBase, Card, Typography } from '@mui/material';
 import { ComingSoonPage, hintFlags } from '../../foundation';
 import { CoachMark, elementRect, TutorialQueue } from '../../platform/coach-marks';
 import type { QuerySnapshot } from '../../platform/cloud';
 import { FadePageRoute, type NavigatorState } from '../../platform/navigation';
-import { useViewState, ViewState } from '../../platform/view';
+import { useViewState } from '../../platform/view';
 import { NetworkHelpers, networkPage } from '../helpers';
 import type { Stop } from '../records/stop';
-import { StopsRepository } from '../repositories/stops-repository';
-import { BusNumbers, shuffled, StopIcon, StopListFrame, stopIconGreen, stopNameMatches } from './stop-list-parts';
+import { BusNumbers, shuffled, StopIcon, StopListFrame, stopIconGreen } from './stop-list-parts';
+import { StopListState } from './stop-list-state';
 
 /** The row whose card the tutorial points at, counting from 1. */
 const tutorialRow = 5;
@@ -21,44 +20,21 @@ export function openStopPage(navigator: NavigatorState, stop: Stop, stops: reado
 }
 
 /** The riders' list of the active stops, in a new random order on every update, filtered by name. */
-export class StopSearchPageState extends ViewState {
-  query = '';
-  stops: readonly Stop[] = [];
-  noData = false;
-  failed = false;
+export class StopSearchPageState extends StopListState {
   /** Taps on rows of the full list wait until the tutorial is settled. */
   tapsEnabled = false;
   readonly tutorialQueue = new TutorialQueue();
   readonly coachMark = new CoachMark('#009688');
-  readonly searchField: RefObject<HTMLInputElement | null> = { current: null };
   /** The fifth row's card, the tutorial's target. */
   tutorialTarget: HTMLElement | null = null;
-  private readonly stopsRepository = new StopsRepository();
-  private subscription: Subscription | undefined;
 
-  override initState(): void {
-    this.subscribe();
+  protected watchStops(): Observable<QuerySnapshot> {
+    return this.stopsRepository.activeStops();
   }
 
-  subscribe(): void {
-    this.subscription?.unsubscribe();
-    this.setState(() => (this.failed = false));
-    this.subscription = this.stopsRepository.activeStops().subscribe({
-      next: (answer) => this.onStopsUpdate(answer),
-      error: (error: unknown) => {
-        console.log('Failed to load the stops: ' + String(error));
-        this.setState(() => (this.failed = true));
-      },
-    });
-  }
-
-  onStopsUpdate(answer: QuerySnapshot): void {
-    const stops = shuffled(this.stopsRepository.stopsOf(answer));
-    this.setState(() => {
-      this.stops = stops;
-      this.noData = stops.length === 0;
-    });
-    if (stops.length > 0 && this.tutorialQueue.isEmpty) void this.startTutorial();
+  protected override showStops(stops: readonly Stop[]): void {
+    super.showStops(shuffled(stops));
+    if (this.stops.length > 0 && this.tutorialQueue.isEmpty) void this.startTutorial();
   }
 
   /** Once a step is queued, later updates start nothing: the tip shows once while the page is open. */
@@ -97,10 +73,6 @@ export class StopSearchPageState extends ViewState {
     });
   }
 
-  onQueryChanged(text: string): void {
-    this.setState(() => (this.query = text));
-  }
-
   /** A row of the full list works once the tutorial is settled; a filtered row at once. */
   openStop(stop: Stop, filtered: boolean): void {
     if (!filtered) {
@@ -111,13 +83,8 @@ export class StopSearchPageState extends ViewState {
     openStopPage(this.context.navigator, stop, this.stops);
   }
 
-  /** The stops of the current query, in list order. */
-  get shownStops(): readonly Stop[] {
-    return this.query === '' ? this.stops : this.stops.filter((stop) => stopNameMatches(stop, this.query));
-  }
-
   override dispose(): void {
-    this.subscription?.unsubscribe();
+    super.dispose();
     this.tutorialQueue.dispose();
     this.coachMark.dispose();
   }
@@ -155,24 +122,13 @@ function StopSearchRow({ state, stop, index }: { state: StopSearchPageState; sto
 /** The stop search, opened from the home hub and the line page. */
 export function StopSearchPage() {
   const state = useViewState(() => new StopSearchPageState());
-  const { screenSize } = state.context;
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <StopListFrame
-        testId="stop-search-page"
-        query={state.query}
-        onQueryChanged={(text) => state.onQueryChanged(text)}
-        searchField={state.searchField}
-        screen={screenSize}
-        stops={state.stops}
-        noData={state.noData}
-        failed={state.failed}
-        onRetry={() => state.subscribe()}
-        onClose={() => state.context.navigator.pop()}
-        rows={state.shownStops.map((stop, index) => (
-          <StopSearchRow key={stop.id ?? index} state={state} stop={stop} index={index} />
-        ))}
-      />
-    </Box>
+    <StopListFrame
+      testId="stop-search-page"
+      state={state}
+      rows={state.shownStops.map((stop, index) => (
+        <StopSearchRow key={stop.id ?? index} state={state} stop={stop} index={index} />
+      ))}
+    />
   );
 }
