@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { cloudDatabase, type CollectionReference, type QuerySnapshot } from '../../platform/cloud';
-import { runCloudWrite } from '../../network';
+import { readRecords, runCloudWrite } from '../../network';
 import { UserNotification } from './user-notification';
 
 /** The notifications under one "Users" document; only "seen" is ever written here. */
@@ -34,14 +34,6 @@ export class NotificationsRepository {
 
   /** The snapshot's notifications; a broken document is logged and left out, the others stay. */
   decodeAll(snapshot: QuerySnapshot): UserNotification[] {
-    const notifications: UserNotification[] = [];
-    for (const document of snapshot.docs) {
-      try {
-        notifications.push(UserNotification.fromMap(document.data()));
-      } catch (error) {
-        console.log(`Skipped the notification ${document.id}: ${String(error)}`);
-      }
-    }
-    return notifications;
+    return readRecords(snapshot, (document) => UserNotification.fromMap(document.data()));
   }
 }

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { runCloudWrite, TransportType } from '../../network';
+import { readRecords, runCloudWrite, TransportType } from '../../network';
 import { cloudDatabase, Timestamp, type CloudMap, type QuerySnapshot } from '../../platform/cloud';
 
 export const invalidTypeNameText = 'Entrez un nom valide ...';
@@ -29,15 +29,7 @@ export class TransportTypesRepository {
 
   /** The snapshot's types; a broken document is logged and left out, the others stay. */
   decodeAll(snapshot: QuerySnapshot): TransportType[] {
-    const types: TransportType[] = [];
-    for (const document of snapshot.docs) {
-      try {
-        types.push(TransportType.fromJson(document.data()));
-      } catch (error) {
-        console.log(`Skipped the type ${document.id}: ${String(error)}`);
-      }
-    }
-    return types;
+    return readRecords(snapshot, (document) => TransportType.fromJson(document.data()));
   }
 
   async add(name: string, price: number): Promise<TransportType | null> {
