@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AnimatedMapController } from './animated-map-controller';
 import { EdgeInsets } from './edge-insets';
 import { MapBounds } from './map-bounds';
 import type { LatLng } from './lat-lng';
+import type { CanvasMarker, MapMarker } from './map-layers';
 import type { AnimationOptions, CameraUpdate, FitOptions, MapCamera } from './map-camera';
 import type { MapViewProps } from './map-view-props';
 
@@ -126,6 +127,25 @@ export class RecordingMapController extends AnimatedMapController {
   }
 }
 
+/** A marker of either kind as a tappable element that tells where it stands. */
+function RecordedMarker(props: { marker: MapMarker | CanvasMarker; image?: string; children: ReactNode }) {
+  const { marker, image, children } = props;
+  return (
+    <div
+      data-marker={marker.key}
+      data-lat={marker.point.lat}
+      data-lng={marker.point.lng}
+      data-image={image}
+      onClick={(event) => {
+        event.stopPropagation();
+        marker.onTap?.();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * The fake map view: draws the layers as plain elements (markers with their
  * views, polylines as data) so that view tests can read and tap them.
@@ -147,34 +167,15 @@ export function RecordingMapView(props: MapViewProps) {
         <div key={index} data-layer={layer.kind}>
           {layer.kind === 'markers' &&
             layer.markers.map((marker) => (
-              <div
-                key={marker.key}
-                data-marker={marker.key}
-                data-lat={marker.point.lat}
-                data-lng={marker.point.lng}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  marker.onTap?.();
-                }}
-              >
+              <RecordedMarker key={marker.key} marker={marker}>
                 {marker.view}
-              </div>
+              </RecordedMarker>
             ))}
           {layer.kind === 'canvasMarkers' &&
             layer.markers.map((marker) => (
-              <div
-                key={marker.key}
-                data-marker={marker.key}
-                data-lat={marker.point.lat}
-                data-lng={marker.point.lng}
-                data-image={marker.image.url}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  marker.onTap?.();
-                }}
-              >
+              <RecordedMarker key={marker.key} marker={marker} image={marker.image.url}>
                 {marker.title}
-              </div>
+              </RecordedMarker>
             ))}
           {layer.kind === 'polylines' &&
             layer.polylines.map((line, n) => (
