@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { closeStartVideo, openHome, screenshot } from './test-helpers';
+import { closeStartVideo, openLoginFromDrawer, screenshot } from './test-helpers';
 
 /** A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while. */
 const signInMs = 20_000;
@@ -54,13 +54,7 @@ async function signedIn(page: Page) {
 test('a rider signs in through the login page, stays signed in over a reload, signs out, and a second account replaces the first', async ({
   page,
 }) => {
-  // From the hub: the drawer's "Se connecter", then the sign-in suggestion page's.
-  await openHome(page);
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('navigation').getByText('Se connecter').click();
-  await expect(page.getByText('Connectez-vous et acceder à plus de fonctionnalités.')).toBeVisible();
-  await expect(page.getByRole('navigation')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await openLoginFromDrawer(page);
   await expect(page.getByText('Nous recevons :')).toBeVisible();
   await screenshot(page, 'login-privacy-notice');
   // The back key leaves the page open.

@@ -192,14 +192,19 @@ export function listedLineCount(list: Locator): Promise<number> {
   );
 }
 
-/** From the hub: the drawer's "Se connecter", the sign-in suggestion page, the login page, a demo account; then a new start. */
-export async function signInFromDrawer(page: Page, name: string): Promise<void> {
+/** From the hub: the drawer's "Se connecter", then the sign-in suggestion page's, which opens the login page. */
+export async function openLoginFromDrawer(page: Page): Promise<void> {
   await openHome(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('navigation').getByText('Se connecter').click();
   await expect(page.getByText('Connectez-vous et acceder à plus de fonctionnalités.')).toBeVisible();
   await expect(page.getByRole('navigation')).toHaveCount(0);
   await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+}
+
+/** Signs in from the hub's drawer with a demo account of the embedded chooser; then a new start. */
+export async function signInFromDrawer(page: Page, name: string): Promise<void> {
+  await openLoginFromDrawer(page);
   await page.getByRole('button', { name: 'Je Comprends' }).click();
   await page.getByText('Google', { exact: true }).click();
   await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText(name).click();
