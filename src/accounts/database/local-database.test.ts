@@ -203,6 +203,26 @@ describe('the signed-in row', () => {
     expect(await new LocalDatabase().getUser()).toMatchObject({ id: 1, fid: 'uid-awa' });
   });
 
+  it('answers a change only once the file holding it is written back, so a reload right after finds it', async () => {
+    const database = new LocalDatabase();
+    await database.insertUser(awa);
+    let storeWrite = () => {};
+    const write = files.write.bind(files);
+    vi.spyOn(files, 'write').mockImplementation(
+      (at, content) => new Promise((resolve) => (storeWrite = () => resolve(write(at, content)))),
+    );
+    let answered = false;
+    const update = database.updateUser(new LocalUserRow({ ...awa, fullname: 'Awa K.' })).then(() => (answered = true));
+    await vi.waitFor(() => expect(files.write).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    storeWrite();
+    await update;
+    const { resetSingletons } = await import('../../platform/services');
+    resetSingletons();
+    expect(await new LocalDatabase().getUser()).toMatchObject({ fullname: 'Awa K.' });
+  });
+
   it('fails the read of a row whose values have the wrong types', async () => {
     await storeFile((db) => {
       db.run(

@@ -156,8 +156,13 @@ class OpenDatabase extends DirectExecutor implements SqlDatabase {
     );
   }
 
+  // A change is answered only once its file is written back, so a reload right after a
+  // confirmed write (the app says "saved") finds it.
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(work).finally(() => this.saveIfChanged());
+    const next = this.queue.then(work).finally(() => {
+      this.saveIfChanged();
+      return this.saving;
+    });
     this.queue = next.catch(() => undefined);
     return next;
   }
