@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { closeStartVideo, openLoginFromDrawer, screenshot } from './test-helpers';
+import { closeStartVideo, openLoginFromDrawer, openProfile, screenshot, signInFromDrawer } from './test-helpers';
 
 /** A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while. */
 const signInMs = 20_000;
@@ -11,30 +11,6 @@ async function startApp(page: Page): Promise<void> {
     const routes = window.tolvanTestHooks?.navigator?.routes ?? [];
     return ['/intro', '/home'].includes(routes.at(-1)?.settings.name ?? '');
   });
-}
-
-/** Opens "/login" and keeps what it closes with in `window.loginAnswer` ('open' until then). */
-async function openLogin(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const answers = window as unknown as { loginAnswer: unknown };
-    answers.loginAnswer = 'open';
-    void window
-      .tolvanTestHooks!.navigator!.pushNamed('/login')
-      .then((answer) => (answers.loginAnswer = answer ?? null));
-  });
-  await expect(page.getByText('Nous recevons :')).toBeVisible();
-}
-
-function loginAnswer(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as { loginAnswer: unknown }).loginAnswer);
-}
-
-/** Signs in on the open login page with a demo account of the embedded chooser. */
-async function signInAs(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Je Comprends' }).click();
-  await page.getByText('Google', { exact: true }).click();
-  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText(name).click();
-  await expect.poll(() => loginAnswer(page), { timeout: signInMs }).toMatchObject({ displayName: name });
 }
 
 /** Who the device and the account streams say is signed in. */
@@ -54,6 +30,7 @@ async function signedIn(page: Page) {
 test('a rider signs in through the login page, stays signed in over a reload, signs out, and a second account replaces the first', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   await openLoginFromDrawer(page);
   await expect(page.getByText('Nous recevons :')).toBeVisible();
   await screenshot(page, 'login-privacy-notice');
@@ -103,26 +80,25 @@ test('a rider signs in through the login page, stays signed in over a reload, si
   await page.evaluate(() => history.back());
   await expect(page.getByRole('navigation')).toHaveCount(0);
 
-  // The sign-out's own page is reached from the profile page, which is not built yet.
-  await page.evaluate(() => window.tolvanTestHooks!.accounts.signOut());
-  expect(await signedIn(page)).toEqual({
-    row: null,
-    user: { fid: null, fuserid: null, role: null },
-    record: 'nothing',
-  });
+  // The settings' sign-out, reached from the profile's "Avancé", after a confirmation.
+  const profile = await openProfile(page);
+  await profile.getByText('Avancé', { exact: true }).click();
+  await page.getByText('Se déconnecter').click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Voulez-vous nous quitter ?' });
+  await confirm.getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByRole('heading', { name: 'Paramètres avancées' })).toHaveCount(0, { timeout: signInMs });
+  await expect(page.getByTestId('home-hub')).toBeVisible();
+  await expect
+    .poll(() => signedIn(page), { timeout: signInMs })
+    .toEqual({ row: null, user: { fid: null, fuserid: null, role: null }, record: 'nothing' });
   expect(await page.evaluate(() => window.tolvanTestHooks!.cloud.auth.currentUser)).toBeNull();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('navigation').getByText('Se connecter')).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(page.getByRole('navigation')).toHaveCount(0);
 
-  // A signed-in rider has no control that opens the login page: the second account goes through the navigator.
-
-  await openLogin(page);
-  await signInAs(page, 'Awa Koné');
-  await page.evaluate(() => window.tolvanTestHooks!.accounts.currentUser());
-  await openLogin(page);
-  await signInAs(page, 'Yao Kouassi');
+  // A second account, signed in the same way, takes the device's row.
+  await signInFromDrawer(page, 'Yao Kouassi');
   await expect
     .poll(() => signedIn(page), { timeout: signInMs })
     .toMatchObject({

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import { bearingDegrees } from '../src/network/helpers/geodesy';
 import { expect, test } from './loopback';
-import { drag, openHome, screenshot, scrollToListedLine } from './test-helpers';
+import { drag, openHome, screenshot, scrollToListedLine, signInFromDrawer } from './test-helpers';
 
 const lineId = 'r10179006';
 type SeedPoint = { __geo: [number, number] };
@@ -62,25 +62,24 @@ async function lineTipsSeen(page: Page): Promise<void> {
   });
 }
 
-/** From the splash, as a rider goes: the home hub's line list, the line's card, then its line page's map button. */
-async function openLineMap(page: Page): Promise<Locator> {
+/**
+ * From the splash, as a rider goes: the home hub's line list, the line's card, then its line page's map button.
+ * A favourite line is one the rider, signed in first, has hearted on its line page.
+ */
+async function openLineMap(page: Page, { favourite = false } = {}): Promise<Locator> {
   await lineTipsSeen(page);
-  await openHome(page);
+  if (favourite) await signInFromDrawer(page, 'Awa Koné');
+  else await openHome(page);
   await (await scrollToListedLine(page.getByRole('list', { name: 'Lignes' }).first(), lineId)).click();
+  const linePage = page.getByTestId('LinePage');
+  if (favourite) {
+    const heart = linePage.getByRole('button', { name: /favoris/ });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  }
   // From here the hints are the line map's, watched rather than tapped away.
   await page.removeLocatorHandler(page.locator('[data-coach-mark]'));
-  await page.getByTestId('LinePage').getByRole('button', { name: 'Voir sur la carte' }).click();
-  const mapPage = page.getByTestId('line-map-page');
-  await expect(mapPage).toBeVisible();
-  return mapPage;
-}
-
-/** A favourite line's map, opened through the test hook as the line page opens it. */
-async function openFavouriteLineMap(page: Page): Promise<Locator> {
-  await page.goto('/');
-  // The splash opens the intro on a first start; the pages are pushed over it.
-  await expect(page.locator('[data-route="/intro"]')).toBeVisible({ timeout: 8000 });
-  await page.evaluate((id) => window.tolvanTestHooks!.openLineMap(id, true), lineId);
+  await linePage.getByRole('button', { name: 'Voir sur la carte' }).click();
   const mapPage = page.getByTestId('line-map-page');
   await expect(mapPage).toBeVisible();
   return mapPage;
@@ -216,7 +215,8 @@ test('the line map: stops, route, camera, tutorial, panel, zoom, direction and t
 });
 
 test('a favourite line’s heart pulses between 35 and 15 every 2 s', async ({ page }) => {
-  const mapPage = await openFavouriteLineMap(page);
+  test.setTimeout(120_000);
+  const mapPage = await openLineMap(page, { favourite: true });
   await closeDialog(page, 'Nouveau');
   const favouriteBox = mapPage.getByTestId('favourite-box');
   // The time of every change of size, as the page draws it.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { openHome, screenshot } from './test-helpers';
+import { openHome, openProfile, screenshot, signInFromDrawer } from './test-helpers';
 
 /** A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while. */
 const signInMs = 20_000;
@@ -99,7 +99,11 @@ test('the stop search finds real stops by their folded names and opens a stop pa
   await lines.first().click();
   const linePage = page.getByTestId('LinePage');
   await expect(linePage).toBeVisible();
-  await page.getByRole('dialog').filter({ hasText: 'Nouveau' }).getByRole('button', { name: 'OK', exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Nouveau' })
+    .getByRole('button', { name: 'OK', exact: true })
+    .click();
   for (const tip of [
     "Cliquez pour afficher l'itineraire sur la carte",
     'Cliquer ici pour ajouter cette line à vos favoris',
@@ -187,14 +191,10 @@ test('a rider signs in from the stop page and suggests a name, which is appended
 test('an administrator renames a stop and switches it off; "/allStop" lists it, inactive, in the stream order, and a second tap switches it on', async ({
   page,
 }) => {
-  await openHomeKeepingTips(page);
-  // The contribution page that links to "/allStop" is not built yet: the setup opens the login page and then the list.
-  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/login'));
-  await signInOnLoginPage(page, 'Mariam Traoré');
-  await page.waitForFunction(() => window.tolvanTestHooks!.navigator!.currentRoute?.settings.name !== '/login', null, {
-    timeout: signInMs,
-  });
-  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/allStop'));
+  await signInFromDrawer(page, 'Mariam Traoré');
+  const profile = await openProfile(page);
+  await profile.getByText('Contribution', { exact: true }).click();
+  await page.locator('[data-route="/contribution"]').getByText('Arrêts', { exact: true }).click();
   const list = page.getByTestId('all-stops-page');
   await expect(list.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
   const streamOrder = await page.evaluate(async () => {
@@ -224,7 +224,10 @@ test('an administrator renames a stop and switches it off; "/allStop" lists it, 
   await expect(form).toHaveCount(0);
 
   const stored = await page.evaluate(async () => {
-    const found = await window.tolvanTestHooks!.cloud.database.collection('Stops').where('stopId', '==', 'n7054593061').get();
+    const found = await window
+      .tolvanTestHooks!.cloud.database.collection('Stops')
+      .where('stopId', '==', 'n7054593061')
+      .get();
     return found.docs.map((doc) => ({ name: doc.data().stop_name, status: doc.data().status }));
   });
   expect(stored).toEqual([{ name: 'Phare de Port-Bouët', status: true }]);
