@@ -81,7 +81,8 @@ async function openLineMap(page: Page, { favourite = false } = {}): Promise<Loca
   await page.removeLocatorHandler(page.locator('[data-coach-mark]'));
   await linePage.getByRole('button', { name: 'Voir sur la carte' }).click();
   const mapPage = page.getByTestId('line-map-page');
-  await expect(mapPage).toBeVisible();
+  // The map page and the map library load on demand: on a busy machine that takes seconds.
+  await expect(mapPage).toBeVisible({ timeout: 15_000 });
   return mapPage;
 }
 
