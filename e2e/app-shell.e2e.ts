@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { closeStartVideo } from './test-helpers';
+import { closeStartVideo, openPlanner, tapThroughIntro } from './test-helpers';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -87,8 +87,10 @@ test('the first start shows the splash page, then the intro, and writes the star
   const correlationId = JSON.parse((await preference(page, 'correlation_id'))!) as string;
   expect(correlationId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
-  // The trip planner is the first page to read the stores: they write their first records.
-  await pushNamed(page, '/newSearchPage');
+  // On the rider's way to the trip planner, the stores write their first records.
+  await tapThroughIntro(page);
+  await closeStartVideo(page);
+  await openPlanner(page);
   await expect.poll(() => boxRecord(page, 'UserData', 'user'), { timeout: 10_000 }).toBeDefined();
   const user = (await boxRecord(page, 'UserData', 'user')) as Record<string, unknown>;
   expect(Object.keys(user)).toEqual([

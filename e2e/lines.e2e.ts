@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { everyListedLine, listedLineCount, openHome, screenshot } from './test-helpers';
+import { everyListedLine, listedLineCount, openHome, openProfile, screenshot, signInFromDrawer } from './test-helpers';
 
-/** Opens the app and waits until the splash page has handed over to the intro or the home hub. */
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const routes = window.tolvanTestHooks?.navigator?.routes ?? [];
-    return ['/intro', '/home'].includes(routes.at(-1)?.settings.name ?? '');
-  });
-}
-
-/** The contributors' page, pushed on the app's navigator (the contribution page that links to it is not built yet). */
+/** The contributors' list of every line: the drawer's profile, its contribution entry, then "Lignes". */
 async function openLinesPage(page: Page): Promise<void> {
-  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/line'));
+  const profile = await openProfile(page);
+  await profile.getByText('Contribution', { exact: true }).click();
+  await page.locator('[data-route="/contribution"]').getByText('Lignes', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Lignes' })).toBeVisible();
 }
 
@@ -28,26 +21,6 @@ async function cardsSettled(page: Page): Promise<void> {
 
 const cardNames = (list: ReturnType<Page['getByRole']>) =>
   list.locator('[data-line-id]').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-
-/** A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while. */
-const signInMs = 20_000;
-
-/** Signs in through "/login" with a demo account of the embedded account chooser. */
-async function signInAs(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => {
-    const answers = window as unknown as { loginAnswer: unknown };
-    answers.loginAnswer = 'open';
-    void window
-      .tolvanTestHooks!.navigator!.pushNamed('/login')
-      .then((answer) => (answers.loginAnswer = answer ?? null));
-  });
-  await page.getByRole('button', { name: 'Je Comprends' }).click();
-  await page.getByText('Google', { exact: true }).click();
-  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText(name).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { loginAnswer: unknown }).loginAnswer), { timeout: signInMs })
-    .toMatchObject({ displayName: name });
-}
 
 /** Slides a card of "/line" towards the start edge, as a finger would, to show its admin actions. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
@@ -69,18 +42,14 @@ const activeLineIds = (page: Page) =>
     return lines.docs.map((doc) => doc.id);
   });
 
-test('"/line" lists every line by name for an ordinary rider without admin actions, and the cloud refuses her line write', async ({
+test('an ordinary rider\'s contribution entry asks for the access instead of opening "/line", and the cloud refuses her line write', async ({
   page,
 }) => {
-  await startApp(page);
-  await signInAs(page, 'Awa Koné');
-  await openLinesPage(page);
-  const list = page.getByRole('list', { name: 'Toutes les lignes' });
-  await expect(list.locator('[data-line-id]')).toHaveCount(281);
-  const names = await cardNames(list);
-  expect(names).toEqual([...names].sort((a, b) => (a! < b! ? -1 : a! > b! ? 1 : 0)));
-  await cardsSettled(page);
-  await screenshot(page, 'lines-page');
+  await signInFromDrawer(page, 'Awa Koné');
+  const profile = await openProfile(page);
+  await profile.getByText('Contribution', { exact: true }).click();
+  await expect(page.locator('[data-route="/askAdmin"]')).toBeVisible();
+  await expect(page.locator('[data-route="/contribution"]')).toHaveCount(0);
 
   const refused = await page.evaluate(async () => {
     const { database, auth } = window.tolvanTestHooks!.cloud;
@@ -99,17 +68,22 @@ test('"/line" lists every line by name for an ordinary rider without admin actio
     return { uid: auth.currentUser?.uid, blind, active: (await ref.get()).data()!.active };
   });
   expect(refused).toEqual({ uid: 'demo-rider', blind: 'permission-denied', active: true });
-  // Her role was read long since: her cards carry no admin actions.
-  await expect(page.locator('[data-admin-slide]')).toHaveCount(0);
 });
 
-test('an administrator switches a line off from "/line" after confirming, and it leaves the public list at once', async ({
+test('an administrator\'s "/line" lists every line by name; she switches one off after confirming, and it leaves the public list at once', async ({
   page,
 }) => {
-  await openHome(page);
-  await signInAs(page, 'Mariam Traoré');
+  await signInFromDrawer(page, 'Mariam Traoré');
   await openLinesPage(page);
-  const card = page.getByRole('list', { name: 'Toutes les lignes' }).locator('[data-line-id]').first();
+  const list = page.getByRole('list', { name: 'Toutes les lignes' });
+  // Every line, by name.
+  await expect(list.locator('[data-line-id]')).toHaveCount(281);
+  const names = await cardNames(list);
+  expect(names).toEqual([...names].sort((a, b) => (a! < b! ? -1 : a! > b! ? 1 : 0)));
+  await cardsSettled(page);
+  await screenshot(page, 'lines-page');
+
+  const card = list.locator('[data-line-id]').first();
   const id = (await card.getAttribute('data-line-id'))!;
   const name = (await card.getAttribute('aria-label'))!;
   expect(await activeLineIds(page)).toContain(id);
@@ -133,8 +107,11 @@ test('an administrator switches a line off from "/line" after confirming, and it
   // The card shows the new state once the stream brings the changed line.
   await slideOpen(page, card);
   await expect(card.locator('[data-admin-actions]').getByText('Activer')).toBeVisible();
-  // Back on the hub, the public list no longer holds it.
-  await page.evaluate(() => window.tolvanTestHooks!.navigator!.maybePop());
+  // Back on the hub through the back key (the list, the contribution page, the profile), the public list no longer holds it.
+  for (const route of ['/line', '/contribution', '/user_settings']) {
+    await page.evaluate(() => history.back());
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+  }
   const publicTab = page.getByRole('list', { name: 'Lignes' }).first();
   await expect(publicTab).toBeVisible();
   await expect.poll(() => listedLineCount(publicTab)).toBe(280);
@@ -142,15 +119,11 @@ test('an administrator switches a line off from "/line" after confirming, and it
 });
 
 const publicList = (page: Page) => page.getByRole('list', { name: 'Lignes' }).last();
-/** Scrolling through the whole list, a screenful at a time, takes a few seconds on a busy machine. */
-const scrolledThrough = { timeout: 30_000 };
 const seeLineFlag = (page: Page) => page.evaluate(() => localStorage.getItem('tolvan.seeLine'));
 
 test("the home hub's line list: the active lines reshuffled on each update, the one-time tip, the search as typed, a line opened", async ({
   page,
 }) => {
-  // It scrolls through the whole list some ten times.
-  test.setTimeout(120_000);
   await openHome(page);
   const tab = page.getByRole('list', { name: 'Lignes' }).first();
   await expect.poll(() => listedLineCount(tab)).toBe(281);
@@ -168,7 +141,7 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
       tx.update(ref, { color: 0xff3f51b5 });
     });
   }, before[0]);
-  await expect.poll(() => everyListedLine(tab), scrolledThrough).not.toEqual(before);
+  await expect.poll(() => everyListedLine(tab)).not.toEqual(before);
   const after = await everyListedLine(tab);
   expect([...after].sort()).toEqual([...before].sort());
   const names = await everyListedLine(tab, 'aria-label');
@@ -203,9 +176,7 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
   ] as const) {
     await field.fill(query);
     const expected = names.filter(holds).sort();
-    await expect
-      .poll(async () => (await everyListedLine(publicList(page), 'aria-label')).sort(), scrolledThrough)
-      .toEqual(expected);
+    await expect.poll(async () => (await everyListedLine(publicList(page), 'aria-label')).sort()).toEqual(expected);
     if (query === 'adjamé') expect(expected.length).toBeGreaterThan(0);
     if (query === 'adjame') expect(expected.every((name) => !name.toLowerCase().includes('adjamé'))).toBe(true);
     if (query === '2') {
@@ -214,7 +185,7 @@ test("the home hub's line list: the active lines reshuffled on each update, the 
     }
   }
   await page.getByRole('button', { name: 'Effacer' }).click();
-  await expect.poll(async () => (await everyListedLine(publicList(page))).length, scrolledThrough).toBe(281);
+  await expect.poll(async () => (await everyListedLine(publicList(page))).length).toBe(281);
 
   const first = publicList(page).locator('[data-line-id]').first();
   const id = (await first.getAttribute('data-line-id'))!;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { pickPlace, screenshot } from './test-helpers';
+import { openHome, openPlanner, pickPlace, screenshot } from './test-helpers';
 
 // The default build shows the rewarded video of the test ad network after each plan of a rider without an id.
 const routeCount = (page: Page) => page.evaluate(() => window.tolvanTestHooks!.navigator!.routes.length);
@@ -8,11 +8,8 @@ const routeCount = (page: Page) => page.evaluate(() => window.tolvanTestHooks!.n
 test('the back key acts on the test video only: nothing while it plays, closes it once played, never the planner beneath', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/intro"], [data-route="/home"]')).toBeVisible({ timeout: 8000 });
-  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/newSearchPage'));
-  const planner = page.getByTestId('NewSearch');
-  await expect(planner).toBeVisible();
+  await openHome(page);
+  const planner = await openPlanner(page);
   await pickPlace(page, 'FromPlaceField', 'Cosmos Yopougon');
   await pickPlace(page, 'ToPlaceField', 'Adjamé Nouvelle Gare');
 

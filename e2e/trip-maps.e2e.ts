@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { drag, planRequests, rewardedVideoLoaded, screenshot, watchTestVideo } from './test-helpers';
+import {
+  closeStartVideo,
+  drag,
+  openPlanner,
+  planRequests,
+  rewardedVideoLoaded,
+  screenshot,
+  tapThroughIntro,
+  watchTestVideo,
+} from './test-helpers';
 
 const cityCenter = { lat: 5.344332, lng: -4.004394 };
 const panelClosedTop = 844 - 145;
@@ -77,8 +86,11 @@ test('a point chosen on the map plans a trip whose itinerary opens on its detail
   await page.waitForLoadState('networkidle');
   expect(leafletScripts).toEqual([]);
 
+  await tapThroughIntro(page);
+  await closeStartVideo(page);
+  // The hub's own video has loaded and played: the next one loaded is the planner's.
   const videoLoaded = rewardedVideoLoaded(page);
-  await page.evaluate(() => void window.tolvanTestHooks!.navigator!.pushNamed('/newSearchPage'));
+  await openPlanner(page);
   await page.getByTestId('FromPlaceField').click();
   // The place search covers the planner, whose body lists the same rows.
   await page.getByRole('button', { name: 'Choisissez sur la carte' }).last().click();
