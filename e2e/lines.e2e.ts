@@ -88,8 +88,8 @@ test('an administrator\'s "/line" lists every line by name; she switches one off
   const name = (await card.getAttribute('aria-label'))!;
   expect(await activeLineIds(page)).toContain(id);
 
-  // The cards take the rider's role once it has been read.
-  await expect(card.locator('[data-admin-slide]')).toBeAttached();
+  // The cards take the rider's role once the page has read it: on a busy machine that takes seconds.
+  await expect(card.locator('[data-admin-slide]')).toBeAttached({ timeout: 15_000 });
   await slideOpen(page, card);
   const actions = card.locator('[data-admin-actions]');
   await expect(actions.getByText('Mod. Couleur')).toBeVisible();

@@ -19,7 +19,7 @@ const run = (cmd: string, args: string[]) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-// The browser tests drive the app's navigator through its test hooks.
+// The browser tests set up state, and the route-table test pushes names, through the test hooks.
 process.env.VITE_TEST_HOOKS = 'true';
 // A browser-test build carries the test hooks: it goes to its own folder, never to the release build's.
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', e2eBuildDir()]);

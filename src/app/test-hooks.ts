@@ -1,6 +1,5 @@
 import {
   AccountDialogsHolder,
-  AuthStatics,
   CurrentUserService,
   LocalDatabaseHolder,
   LocalUserStream,
@@ -35,7 +34,6 @@ interface AccountHooks {
   localRow(): Promise<LocalUserRow | null>;
   currentUser(): Promise<CurrentUser | null>;
   streams(): AccountStreamValues;
-  signOut(): Promise<void>;
   showDialog(name: 'suggestSignIn' | 'showThankYou' | 'confirm', message?: string): Promise<boolean | undefined>;
 }
 
@@ -82,7 +80,6 @@ export function installTestHooks(navigatorKey: NavigatorKey): void {
         record: latest(UserRecordStream.instance.subject),
         unread: latest(UnreadCountStream.instance.subject),
       }),
-      signOut: () => AuthStatics.authService.signOut(),
       showDialog(name, message = '') {
         const context = createViewContext({ navigator: navigatorKey.currentState });
         const dialogs = AccountDialogsHolder.accountDialogs;
