@@ -95,14 +95,20 @@ export async function openPlanner(page: Page): Promise<Locator> {
   return planner;
 }
 
+/**
+ * The place search's results. The pages beneath list recent places (the planner) and lines (the hub), and show
+ * until the search page has fully faded in: a row found there would be hidden a moment later, and a click keeps
+ * to the row it found. Only the search lists results.
+ */
+export function placeSearchResults(page: Page): Locator {
+  return page.getByRole('list').filter({ has: page.getByText('Résultats de la recherche') });
+}
+
 /** Types a stop's name in the place search of a field and picks its row among the search's results. */
 export async function pickPlace(page: Page, field: 'FromPlaceField' | 'ToPlaceField', name: string): Promise<void> {
   await page.getByTestId(field).click();
   await page.keyboard.type(name);
-  // The planner beneath lists the recent places, and shows until the search page has fully faded in: a row
-  // found there would be hidden a moment later, and a click keeps to the row it found. Only the search lists results.
-  const results = page.getByRole('list').filter({ has: page.getByText('Résultats de la recherche') });
-  const row = results.getByRole('listitem').filter({ hasText: name }).first();
+  const row = placeSearchResults(page).getByRole('listitem').filter({ hasText: name }).first();
   await row.getByRole('button').first().click();
   await expect(page.getByTestId(field)).toHaveText(name);
 }

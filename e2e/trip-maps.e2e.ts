@@ -4,6 +4,7 @@ import {
   closeStartVideo,
   drag,
   openPlanner,
+  placeSearchResults,
   planRequests,
   rewardedVideoLoaded,
   screenshot,
@@ -109,7 +110,7 @@ test('a point chosen on the map plans a trip whose itinerary opens on its detail
   await videoLoaded;
   await page.getByTestId('ToPlaceField').click();
   await page.keyboard.type('Yopougon');
-  await page.getByRole('listitem').filter({ hasText: 'Yopougon' }).first().click();
+  await placeSearchResults(page).getByRole('listitem').filter({ hasText: 'Yopougon' }).first().click();
 
   // The planner asks from the point under the pin.
   await expect.poll(() => plans.length, { timeout: 15000 }).toBeGreaterThan(0);
