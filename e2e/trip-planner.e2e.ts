@@ -85,7 +85,7 @@ test('routing errors: the no-route dialog four times in a row, the servers-busy 
 }) => {
   const plans = planRequests(page);
   await openHome(page);
-  await openPlanner(page);
+  const planner = await openPlanner(page);
   await pickPlace(page, 'FromPlaceField', destination);
   // The same stop as both ends is a trip too short to plan: the server answers with an error object.
   for (let attempt = 1; attempt <= 5; attempt++) {
@@ -101,7 +101,8 @@ test('routing errors: the no-route dialog four times in a row, the servers-busy 
     await expect(dialog).toHaveCount(0);
   }
   expect(plans).toHaveLength(5);
-  await expect(page.getByTestId('search-quota')).toHaveText('10');
+  // The planner's own quota: the last search page may still be fading out above it.
+  await expect(planner.getByTestId('search-quota')).toHaveText('10');
 });
 
 test('in the default build with no searches left: the no-searches dialog, the test video, its reward, then a plan', async ({
