@@ -61,7 +61,7 @@ const stillWaves: WaveAnimation = { show: () => undefined, play: () => undefined
 
 /** Draws the waves on the canvas every frame, on whichever thread owns the canvas. */
 export function animateWaves(canvas: WaveCanvas, firstScene: WaveScene): WaveAnimation {
-  const context = canvas.getContext('2d') as WaveContext | null;
+  const context = canvas.getContext('2d');
   if (!context || typeof requestAnimationFrame !== 'function') return stillWaves;
   let scene = firstScene;
   const start = performance.now();
