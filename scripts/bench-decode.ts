@@ -1,5 +1,5 @@
 // Decode of a 1 MB routing answer in real Chromium, on the worker and on the main thread, with the
-// longest main-thread task while it runs. Budget at 6x CPU slowdown: the worker path's longest task
+// longest main-thread task while it runs, read from the browser's trace. Budget at 6x CPU slowdown: the worker path's longest task
 // at most 15 ms, well under the main-thread path's.
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
@@ -8,6 +8,7 @@ import { decodePlanJson } from '../src/trip/plan/decode-plan-json';
 import { largePlanAnswer } from './bench-decode/large-plan-answer';
 import { spread } from './bench-figures';
 import { findChromium } from './find-chromium';
+import { longestTaskBetween, taskTraceCategories, traceEvents } from './main-thread-tasks';
 
 const budgetMs = 15;
 const executablePath = findChromium();
@@ -39,7 +40,18 @@ try {
   // Rate 1: this machine; rate 6: Chromium's CPU throttling, roughly a cheap phone.
   for (const rate of [1, 6]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const result = await page.evaluate((answer) => window.runDecodeBenchmark(answer), text);
+    await browser.startTracing(page, { categories: taskTraceCategories });
+    const figures = await page.evaluate(
+      ([answer, label]) => window.runDecodeBenchmark(answer, label),
+      [text, `x${rate}`],
+    );
+    const events = traceEvents(await browser.stopTracing());
+    const withTasks = (path: string, runs: typeof figures.worker) =>
+      runs.map((run, round) => ({
+        ...run,
+        longestTaskMs: longestTaskBetween(events, `x${rate}-${path}-${round}-start`, `x${rate}-${path}-${round}-end`),
+      }));
+    const result = { worker: withTasks('worker', figures.worker), mainThread: withTasks('main', figures.mainThread) };
     console.log(
       `Routing answer of ${(text.length / 1e6).toFixed(2)} MB, ${result.worker[0].itineraries} itineraries after de-duplication, ` +
         `${result.worker.length} rounds in Chromium, CPU slowed ${rate}x; min / median / max over the rounds`,

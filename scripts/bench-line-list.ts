@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { findChromium } from './find-chromium';
-import { longestTaskBetween, taskTraceCategories } from './bench-line-list/main-thread-tasks';
+import { longestTaskBetween, taskTraceCategories, traceEvents } from './main-thread-tasks';
 
 const budgetMs = 16;
 const rounds = 5;
@@ -58,7 +58,7 @@ async function longestTask(page: Page, run: () => Promise<void>): Promise<number
   await browser.startTracing(page, { categories: taskTraceCategories });
   await page.evaluate(() => performance.mark('start'));
   await run();
-  return longestTaskBetween(await browser.stopTracing(), 'start', 'end');
+  return longestTaskBetween(traceEvents(await browser.stopTracing()), 'start', 'end');
 }
 
 /** Each keystroke's longest task, in order, on a page whose field has the focus. */

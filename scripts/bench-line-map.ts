@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { e2eBuildDir } from './e2e-build-dir';
 import { findChromium } from './find-chromium';
+import { longestTaskBetween, taskTraceCategories, type TraceEvent } from './main-thread-tasks';
 
 const budgetMs = 50;
 const runs = 5;
@@ -59,21 +60,11 @@ function startUpOver(page: Page): Promise<void> {
   );
 }
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
 /** Records the browser's trace of top-level tasks and user-timing marks until `stop` is called. */
 async function traceTasks(session: CDPSession): Promise<{ stop(): Promise<TraceEvent[]> }> {
   const events: TraceEvent[] = [];
   session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  await session.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  await session.send('Tracing.start', { categories: taskTraceCategories.join(','), transferMode: 'ReportEvents' });
   return {
     async stop() {
       const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
@@ -82,19 +73,6 @@ async function traceTasks(session: CDPSession): Promise<{ stop(): Promise<TraceE
       return events;
     },
   };
-}
-
-/** The longest task of the page's main thread between its two marks, in ms. */
-function longestTaskBetween(events: readonly TraceEvent[], fromMark: string, toMark: string): number {
-  const from = events.find((event) => event.name === fromMark);
-  const to = events.find((event) => event.name === toMark);
-  if (!from || !to) throw new Error(`the trace lacks the mark ${from ? toMark : fromMark}`);
-  const mainThread = (event: TraceEvent) => event.pid === from.pid && event.tid === from.tid;
-  const durations = events
-    .filter((event) => event.name === 'ThreadControllerImpl::RunTask' && event.ph === 'X' && mainThread(event))
-    .filter((event) => event.ts >= from.ts && event.ts <= to.ts)
-    .map((event) => (event.dur ?? 0) / 1000);
-  return Math.max(0, ...durations);
 }
 
 async function openLine(page: Page, lineId: string): Promise<Figures> {

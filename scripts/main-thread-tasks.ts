@@ -1,10 +1,15 @@
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
+}
+
+/** The events of a trace as `Browser.stopTracing` hands it back. */
+export function traceEvents(trace: Buffer): TraceEvent[] {
+  return (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
 /** The categories a trace needs for `longestTaskBetween`: the scheduler's tasks and the page's marks. */
@@ -15,8 +20,7 @@ export const taskTraceCategories = ['toplevel', 'blink.user_timing'];
  * performance marks, read from a Chromium trace: what the thread itself was
  * busy with, not the time other processes of a shared machine held the CPU.
  */
-export function longestTaskBetween(trace: Buffer, from: string, to: string): number {
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+export function longestTaskBetween(events: readonly TraceEvent[], from: string, to: string): number {
   const mark = (name: string) => {
     const found = events.find((event) => event.name === name);
     if (!found) throw new Error(`The trace holds no mark "${name}"`);
