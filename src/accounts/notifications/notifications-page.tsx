@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { Box, ButtonBase, Card, Icon, Typography } from '@mui/material';
 import { EmptyView, PageAppBar, WaitingView } from '../../foundation';
 import { PullToRefresh } from '../../platform/pull-to-refresh';
-import { useViewState, ViewState } from '../../platform/view';
+import { PendingTimers, useViewState, ViewState } from '../../platform/view';
 import { AuthStatics } from '../auth/auth-statics';
 import type { UserRecord } from '../users/user-record';
 import { notificationTimeText } from './notification-time';
@@ -20,7 +20,7 @@ export class NotificationsPageState extends ViewState {
   notifications: readonly UserNotification[] = [];
   emptyLoaded = false;
   private subscription: Subscription | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   override initState(): void {
     void this.load().catch((error: unknown) => console.log(`Notifications not loaded: ${String(error)}`));
@@ -28,7 +28,7 @@ export class NotificationsPageState extends ViewState {
 
   override dispose(): void {
     this.subscription?.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   /** The old subscription stays until the user record is there. */
@@ -58,7 +58,7 @@ export class NotificationsPageState extends ViewState {
       console.log(`Notifications not loaded: ${String(error)}`);
       return;
     }
-    await new Promise((resolve) => this.later(() => resolve(undefined), refreshPauseMs));
+    await new Promise((resolve) => this.timers.later(refreshPauseMs, () => resolve(undefined)));
     console.log('Refresh ok');
   }
 
@@ -67,15 +67,7 @@ export class NotificationsPageState extends ViewState {
     const repository = this.repository;
     if (repository && notification.id) await repository.markSeen(notification.id);
     const navigator = this.context.navigator;
-    this.later(() => void navigator.pushNamed(notification.link ?? ''), openDelayMs);
-  }
-
-  private later(action: () => void, delayMs: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, delayMs);
-    this.timers.add(timer);
+    this.timers.later(openDelayMs, () => void navigator.pushNamed(notification.link ?? ''));
   }
 }
 

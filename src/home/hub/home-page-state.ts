@@ -4,7 +4,7 @@ import type { DrawerRoute } from '../../platform/drawer';
 import type { Route } from '../../platform/navigation';
 import { PageController } from '../../platform/pager';
 import { systemChrome } from '../../platform/system';
-import { ChangeNotifierProvider, ViewState } from '../../platform/view';
+import { ChangeNotifierProvider, PendingTimers, ViewState } from '../../platform/view';
 import type { Subscription } from 'rxjs';
 import { homeAccounts } from './home-accounts';
 import type { HomeStartUp, HomeStartUpHost } from './home-start-up';
@@ -53,7 +53,7 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
   startUp: HomeStartUp | null = null;
   private revealing = false;
   private drawerOpening = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private releasePagerListener: () => void = () => undefined;
   private releaseBackKey: () => void = () => undefined;
   private localUserSubscription: Subscription | null = null;
@@ -76,7 +76,6 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.releasePagerListener();
     this.releaseBackKey();
@@ -213,10 +212,6 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
 
   /** A timer of the page: released when the hub goes, so nothing runs on a gone hub. */
   later(delayMs: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delayMs);
-    this.timers.add(timer);
+    this.timers.later(delayMs, run);
   }
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Card, Icon, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { FaIcon, PageAppBar } from '../../foundation';
 import { isPrivileged } from '../../network';
-import { useViewState, ViewState } from '../../platform/view';
+import { PendingTimers, useViewState, ViewState } from '../../platform/view';
 import { homeAccountActions } from '../hub/home-account-actions';
 
 const openDelayMs = 1000;
@@ -11,14 +11,13 @@ const blueGrey = '#607D8B';
 /** The ways a signed-in user helps keep the network right; each entry opens its page a second after the tap. */
 export class ContributionPageState extends ViewState {
   user: { readonly role: string | null } | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   override initState(): void {
     void this.loadUser();
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -39,11 +38,7 @@ export class ContributionPageState extends ViewState {
   /** Pushes `routeName` one second later, unless the page has closed by then. */
   openAfterDelay(routeName: string): void {
     const navigator = this.context.navigator;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void navigator.pushNamed(routeName);
-    }, openDelayMs);
-    this.timers.add(timer);
+    this.timers.later(openDelayMs, () => void navigator.pushNamed(routeName));
   }
 }
 

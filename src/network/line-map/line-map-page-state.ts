@@ -3,7 +3,7 @@ import { service } from '../../platform/services';
 import { createMapController, type LatLng, type MapController, type MapPolyline } from '../../platform/map';
 import { assetTextSource } from '../../platform/http';
 import { systemChrome } from '../../platform/system';
-import { ViewState } from '../../platform/view';
+import { PendingTimers, ViewState } from '../../platform/view';
 import { bearingDegrees, distanceMeters, nearestShapeSegment } from '../helpers';
 import type { LineStop } from '../records/line-stop';
 import type { ShapePoint } from '../records/shape-point';
@@ -96,7 +96,7 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
   readonly followRouteKey = new ViewKey('followRoute');
   readonly tutorial = new LineMapTutorial(this);
 
-  private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pendingTimers = new PendingTimers();
   private closed = false;
 
   get panelOpenHeight(): number {
@@ -134,7 +134,6 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
     this.pulseController.dispose();
     if (this.heartTimer !== null) clearInterval(this.heartTimer);
     this.heartTimer = null;
-    this.pendingTimers.forEach(clearTimeout);
     this.pendingTimers.clear();
     this.locationService?.dispose();
     this.mapController.dispose();
@@ -345,11 +344,9 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
   /** A one-shot timer that the page cancels when it closes. */
   later(delayMs: number, task: () => void | Promise<void>): void {
     if (this.closed) return;
-    const timer = setTimeout(() => {
-      this.pendingTimers.delete(timer);
+    this.pendingTimers.later(delayMs, () => {
       if (!this.closed) void task();
-    }, delayMs);
-    this.pendingTimers.add(timer);
+    });
   }
 
   get isClosed(): boolean {

@@ -13,7 +13,7 @@ import { CoachMark, TutorialQueue, circleArea, elementRect, inflateRect } from '
 import type { CloudUser } from '../../platform/cloud';
 import { RouteAnimationController, cubic } from '../../platform/navigation';
 import { defaultBarsStyle, systemChrome } from '../../platform/system';
-import { ViewState } from '../../platform/view';
+import { PendingTimers, ViewState } from '../../platform/view';
 import { showTimedBanner, type LineHeaderCard } from '../helpers';
 import { opaqueArgb } from '../lines/line-colour';
 import type { LineStop } from '../records/line-stop';
@@ -69,7 +69,7 @@ export class LinePageState extends ViewState<LinePageProps> {
     direction: null,
   };
   private readonly coachMarks = [0, 1, 2, 3].map(() => new CoachMark('#00897B'));
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private releaseFlip: () => void = () => undefined;
   private releaseBackKey: () => void = () => undefined;
   /** Set when the rider asked to leave: the flip back ends in a pop. */
@@ -96,7 +96,6 @@ export class LinePageState extends ViewState<LinePageProps> {
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     systemChrome().setBarsStyle(defaultBarsStyle);
     this.releaseFlip();
@@ -301,10 +300,8 @@ export class LinePageState extends ViewState<LinePageProps> {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(ms, () => {
       if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 }

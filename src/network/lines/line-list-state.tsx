@@ -2,7 +2,7 @@ import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subsc
 import { Box, Typography } from '@mui/material';
 import { hintFlags } from '../../foundation';
 import { CoachMark, elementRect, inflateRect, TutorialQueue } from '../../platform/coach-marks';
-import { ViewState } from '../../platform/view';
+import { PendingTimers, ViewState } from '../../platform/view';
 import type { TransitLine } from '../records/transit-line';
 import { opaqueLineColour } from './line-colour';
 import { shuffled } from './line-list-entries';
@@ -36,7 +36,7 @@ export class LineListState extends ViewState<LineListProps> {
   );
   private subscription: Subscription | null = null;
   private subscribeCount = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   /** The coach mark's target label: the tab's and the search page's lists are told apart. */
   get tutorialKey(): string {
@@ -50,7 +50,6 @@ export class LineListState extends ViewState<LineListProps> {
   override dispose(): void {
     this.subscription?.unsubscribe();
     this.subscription = null;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.tutorialQueue.dispose();
     this.coachMark?.dispose();
@@ -86,7 +85,7 @@ export class LineListState extends ViewState<LineListProps> {
       this.noData = lines.length === 0;
     });
     if (lines.length > 0 && this.tutorialQueue.isEmpty)
-      this.later(tutorialCheckDelayMs, () => void this.startTutorial());
+      this.timers.later(tutorialCheckDelayMs, () => void this.startTutorial());
   }
 
   /** A failed stream shows the offline view, whose retry subscribes again. */
@@ -164,13 +163,5 @@ export class LineListState extends ViewState<LineListProps> {
     this.setState(() => {
       this.tapsEnabled = true;
     });
-  }
-
-  private later(delayMs: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delayMs);
-    this.timers.add(timer);
   }
 }

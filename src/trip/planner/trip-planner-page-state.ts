@@ -10,7 +10,7 @@ import {
 import { adSdk, type RewardedVideoAdEvent, type RewardedVideoAdListener, type RewardInfo } from '../../platform/ads';
 import { service } from '../../platform/services';
 import { SlidingPanelController } from '../../platform/sliding-panel';
-import { ChangeNotifierProvider, CompositeSubscription, ViewState } from '../../platform/view';
+import { ChangeNotifierProvider, CompositeSubscription, PendingTimers, ViewState } from '../../platform/view';
 import { Location } from '../places/location';
 import type { Plan } from '../plan/plan';
 import type { CancelableOperation } from '../routing/cancelable-operation';
@@ -56,7 +56,7 @@ export class TripPlannerPageState extends ViewState {
   readonly swapController = new SpinController();
   readonly panelController = new SlidingPanelController();
   readonly subscriptions = new CompositeSubscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   /** Counts the requests started, so that one overtaken while it waited for the position stops. */
   private requestCount = 0;
   /** Counts the rider's place changes, so that a restore or a position that comes late never overwrites them. */
@@ -76,13 +76,12 @@ export class TripPlannerPageState extends ViewState {
         }),
       );
     }
-    this.later(0, () => void this.restoreState());
+    this.timers.later(0, () => void this.restoreState());
     void this.initRewardedAd();
   }
 
   override dispose(): void {
     this.subscriptions.cancel();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.swapController.dispose();
     const video = service(adSdk).rewardedVideoAd;
@@ -265,7 +264,7 @@ export class TripPlannerPageState extends ViewState {
       this.swapController.stop();
       this.swapController.repeat(swapPeriodMs);
     });
-    this.later(swapSpinMs, () => this.swapController.stop());
+    this.timers.later(swapSpinMs, () => this.swapController.stop());
   }
 
   reset(): void {
@@ -314,13 +313,5 @@ export class TripPlannerPageState extends ViewState {
   private async riderPosition(): Promise<{ latitude: number; longitude: number } | null> {
     const point = await LocationProviderBloc.of(this.context)?.currentLocation();
     return point ? { latitude: point.lat, longitude: point.lng } : null;
-  }
-
-  private later(delayMs: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delayMs);
-    this.timers.add(timer);
   }
 }
