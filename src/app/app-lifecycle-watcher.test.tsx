@@ -61,6 +61,8 @@ async function startWith({
     </ThemeProvider>,
   );
   await screen.findByText('Trip planner');
+  // The texts arrive in a transition, whose effects (the navigator taking its key among them) can follow the drawing.
+  await waitFor(() => expect(serviceLocator.get(NavigationService).navigatorKey.currentState).not.toBeNull());
   const lines = () => log.mock.calls.map(([line]) => String(line));
   const moveTo = async (...states: Parameters<typeof lifecycle.moveTo>[0][]) => {
     await act(async () => {
