@@ -28,6 +28,7 @@ export type { Bloc } from './bloc';
 export { ChangeNotifier } from './change-notifier';
 export { CompositeSubscription } from './composite-subscription';
 export { PendingTimers } from './pending-timers';
+export { OneAtATime } from './one-at-a-time';
 export { ViewState } from './view-state';
 export { useViewState } from './use-view-state';
 export { createViewContext, useViewContext, type ViewContext, type ViewContextParts } from './view-context';
