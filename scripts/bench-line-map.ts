@@ -21,7 +21,7 @@ if (!executablePath) {
 
 /** Every line of the seed with its count of shape points, both directions. */
 function linesByShapePoints(): Array<{ id: string; points: number }> {
-  const dir = new URL('../public/seed/lines/', import.meta.url);
+  const dir = new URL('../public/seed/lines', import.meta.url);
   return readdirSync(dir)
     .map((file) => {
       const data = JSON.parse(readFileSync(new URL(file, dir), 'utf8')) as Record<string, Record<string, unknown>>;

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../find-chromium';
 import { icoOfPng } from './ico-file';
 
-const publicDir = new URL('../../public/', import.meta.url);
+const publicDir = new URL('../../public', import.meta.url);
 const logo = readFileSync(new URL('assets/img/logo.png', publicDir)).toString('base64');
 
 /** Runs in the page: the logo scaled to a square of `side` pixels, as a PNG data address. */

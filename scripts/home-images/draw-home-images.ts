@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../find-chromium';
 
 const size = 570;
-const output = new URL('../../public/assets/img/', import.meta.url);
+const output = new URL('../../public/assets/img', import.meta.url);
 const font = readFileSync(new URL('../../node_modules/material-icons/iconfont/material-icons.woff2', import.meta.url));
 
 const images: readonly { file: string; glyph: string; badge: string; ink: string }[] = [

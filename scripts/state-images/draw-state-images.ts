@@ -10,7 +10,7 @@ import { findChromium } from '../find-chromium';
 import { encodeGif, type Rgb } from './gif-encoder';
 
 const size = 300;
-const output = new URL('../../public/assets/img/', import.meta.url);
+const output = new URL('../../public/assets/img', import.meta.url);
 
 const palette: Rgb[] = [
   [0, 0, 0], // transparent

@@ -6,32 +6,32 @@ import { TripPlannerPage } from '../trip';
 
 export type PageBuilder = () => ReactNode;
 
-// The accounts load with their first page, off the start-up path.
+// The accounts and community pages load with their first page, off the start-up path.
 const LoginPage = onDemandPage(async () => (await import('../accounts')).LoginPage, {
   pageName: 'login page',
   background: '#FFFFFF',
 });
-const NotificationsPage = onDemandPage(async () => (await import('../accounts')).NotificationsPage, {
+const NotificationsPage = onDemandPage(async () => (await import('../community')).NotificationsPage, {
   pageName: 'notifications page',
   background: '#009688',
 });
-const ProfilePage = onDemandPage(async () => (await import('../accounts')).ProfilePage, {
+const ProfilePage = onDemandPage(async () => (await import('../community')).ProfilePage, {
   pageName: 'profile page',
   background: '#26A69A',
 });
-const EditProfilePage = onDemandPage(async () => (await import('../accounts')).EditProfilePage, {
+const EditProfilePage = onDemandPage(async () => (await import('../community')).EditProfilePage, {
   pageName: 'profile editing page',
   background: '#FFFFFF',
 });
-const TransportTypesPage = onDemandPage(async () => (await import('../accounts')).TransportTypesPage, {
+const TransportTypesPage = onDemandPage(async () => (await import('../community')).TransportTypesPage, {
   pageName: 'transport types page',
   background: '#FAFAFA',
 });
-const TransportTypeAddPage = onDemandPage(async () => (await import('../accounts')).TransportTypeAddPage, {
+const TransportTypeAddPage = onDemandPage(async () => (await import('../community')).TransportTypeAddPage, {
   pageName: 'transport type page',
   background: '#FAFAFA',
 });
-const ContributorRequestPage = onDemandPage(async () => (await import('../accounts')).ContributorRequestPage, {
+const ContributorRequestPage = onDemandPage(async () => (await import('../community')).ContributorRequestPage, {
   pageName: 'contributor request page',
   background: '#E0F2F1',
 });

@@ -21,6 +21,8 @@ export {
   type StoredUser,
 } from './stores';
 export { PreferencesBloc, HintFlags, hintFlags, type HintFlagKey } from './preferences';
+export { RecordReader, RecordReadError, readRecords, cloudWriteErrorPrefix, cloudWriteTimeoutMillis, printedValue, runCloudWrite, updateCloudDocument } from './records';
+export { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from './text';
 export { AdUnitIds, adIdentifiersFor, testAdIds, type AdIdentifiers, type MakerAdIds } from './ads/ad-unit-ids';
 export {
   ApologyScaffold,
@@ -32,6 +34,9 @@ export {
   OfflineView,
   onDemandPage,
   PageAppBar,
+  showTimedBanner,
+  teal400,
+  teal600,
   TitleSubtitleBlock,
   WaitingView,
   WebPage,
@@ -39,6 +44,7 @@ export {
   type OfflineViewProps,
   type OnDemandPageOptions,
   type PageAppBarProps,
+  type TimedBannerOptions,
   type TitleSubtitleBlockProps,
   type WebPageProps,
 } from './views';

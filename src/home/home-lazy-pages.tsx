@@ -28,7 +28,7 @@ export function preloadHomePage(): void {
 }
 
 const SignedInAvatar = lazy(async () => {
-  const { AvatarBadgeButton, useSignedInUser } = await accounts();
+  const [{ useSignedInUser }, { AvatarBadgeButton }] = await Promise.all([accounts(), import('../community')]);
   return {
     default: function SignedInAvatar() {
       const user = useSignedInUser();

@@ -1,5 +1,4 @@
 // What the rest of the app uses of the home, menu and onboarding pages.
-export { SlowFadeRoute } from './slow-fade-route';
 export { homeNavigationPages } from './home-navigation-pages';
 export {
   LazyAdvancedSettingsPage as AdvancedSettingsPage,

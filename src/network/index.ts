@@ -5,14 +5,12 @@ export { Agency } from './records/agency';
 export { Stop } from './records/stop';
 export { LineStop } from './records/line-stop';
 export { ShapePoint } from './records/shape-point';
-export { RecordReader, RecordReadError } from './records/record-reader';
 export { LinesRepository } from './repositories/lines-repository';
 export { StopsRepository } from './repositories/stops-repository';
 export { LineShapeRepository } from './repositories/line-shape-repository';
 export { LineStopsRepository } from './repositories/line-stops-repository';
 export { StopLinesRepository } from './repositories/stop-lines-repository';
 export { FavoriteLinesRepository } from './repositories/favorite-lines-repository';
-export { cloudWriteErrorPrefix, printedValue, runCloudWrite, updateCloudDocument } from './repositories/cloud-write';
 export {
   favoriteLinesPath,
   lineDirectionPath,
@@ -22,35 +20,27 @@ export {
   type ShapesDirection,
   type StopsDirection,
 } from './repositories/network-paths';
-export { readRecords } from './repositories/read-records';
 export {
   NetworkHelpers,
   bearingDegrees,
   distanceMeters,
-  foldAccents,
   isPrivileged,
   LineDiagramRow,
   LineNumberItem,
   lineNumberText,
   nearestShapeSegment,
   networkPage,
-  padTwoDigits,
   registerNetworkPages,
   RoundIconButton,
-  showTimedBanner,
   stepCounter,
   StopListTile,
   stopsNearby,
-  teal400,
-  teal600,
-  validatePhoneNumber,
   type IconAlignment,
   type LineDiagramRowProps,
   type LineHeaderCard,
   type NetworkPages,
   type RoundIconButtonProps,
   type StopListTileProps,
-  type TimedBannerOptions,
 } from './helpers';
 export type { LineCardProps } from './lines/line-card-props';
 export { linePageEntries } from './line-page';

@@ -8,8 +8,7 @@ import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import GoogleIcon from '@mui/icons-material/Google';
 import PersonIcon from '@mui/icons-material/Person';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
-import { AppNavigation } from '../../foundation';
-import { NetworkHelpers } from '../../network';
+import { AppNavigation, showTimedBanner } from '../../foundation';
 import { useViewContext, useViewState } from '../../platform/view';
 import { LoginPageState, type ErrorBanner } from './login-page-state';
 
@@ -141,7 +140,7 @@ function BottomRow({ state }: { state: LoginPageState }) {
 export function LoginPage() {
   const context = useViewContext();
   const showErrorBanner: ErrorBanner = (seconds, text) =>
-    NetworkHelpers.showTimedBanner(context, seconds, text, {
+    showTimedBanner(context, seconds, text, {
       color: 'rgba(244, 67, 54, 0.8)',
       icon: <CloseIcon sx={{ fontSize: 30, color: 'common.white' }} />,
     });

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { cloudDatabase, type CollectionReference, type QuerySnapshot } from '../../platform/cloud';
-import { readRecords, runCloudWrite } from '../../network';
 import { UserNotification } from './user-notification';
+import { readRecords, runCloudWrite } from '../../foundation';
 
 /** The notifications under one "Users" document; only "seen" is ever written here. */
 export class NotificationsRepository {

@@ -1,5 +1,5 @@
 import { Timestamp, type DocumentData } from '../../platform/cloud';
-import { RecordReader } from '../../network';
+import { RecordReader } from '../../foundation';
 
 /** The picture shown when a notification names none, or names something that is no plain asset file name. */
 export const defaultNotificationImage = 'logo.png';

@@ -9,10 +9,10 @@ import {
   type QuerySnapshot,
 } from '../../platform/cloud';
 import { onSingletonReset } from '../../platform/services';
-import { runCloudWrite } from '../../network';
 import { downloadImage } from '../auth/photo-download';
 import { ProfilePhotoUploader } from './profile-photo-uploader';
 import { unsavedUserId, UserRecord } from './user-record';
+import { runCloudWrite } from '../../foundation';
 
 let usersCollection: CollectionReference | null = null;
 onSingletonReset(() => (usersCollection = null));

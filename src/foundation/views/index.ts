@@ -8,3 +8,5 @@ export { WebPage, type WebPageProps } from './web-page';
 export { onDemandPage, type OnDemandPageOptions } from './on-demand-page';
 export { FaIcon, type FaIconProps } from './fa-icon';
 export { PageAppBar, type PageAppBarProps } from './page-app-bar';
+export { showTimedBanner, type TimedBannerOptions } from './timed-banner';
+export { teal400, teal600 } from './colours';

@@ -1,12 +1,11 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { MaterialPageRoute } from '../../platform/navigation';
+import { MaterialPageRoute, SlowFadeRoute } from '../../platform/navigation';
 import { PageView } from '../../platform/pager';
 import { useViewState } from '../../platform/view';
 import { LazyLineList, StopSearchPage } from '../../network';
 import { TripPlannerPage } from '../../trip';
 import { LazyAppDrawer, LazySignedInAvatar, LazySignInSuggestionPage } from '../home-lazy-pages';
-import { SlowFadeRoute } from '../slow-fade-route';
 import { EdgeSwipe } from './edge-swipe';
 import { HomePageState, type HomePagePages } from './home-page-state';
 import { HomeTabBar } from './home-tab-bar';

@@ -1,5 +1,4 @@
-import { AlertDialogs, AppNavigation, FaIcon, showAlertDialog } from '../../foundation';
-import { showTimedBanner } from '../../network';
+import { AlertDialogs, AppNavigation, FaIcon, showAlertDialog, showTimedBanner } from '../../foundation';
 import type { ViewContext } from '../../platform/view';
 import type { HomePageState } from './home-page-state';
 

@@ -8,7 +8,7 @@ import { bearingDegrees, distanceMeters, nearestShapeSegment, stopsNearby } from
 import { lineNumberText } from './stop-list-tile';
 import { isPrivileged } from './roles';
 import { stepCounter } from './step-counter';
-import { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from './text-helpers';
+import { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from '../../foundation';
 
 describe('foldAccents', () => {
   it.each([

@@ -1,11 +1,8 @@
 export { NetworkHelpers } from './network-helpers';
 export { bearingDegrees, distanceMeters, nearestShapeSegment, stopsNearby } from './geodesy';
-export { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from './text-helpers';
 export { stepCounter } from './step-counter';
 export { isPrivileged } from './roles';
-export { teal400, teal600 } from './colours';
 export { RoundIconButton, type IconAlignment, type RoundIconButtonProps } from './round-icon-button';
-export { showTimedBanner, type TimedBannerOptions } from './timed-banner';
 export { LineNumberItem, StopListTile, lineNumberText, type StopListTileProps } from './stop-list-tile';
 export { LineDiagramRow, type LineDiagramRowProps } from './line-diagram-row';
 export { networkPage, registerNetworkPages, type LineHeaderCard, type NetworkPages } from './network-pages';

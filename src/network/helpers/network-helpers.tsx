@@ -6,9 +6,8 @@ import { bearingDegrees, distanceMeters, nearestShapeSegment, stopsNearby } from
 import { LineDiagramRow } from './line-diagram-row';
 import { RoundIconButton, type IconAlignment } from './round-icon-button';
 import { LineNumberItem, StopListTile } from './stop-list-tile';
-import { showTimedBanner } from './timed-banner';
+import { showTimedBanner, foldAccents, padTwoDigits, validatePhoneNumber } from '../../foundation';
 import { stepCounter } from './step-counter';
-import { foldAccents, padTwoDigits, validatePhoneNumber } from './text-helpers';
 
 /** The computations and small views the network screens and several other pages share. */
 export const NetworkHelpers = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ButtonBase, Paper } from '@mui/material';
-import { teal400 } from './colours';
+import { teal400 } from '../../foundation';
 
 export type IconAlignment = 'center' | 'flex-start' | 'flex-end';
 

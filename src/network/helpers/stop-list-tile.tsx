@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { FaIcon } from '../../foundation';
+import { FaIcon, padTwoDigits } from '../../foundation';
 import type { CloudValue } from '../../platform/cloud';
-import { padTwoDigits } from './text-helpers';
 
 export interface StopListTileProps {
   readonly iconColor: string;

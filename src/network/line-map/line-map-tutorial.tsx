@@ -2,7 +2,7 @@ import SwapVerticalCircle from '@mui/icons-material/SwapVerticalCircle';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { hintFlags, type HintFlagKey } from '../../foundation';
+import { hintFlags, type HintFlagKey, teal600 } from '../../foundation';
 import {
   circleArea,
   CoachMark,
@@ -11,7 +11,6 @@ import {
   TutorialQueue,
   type CoachMarkShape,
 } from '../../platform/coach-marks';
-import { teal600 } from '../helpers';
 import type { ViewKey } from './view-key';
 
 /** What the tutorial needs of its page. */

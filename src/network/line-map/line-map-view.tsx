@@ -8,8 +8,9 @@ import {
   type MapController,
   type MapMarker,
   mapBackgroundColor,
+  streetTileLayer,
 } from '../../platform/map';
-import { streetTileLayer } from '../../trip';
+import { BuildSettings } from '../../foundation';
 import type { LineMapPageState, StopMarker } from './line-map-page-state';
 import type { RasterMapStyle } from './raster-map-style';
 import './line-map-view.css';
@@ -101,7 +102,7 @@ export const LineMapView = memo(function LineMapView(props: LineMapViewProps) {
   const [initialCamera] = useState(() => ({ center: state.initialTarget, zoom: state.zoom, bearing: 0 }));
   const stage = useDrawingStage(state.mapController);
   const tiles = useMemo(() => {
-    const options = streetTileLayer().options;
+    const options = streetTileLayer(BuildSettings).options;
     return tileLayer({
       ...options,
       backgroundColor: mapStyle?.backgroundColor ?? options.backgroundColor,

@@ -1,20 +1,11 @@
 import { AccountDialogsHolder, AuthStatics, CurrentUserCache, InternetCheckHolder } from '../../accounts';
-import { SlowFadeRoute } from '../../home';
-import {
-  AlertDialogs,
-  AppNavigation,
-  FaIcon,
-  hintFlags,
-  showAlertDialog,
-  showNoticeBar,
-  type NoticeBarHandle,
-} from '../../foundation';
+import { AlertDialogs, AppNavigation, FaIcon, hintFlags, showAlertDialog, showNoticeBar, type NoticeBarHandle, showTimedBanner } from '../../foundation';
 import { CoachMark, TutorialQueue, circleArea, elementRect, inflateRect } from '../../platform/coach-marks';
 import type { CloudUser } from '../../platform/cloud';
-import { RouteAnimationController, cubic } from '../../platform/navigation';
+import { RouteAnimationController, SlowFadeRoute, cubic } from '../../platform/navigation';
 import { defaultBarsStyle, systemChrome } from '../../platform/system';
 import { PendingTimers, ViewState } from '../../platform/view';
-import { showTimedBanner, type LineHeaderCard } from '../helpers';
+import { type LineHeaderCard } from '../helpers';
 import { opaqueArgb } from '../lines/line-colour';
 import type { LineStop } from '../records/line-stop';
 import type { TransitLine } from '../records/transit-line';

@@ -1,5 +1,5 @@
 import { ViewState, type ViewContext } from '../../platform/view';
-import { showTimedBanner } from '../helpers/timed-banner';
+import { showTimedBanner } from '../../foundation';
 import type { TransitLine } from '../records/transit-line';
 import { LinesRepository } from '../repositories/lines-repository';
 import { opaqueArgb } from './line-colour';

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../platform/cloud';
-import { RecordReader } from './record-reader';
+import { RecordReader } from '../../foundation';
 
 /** The operator of a line. */
 export class Agency {

@@ -1,5 +1,5 @@
 import type { DocumentData, GeoPoint } from '../../platform/cloud';
-import { RecordReader } from './record-reader';
+import { RecordReader } from '../../foundation';
 
 /** One stop of one direction of a line ("goStops" / "backStops" documents). */
 export class LineStop {

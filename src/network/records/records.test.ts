@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GeoPoint, type DocumentData } from '../../platform/cloud';
 import { LineStop } from './line-stop';
-import { RecordReadError } from './record-reader';
+import { RecordReadError } from '../../foundation';
 import { ShapePoint } from './shape-point';
 import { Stop } from './stop';
 import { StopRef } from './stop-ref';

@@ -1,5 +1,5 @@
 import type { DocumentData, GeoPoint } from '../../platform/cloud';
-import { RecordReader } from './record-reader';
+import { RecordReader } from '../../foundation';
 import { textHash } from './text-hash';
 
 /**

@@ -1,5 +1,5 @@
 import type { GeoPoint, DocumentData } from '../../platform/cloud';
-import { RecordReader } from './record-reader';
+import { RecordReader } from '../../foundation';
 import { textHash } from './text-hash';
 
 /** A terminus of a line, as the line document embeds it. */

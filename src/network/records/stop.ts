@@ -1,5 +1,5 @@
 import type { CloudValue, DocumentData, GeoPoint } from '../../platform/cloud';
-import { RecordReader } from './record-reader';
+import { RecordReader } from '../../foundation';
 
 /** A stop of the network (a "Stops" document). */
 export class Stop {

@@ -1,6 +1,6 @@
 import type { DocumentData } from '../../platform/cloud';
 import { Agency } from './agency';
-import { RecordReader } from './record-reader';
+import { RecordReader } from '../../foundation';
 import { StopRef } from './stop-ref';
 import { TransportType } from './transport-type';
 

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../platform/cloud';
-import { RecordReader } from './record-reader';
+import { RecordReader } from '../../foundation';
 
 /** A kind of transport with its ticket price in CFA francs ("Types" documents, a line's "network"). */
 export class TransportType {

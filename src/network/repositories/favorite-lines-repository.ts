@@ -6,7 +6,7 @@ import {
   type DocumentSnapshot,
 } from '../../platform/cloud';
 import { TransitLine } from '../records/transit-line';
-import { runCloudWrite } from './cloud-write';
+import { runCloudWrite } from '../../foundation';
 import { favoriteLinesPath } from './network-paths';
 
 /** A rider's favourite lines: full copies of the lines as they were when added, keyed by line id. */

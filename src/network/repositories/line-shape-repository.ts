@@ -1,7 +1,7 @@
 import { cloudDatabase, type CollectionReference, type DocumentSnapshot } from '../../platform/cloud';
 import { ShapePoint } from '../records/shape-point';
 import { lineDirectionPath, type ShapesDirection } from './network-paths';
-import { readRecords } from './read-records';
+import { readRecords } from '../../foundation';
 
 /** The drawn path of one direction of one line. Set both fields before the first use. */
 export class LineShapeRepository {

@@ -6,7 +6,7 @@ import {
 } from '../../platform/cloud';
 import { LineStop } from '../records/line-stop';
 import { lineDirectionPath, type StopsDirection } from './network-paths';
-import { readRecords } from './read-records';
+import { readRecords } from '../../foundation';
 
 /** The ordered stops of one direction of one line; the line page makes one per direction and load. */
 export class LineStopsRepository {

@@ -7,9 +7,8 @@ import {
   type QuerySnapshot,
 } from '../../platform/cloud';
 import { TransitLine } from '../records/transit-line';
-import { updateCloudDocument } from './cloud-write';
+import { updateCloudDocument, readRecords } from '../../foundation';
 import { linesCollectionPath } from './network-paths';
-import { readRecords } from './read-records';
 
 /** The lines collection; each page makes its own. */
 export class LinesRepository {

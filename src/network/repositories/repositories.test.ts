@@ -1,6 +1,6 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildSettings } from '../../foundation';
+import { BuildSettings, cloudWriteErrorPrefix, cloudWriteTimeoutMillis, printedValue } from '../../foundation';
 import {
   cloudService,
   createEmbeddedCloud,
@@ -16,7 +16,6 @@ import {
 import { installService } from '../../platform/services';
 import { TransitLine } from '../records/transit-line';
 import { admin, helper, lineDocument, privilegedAccounts, rider, stopDocument, userDocuments } from '../test-fixtures';
-import { cloudWriteErrorPrefix, cloudWriteTimeoutMillis, printedValue } from './cloud-write';
 import { FavoriteLinesRepository } from './favorite-lines-repository';
 import { LineShapeRepository } from './line-shape-repository';
 import { LineStopsRepository } from './line-stops-repository';

@@ -2,7 +2,7 @@ import { defer, type Observable } from 'rxjs';
 import { cloudDatabase, type CollectionReference, type QuerySnapshot } from '../../platform/cloud';
 import { TransitLine } from '../records/transit-line';
 import { stopLinesPath } from './network-paths';
-import { readRecords } from './read-records';
+import { readRecords } from '../../foundation';
 
 /** The lines that serve one stop; the stop page makes one per load. */
 export class StopLinesRepository {

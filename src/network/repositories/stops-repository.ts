@@ -7,9 +7,8 @@ import {
   type QuerySnapshot,
 } from '../../platform/cloud';
 import { Stop } from '../records/stop';
-import { printedValue, runCloudWrite, updateCloudDocument } from './cloud-write';
+import { printedValue, runCloudWrite, updateCloudDocument, readRecords } from '../../foundation';
 import { stopsCollectionPath } from './network-paths';
-import { readRecords } from './read-records';
 
 /** The stops collection; each page makes its own. */
 export class StopsRepository {

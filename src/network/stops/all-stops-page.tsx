@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
 import { Box, ButtonBase, Card } from '@mui/material';
 import { CurrentUserCache, CurrentUserService } from '../../accounts';
-import { AppNavigation } from '../../foundation';
+import { AppNavigation, showTimedBanner } from '../../foundation';
 import type { QuerySnapshot } from '../../platform/cloud';
 import { useViewState } from '../../platform/view';
-import { isPrivileged, NetworkHelpers, showTimedBanner } from '../helpers';
+import { isPrivileged, NetworkHelpers } from '../helpers';
 import type { Stop } from '../records/stop';
 import { BusNumbers, StopIcon, StopListFrame, stopIconGreen } from './stop-list-parts';
 import { StopListState } from './stop-list-state';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Card, InputBase, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import PlaceIcon from '@mui/icons-material/Place';
-import { EmptyView, FaIcon, OfflineView, WaitingView } from '../../foundation';
-import { foldAccents, NetworkHelpers, RoundIconButton } from '../helpers';
+import { EmptyView, FaIcon, OfflineView, WaitingView, foldAccents } from '../../foundation';
+import { NetworkHelpers, RoundIconButton } from '../helpers';
 import type { Stop } from '../records/stop';
 import type { StopListState } from './stop-list-state';
 

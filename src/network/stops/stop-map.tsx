@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { Box, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import MinimizeIcon from '@mui/icons-material/Minimize';
-import { AdUnitIds, hintFlags, WaitingView } from '../../foundation';
+import { AdUnitIds, BuildSettings, hintFlags, WaitingView, teal600 } from '../../foundation';
 import { AdBanner } from '../../platform/ads';
 import { circleArea, CoachMark, elementRect, TutorialQueue } from '../../platform/coach-marks';
 import {
@@ -11,11 +11,11 @@ import {
   MapView,
   type CanvasMarker,
   type MapCamera,
+  streetTileLayer,
 } from '../../platform/map';
 import { cubic } from '../../platform/navigation';
 import { useViewState, ViewState } from '../../platform/view';
-import { MapHelpers } from '../../trip';
-import { RoundIconButton, teal600 } from '../helpers';
+import { RoundIconButton } from '../helpers';
 import { StopMarkerStore, stopMarkerPoint } from './stop-marker-store';
 
 const zoomStep = 0.5;
@@ -112,7 +112,7 @@ export function StopMap() {
           initialCamera={initialCamera}
           minZoom={3}
           maxZoom={19}
-          layers={[MapHelpers.tileLayerOptions(), canvasMarkerLayer(state.markers)]}
+          layers={[streetTileLayer(BuildSettings), canvasMarkerLayer(state.markers)]}
         />
       )}
       <Box

@@ -3,10 +3,11 @@ import { Box, ButtonBase, Card, InputBase, Typography } from '@mui/material';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CloseIcon from '@mui/icons-material/Close';
 import { useViewState, ViewState } from '../../platform/view';
-import { isPrivileged, RoundIconButton, showTimedBanner } from '../helpers';
+import { isPrivileged, RoundIconButton } from '../helpers';
 import type { Stop } from '../records/stop';
 import { StopsRepository } from '../repositories/stops-repository';
 import { StopIcon } from './stop-list-parts';
+import { showTimedBanner } from '../../foundation';
 
 export interface StopNameSuggestionPageProps {
   readonly stop: Stop;

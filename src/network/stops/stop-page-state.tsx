@@ -1,11 +1,11 @@
 import type { Subscription } from 'rxjs';
 import { Typography } from '@mui/material';
 import { AccountDialogsHolder, AuthStatics, CurrentUserCache, CurrentUserService } from '../../accounts';
-import { AlertDialogs, AppNavigation, hintFlags, showAlertDialog, showNoticeBar } from '../../foundation';
+import { AlertDialogs, AppNavigation, hintFlags, showAlertDialog, showNoticeBar, teal600 } from '../../foundation';
 import { circleArea, CoachMark, elementRect, inflateRect, TutorialQueue } from '../../platform/coach-marks';
 import type { CloudUser } from '../../platform/cloud';
 import { ViewState } from '../../platform/view';
-import { isPrivileged, stepCounter, stopsNearby, teal600 } from '../helpers';
+import { isPrivileged, stepCounter, stopsNearby } from '../helpers';
 import { openLinePage } from '../lines/open-line-page';
 import type { Stop } from '../records/stop';
 import type { TransitLine } from '../records/transit-line';

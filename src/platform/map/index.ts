@@ -27,3 +27,4 @@ export { mapBackgroundColor, type MapViewProps } from './map-view-props';
 export { createMapController, installRecordingMap, MapView, mapPlatform, type MapPlatform } from './map-view';
 export { RecordingMapController, type RecordedMapCall } from './recording-map';
 export { loadMarkerImage, markerImages, type MarkerImageLoader } from './marker-images';
+export { streetTileLayer } from './street-tile-layer';

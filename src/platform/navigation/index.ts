@@ -34,6 +34,7 @@ export { MaterialPageRoute, type MaterialPageRouteOptions } from './material-pag
 export { PopupRoute } from './popup-route';
 export { DialogRoute, type DialogRouteOptions } from './dialog-route';
 export { FadePageRoute, fadePageOpacity } from './fade-page-route';
+export { SlowFadeRoute } from './slow-fade-route';
 export { showDialog } from './show-dialog';
 export { RouteAnimationController, type RouteAnimation, type AnimationStatus } from './route-animation';
 export { Curves, cubic, interval, linear, type Curve } from './curves';

@@ -1,8 +1,8 @@
-import { MarkerAnchors, type LatLng, type MapMarker } from '../../platform/map';
+import { BuildSettings } from '../../foundation';
+import { MarkerAnchors, streetTileLayer, type LatLng, type MapMarker, type TileLayer } from '../../platform/map';
 import type { PlanLeg } from '../plan/plan-leg';
 import type { PlanPlace } from '../plan/plan-place';
 import { LegIcon } from '../results/leg-icon';
-import { streetTileLayer } from './tile-layer';
 import { decodePolyline, polylineMidpoint, polylineSquaredLength } from './polyline-geometry';
 import { YourLocationMarker } from './your-location-marker';
 
@@ -35,7 +35,8 @@ function imageMarker(key: string, point: LatLng, image: string): MapMarker {
 /** What the trip maps draw: the tile layer, their five kinds of marker and the leg geometry. */
 export const MapHelpers = {
   /** The raster tiles of the tile service; without a service configured, a plain background. */
-  tileLayerOptions: streetTileLayer,
+  tileLayerOptions: (settings: { tileUrlBase: string; tileKey: string } = BuildSettings): TileLayer =>
+    streetTileLayer(settings),
 
   fromMarker(point: LatLng): MapMarker {
     return imageMarker('from', point, 'assets/img/from_marker.svg');

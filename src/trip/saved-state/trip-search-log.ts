@@ -1,6 +1,6 @@
-import { runCloudWrite } from '../../network';
 import { checkedSegment, cloudDatabase, Timestamp, type CollectionReference } from '../../platform/cloud';
 import type { TripSearchRecord } from './trip-search-record';
+import { runCloudWrite } from '../../foundation';
 
 /** The searches of one signed-in rider, one document each under "Users/<id>/search". */
 export class TripSearchLog {

@@ -1,5 +1,5 @@
 import type { CloudMap, DocumentData } from '../../platform/cloud';
-import { RecordReader } from '../../network';
+import { RecordReader } from '../../foundation';
 
 export interface AdminRequestFields {
   id?: string | null;

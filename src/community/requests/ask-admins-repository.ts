@@ -1,7 +1,7 @@
 import { cloudDatabase, Timestamp, type CloudMap, type CollectionReference, type DocumentSnapshot } from '../../platform/cloud';
 import { onSingletonReset } from '../../platform/services';
-import { runCloudWrite } from '../../network';
 import { AdminRequest } from './admin-request';
+import { runCloudWrite } from '../../foundation';
 
 let askAdminsCollection: CollectionReference | null = null;
 onSingletonReset(() => (askAdminsCollection = null));

@@ -1,8 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useObservable, useViewContext } from '../../platform/view';
-import { UnreadCountStream } from '../current-user/account-streams';
-import type { CurrentUser } from '../current-user/current-user';
-import { useUserPhotoUrl } from '../current-user/user-photo';
+import { UnreadCountStream, type CurrentUser, useUserPhotoUrl } from '../../accounts';
 
 /** The signed-in person's round photo with the count of unseen notifications; a tap opens them. */
 export function AvatarBadgeButton({ user }: { user: CurrentUser }) {

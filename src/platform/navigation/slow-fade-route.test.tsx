@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MaterialPageRoute, Navigator, NavigatorKey } from '../platform/navigation';
+import { MaterialPageRoute, Navigator, NavigatorKey } from '.';
 import { SlowFadeRoute } from './slow-fade-route';
 
 afterEach(() => {

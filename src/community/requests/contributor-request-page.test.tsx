@@ -2,9 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
 import { Timestamp, type EmbeddedCloud } from '../../platform/cloud';
-import { AuthService } from '../auth/auth-service';
-import { LocalDatabaseHolder } from '../database/local-database';
-import { installAccountsWorld, returningRider } from '../test-support';
+import { AuthService, LocalDatabaseHolder } from '../../accounts';
+import { installAccountsWorld, returningRider } from '../../accounts/test-support';
 import { ContributorRequestPage } from './contributor-request-page';
 
 let cloud: EmbeddedCloud;

@@ -2,8 +2,7 @@ import { Box, ButtonBase, CircularProgress, Icon, IconButton, TextField } from '
 import { PageAppBar } from '../../foundation';
 import { useWillPop } from '../../platform/navigation';
 import { useObservable, useViewState } from '../../platform/view';
-import { LocalUserStream } from '../current-user/account-streams';
-import { useUserPhotoUrl } from '../current-user/user-photo';
+import { LocalUserStream, useUserPhotoUrl } from '../../accounts';
 import { EditProfilePageState } from './edit-profile-page-state';
 import { PhotoCropDialog } from './photo-crop-dialog';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Card, Icon, MenuItem, TextField, Typography } from '@mui/material';
 import { useViewState } from '../../platform/view';
-import { useUserPhotoUrl } from '../current-user/user-photo';
+import { useUserPhotoUrl } from '../../accounts';
 import { ContributorRequestPageState } from './contributor-request-page-state';
 import { dialCodeCountries } from './dial-codes';
 

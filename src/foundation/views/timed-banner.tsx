@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Card, IconButton, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
-import { FaIcon } from '../../foundation';
+import { FaIcon } from './fa-icon';
 import type { ViewContext } from '../../platform/view';
 import { teal600 } from './colours';
 

@@ -3,9 +3,7 @@ import { Box, ButtonBase, Card, Icon, List, ListItemButton, ListItemText, Switch
 import { BuildSettings, EmptyView, TitleSubtitleBlock } from '../../foundation';
 import { NetworkHelpers } from '../../network';
 import { useObservable, useViewState } from '../../platform/view';
-import { LocalUserStream, UserRecordStream } from '../current-user/account-streams';
-import type { CurrentUser } from '../current-user/current-user';
-import { useUserPhotoUrl } from '../current-user/user-photo';
+import { LocalUserStream, UserRecordStream, type CurrentUser, useUserPhotoUrl } from '../../accounts';
 import { ProfilePageState } from './profile-page-state';
 
 const sectionCard = { bgcolor: '#EEEEEE', mx: '10px', mb: '10px' } as const;

@@ -1,8 +1,6 @@
 import { AppNavigation, BuildSettings } from '../../foundation';
 import { ViewState } from '../../platform/view';
-import { AuthStatics } from '../auth/auth-statics';
-import { InternetCheckHolder } from '../auth/internet-check';
-import { CurrentUserCache } from '../current-user/current-user';
+import { AuthStatics, InternetCheckHolder, CurrentUserCache } from '../../accounts';
 import { AdminEntryLookup } from './admin-entry-lookup';
 
 const retryMs = 5000;

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
-import { readRecords, runCloudWrite, TransportType } from '../../network';
+import { TransportType } from '../../network';
 import { cloudDatabase, Timestamp, type CloudMap, type QuerySnapshot } from '../../platform/cloud';
+import { readRecords, runCloudWrite } from '../../foundation';
 
 export const invalidTypeNameText = 'Entrez un nom valide ...';
 export const invalidPriceText = 'Entrez un prix valide ...';

@@ -2,10 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
 import { Timestamp, type DocumentData, type EmbeddedCloud } from '../../platform/cloud';
-import { AuthService } from '../auth/auth-service';
-import { CurrentUser } from '../current-user/current-user';
-import { CurrentUserService } from '../current-user/current-user-service';
-import { installAccountsWorld, returningRider } from '../test-support';
+import { AuthService, CurrentUser, CurrentUserService } from '../../accounts';
+import { installAccountsWorld, returningRider } from '../../accounts/test-support';
 import { AvatarBadgeButton } from './avatar-badge-button';
 import { NotificationsPage } from './notifications-page';
 

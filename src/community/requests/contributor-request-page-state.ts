@@ -1,19 +1,11 @@
-import { validatePhoneNumber } from '../../network';
 import type { CloudUser } from '../../platform/cloud';
 import { ViewState } from '../../platform/view';
-import { AuthStatics } from '../auth/auth-statics';
-import { InternetCheckHolder } from '../auth/internet-check';
-import { LocalUserStream } from '../current-user/account-streams';
-import { CurrentUserCache, type CurrentUser } from '../current-user/current-user';
-import { CurrentUserService } from '../current-user/current-user-service';
-import { LocalDatabaseHolder } from '../database/local-database';
-import { LocalUserRow } from '../database/local-user-row';
-import type { UserRecord } from '../users/user-record';
-import { UsersRepository } from '../users/users-repository';
+import { AuthStatics, InternetCheckHolder, LocalUserStream, CurrentUserCache, type CurrentUser, CurrentUserService, LocalDatabaseHolder, LocalUserRow, type UserRecord, UsersRepository } from '../../accounts';
 import { AdminRequest } from './admin-request';
 import { AskAdminsRepository } from './ask-admins-repository';
 import { RequestNotices, showRequestNotice } from './request-notices';
 import { newValidationCode } from './validation-code';
+import { validatePhoneNumber } from '../../foundation';
 
 export const initialDialCode = '+225';
 

@@ -4,10 +4,8 @@ import { renderInApp } from '../../foundation';
 import type { EmbeddedCloud } from '../../platform/cloud';
 import { installService } from '../../platform/services';
 import { RecordingSystemChrome, systemChromeService } from '../../platform/system';
-import { AuthService } from '../auth/auth-service';
-import { LocalUserStream } from '../current-user/account-streams';
-import { LocalDatabaseHolder } from '../database/local-database';
-import { installAccountsWorld, returningRider } from '../test-support';
+import { AuthService, LocalUserStream, LocalDatabaseHolder } from '../../accounts';
+import { installAccountsWorld, returningRider } from '../../accounts/test-support';
 import { EditProfilePage } from './edit-profile-page';
 import { ProfilePage } from './profile-page';
 

@@ -1,4 +1,4 @@
-import { padTwoDigits } from '../../network';
+import { padTwoDigits } from '../../foundation';
 
 export const frenchMonthNames = [
   'Janvier',

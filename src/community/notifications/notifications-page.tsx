@@ -4,11 +4,8 @@ import { Box, ButtonBase, Card, Icon, Typography } from '@mui/material';
 import { EmptyView, PageAppBar, WaitingView } from '../../foundation';
 import { PullToRefresh } from '../../platform/pull-to-refresh';
 import { PendingTimers, useViewState, ViewState } from '../../platform/view';
-import { AuthStatics } from '../auth/auth-statics';
-import type { UserRecord } from '../users/user-record';
+import { AuthStatics, type UserRecord, NotificationsRepository, defaultNotificationImage, type UserNotification } from '../../accounts';
 import { notificationTimeText } from './notification-time';
-import { NotificationsRepository } from './notifications-repository';
-import { defaultNotificationImage, type UserNotification } from './user-notification';
 
 const openDelayMs = 1000;
 const refreshPauseMs = 2000;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { PageRoute, type RouteAnimation } from '../platform/navigation';
+import { PageRoute } from './page-route';
+import type { RouteAnimation } from './route-animation';
 
 const fadeInMs = 1000;
 const fadeOutMs = 300;
