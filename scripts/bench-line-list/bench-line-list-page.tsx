@@ -2,10 +2,10 @@
 // network, and marks where its first paint and each keystroke start and end, for the trace to measure.
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material';
+import { provideDefaultServices } from '../../src/app/default-services';
 import { appTheme } from '../../src/app/theme';
 import { BuildSettings, hintFlags } from '../../src/foundation';
 import { LineList } from '../../src/network';
-import { configureCloud } from '../../src/platform/cloud';
 import { MaterialPageRoute, Navigator, NavigatorKey } from '../../src/platform/navigation';
 
 declare global {
@@ -31,7 +31,7 @@ const listedLines = () =>
   Number(document.querySelector('[role="list"] [role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
 
 window.drawLineList = async () => {
-  configureCloud({ backend: 'embedded', collectionSuffix: '', firebase: BuildSettings.firebase });
+  provideDefaultServices({ cloud: { backend: 'embedded', collectionSuffix: '', firebase: BuildSettings.firebase } });
   // The one-time tip is not what is measured.
   await hintFlags.setFlag('seeLine');
   const lines = await (

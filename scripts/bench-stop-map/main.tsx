@@ -1,6 +1,7 @@
 // The page the stop-map benchmark drives: the stop map over the marker store,
 // and, as its peer, the same stops as DOM markers on the same map layer.
 import { createRoot } from 'react-dom/client';
+import { provideDefaultServices } from '../../src/app/default-services';
 import { hintFlags } from '../../src/foundation/preferences/hint-flags';
 import { GeoPoint, type DocumentData } from '../../src/platform/cloud';
 import { createMapController, MapView, markerLayer, MarkerAnchors, type MapMarker } from '../../src/platform/map';
@@ -9,6 +10,9 @@ import { StopMarkerStore, stopMarkerPoint } from '../../src/network/stops/stop-m
 import { StopMap } from '../../src/network/stops/stop-map';
 
 type SeedStop = DocumentData & { geopoint: { __geo: [number, number] } };
+
+// The services the stop map reaches (boxes for its hint flags, position) are the app's own defaults.
+provideDefaultServices();
 
 // The stops of the embedded cloud's seed, as the stop lists read them.
 const seed = (await (await fetch('/seed/stops.json')).json()) as { Stops: Record<string, SeedStop> };

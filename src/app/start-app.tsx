@@ -1,8 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings, registerNavigationPages } from '../foundation';
-import { adSdk, configureTestAdNetwork } from '../platform/ads';
-import { configureCloud } from '../platform/cloud';
+import { adSdk } from '../platform/ads';
 import { service } from '../platform/services';
 import { appDirectories, boxStore } from '../platform/storage';
 import {
@@ -15,21 +14,29 @@ import {
 import { homeNavigationPages } from '../home';
 import { tripNavigationPages } from '../trip';
 import { AppRoot } from './app-root';
+import { provideDefaultServices } from './default-services';
 import { NavigationService } from './navigation-service';
 import { registerServices } from './register-services';
 import { serviceLocator } from './service-locator';
 
 /**
- * Start-up, in this order: the view binding, the ad SDK (not awaited, its
+ * Start-up, in this order: the view binding, the platform defaults, the ad SDK (not awaited, its
  * outcome not looked at), the service locator, the documents directory and
  * the box store in it, then the root view. Completes once the root view runs,
  * with the view root (tests unmount it).
  */
 export async function main(rootElement: HTMLElement): Promise<Root> {
   const root = createRoot(rootElement);
-  configureTestAdNetwork({
-    rewardAmount: BuildSettings.testAdRewardAmount,
-    navigator: () => serviceLocator.get(NavigationService).navigatorKey.currentState,
+  provideDefaultServices({
+    testAds: {
+      rewardAmount: BuildSettings.testAdRewardAmount,
+      navigator: () => serviceLocator.get(NavigationService).navigatorKey.currentState,
+    },
+    cloud: {
+      backend: BuildSettings.cloudBackend,
+      collectionSuffix: BuildSettings.collectionSuffix,
+      firebase: BuildSettings.firebase,
+    },
   });
   service(adSdk)
     .initialize()
@@ -41,11 +48,6 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   registerNetworkPages(linePageEntries);
   registerNavigationPages(lineMapNavigationPages);
   registerNavigationPages(homeNavigationPages);
-  configureCloud({
-    backend: BuildSettings.cloudBackend,
-    collectionSuffix: BuildSettings.collectionSuffix,
-    firebase: BuildSettings.firebase,
-  });
   const directory = await appDirectories().documents();
   boxStore().init(directory);
   // Drawn as a transition, so the first draw yields to the browser in short slices.

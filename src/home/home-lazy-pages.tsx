@@ -3,7 +3,6 @@ import { accounts } from './hub/home-accounts';
 
 // The hub's own pages load on demand, off the start-up path; the navigator's
 // route layer holds the page beneath while one loads.
-export const LazyAppDrawer = lazy(async () => ({ default: (await import('./drawer/app-drawer')).AppDrawer }));
 export const LazySignInSuggestionPage = lazy(async () => ({
   default: (await import('./pages/sign-in-suggestion-page')).SignInSuggestionPage,
 }));
@@ -17,15 +16,6 @@ export const LazyContributionPage = lazy(async () => ({
 export const LazyDataCreditsPage = lazy(async () => ({
   default: (await import('./pages/data-credits-page')).DataCreditsPage,
 }));
-
-// The hub is the page after the splash: its code comes while the splash shows, off the first load.
-const loadHomePage = () => import('./hub/home-page');
-export const LazyHomePage = lazy(async () => ({ default: (await loadHomePage()).HomePage }));
-
-/** Starts fetching the hub's code (the splash does, so the hub is there when its 3 s are over). */
-export function preloadHomePage(): void {
-  loadHomePage().catch(() => undefined);
-}
 
 const SignedInAvatar = lazy(async () => {
   const [{ useSignedInUser }, { AvatarBadgeButton }] = await Promise.all([accounts(), import('../community')]);

@@ -1,5 +1,6 @@
 import type { NavigationPages } from '../foundation';
-import { LazyHomePage as HomePage, LazyIntroPage } from './home-lazy-pages';
+import { LazyHomePage as HomePage } from './hub/home-page-loader';
+import { LazyIntroPage } from './home-lazy-pages';
 
 /** The home hub under its account streams, as `AppNavigation.goHome` shows it. */
 function HomeRoute() {

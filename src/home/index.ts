@@ -4,7 +4,6 @@ export {
   LazyAdvancedSettingsPage as AdvancedSettingsPage,
   LazyContributionPage as ContributionPage,
   LazyDataCreditsPage as DataCreditsPage,
-  LazyHomePage as HomePage,
   LazyIntroPage as IntroPage,
-  preloadHomePage,
 } from './home-lazy-pages';
+export { LazyHomePage as HomePage, preloadHomePage } from './hub/home-page-loader';

@@ -7,7 +7,7 @@ import { LocalUserStream, UnreadCountStream, UserRecordStream } from '../current
 import { UserRecordWatcher } from '../current-user/user-record-watcher';
 import type { UserRecord } from '../users/user-record';
 import { UsersRepository } from '../users/users-repository';
-import { AuthStatics } from './auth-statics';
+import { AuthStatics, type SignInService } from './auth-statics';
 import { downloadImage } from './photo-download';
 
 /** The sign-in was closed without choosing an account. */
@@ -30,7 +30,7 @@ export function localPhotoPath(documents: string, random: number = Math.random()
  * their "Users" document and the device's account row exist, and signs out.
  * Every instance shares `AuthStatics`.
  */
-export class AuthService {
+export class AuthService implements SignInService {
   readonly repository = new UsersRepository();
 
   /** The signed-in account; fails when the person closes the chooser or any step fails. */

@@ -1,23 +1,31 @@
 import { cloudAuth, type CloudAuth, type CloudUser } from '../../platform/cloud';
-import { onSingletonReset } from '../../platform/services';
+import { defineService, onSingletonReset, service } from '../../platform/services';
 import type { UserRecord } from '../users/user-record';
-import { AuthService } from './auth-service';
 
-let authService: AuthService | null = null;
+/** What the account's other services ask of the sign-in service (`AuthService`). */
+export interface SignInService {
+  signIn(): Promise<CloudUser>;
+  resumeRedirectSignIn(): Promise<CloudUser | null>;
+  ensureSignedIn(): Promise<CloudUser | null>;
+  currentUserRecord(): Promise<UserRecord>;
+  signOut(): Promise<void>;
+}
+
+/** The shared sign-in service; the app's start provides `AuthService`. */
+export const signInService = defineService<SignInService>('sign-in');
+
 let currentAuthUser: CloudUser | null = null;
 let cachedUserRecord: UserRecord | null = null;
 
 onSingletonReset(() => {
-  authService = null;
   currentAuthUser = null;
   cachedUserRecord = null;
 });
 
 /** Process-wide sign-in state, shared by every `AuthService`. */
 export const AuthStatics = {
-  get authService(): AuthService {
-    authService ??= new AuthService();
-    return authService;
+  get authService(): SignInService {
+    return service(signInService);
   },
 
   /** The cloud's sign-in (the embedded chooser, or Google through Firebase). */

@@ -1,9 +1,11 @@
 import { onSingletonReset } from '../../platform/services';
 import type { Bloc } from '../../platform/view';
 import type { UserRecord } from '../users/user-record';
+import { AccountSubjects } from './account-subjects';
 import { CurrentUser } from './current-user';
 import { CurrentUserService } from './current-user-service';
-import { LatestValue } from './latest-value';
+import type { LatestValue } from './latest-value';
+import { startUnreadCount } from './start-unread-count';
 import { UserRecordWatcher } from './user-record-watcher';
 
 /**
@@ -12,7 +14,7 @@ import { UserRecordWatcher } from './user-record-watcher';
  * and only a sign-out clears what they carry.
  */
 abstract class ProcessStream<T> implements Bloc {
-  readonly subject = new LatestValue<T>();
+  abstract readonly subject: LatestValue<T>;
 
   /** Kept open: the next page's listeners need the same stream. */
   dispose(): void {}
@@ -35,6 +37,10 @@ export class LocalUserStream extends ProcessStream<CurrentUser | null> {
     return localUserStream;
   }
 
+  get subject(): LatestValue<CurrentUser | null> {
+    return AccountSubjects.localUser;
+  }
+
   readonly userSink = (user: CurrentUser | null): void => this.subject.next(user);
 
   /** Pushes who is signed in now; a failed read pushes the empty user. */
@@ -54,6 +60,10 @@ export class UserRecordStream extends ProcessStream<UserRecord> {
     return userRecordStream;
   }
 
+  get subject(): LatestValue<UserRecord> {
+    return AccountSubjects.userRecord;
+  }
+
   /** Starts (or restarts) following the signed-in person's record. */
   refresh(): void {
     void UserRecordWatcher.instance.start();
@@ -67,13 +77,14 @@ export class UnreadCountStream extends ProcessStream<number> {
     return unreadCountStream;
   }
 
+  get subject(): LatestValue<number> {
+    return AccountSubjects.unreadCount;
+  }
+
   readonly countSink = (count: number): void => this.subject.next(count);
 
   /** Starts (or restarts) counting the signed-in person's unseen notifications. */
   refresh(): void {
-    // The counting loads with its first use, off the start-up path.
-    void import('../notifications/unread-notifications-watcher').then(({ UnreadNotificationsWatcher }) =>
-      UnreadNotificationsWatcher.instance.start(),
-    );
+    startUnreadCount();
   }
 }

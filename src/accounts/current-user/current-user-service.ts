@@ -3,7 +3,7 @@ import { LocalFile } from '../../platform/storage';
 import { AuthStatics } from '../auth/auth-statics';
 import { LocalDatabaseHolder } from '../database/local-database';
 import { unsavedUserId } from '../users/user-record';
-import { UserRecordStream } from './account-streams';
+import { UserRecordWatcher } from './user-record-watcher';
 import { CurrentUser, CurrentUserCache } from './current-user';
 
 let shared: CurrentUserService | null = null;
@@ -42,7 +42,7 @@ export class CurrentUserService {
           image,
           role: row.role,
         });
-        UserRecordStream.instance.refresh();
+        void UserRecordWatcher.instance.start();
       }
     } catch (error) {
       console.log(`Could not read the signed-in user: ${String(error)}`);

@@ -3,7 +3,8 @@ import { onSingletonReset } from '../../platform/services';
 import { AuthStatics } from '../auth/auth-statics';
 import type { UserRecord } from '../users/user-record';
 import { UsersRepository } from '../users/users-repository';
-import { UnreadCountStream, UserRecordStream } from './account-streams';
+import { AccountSubjects } from './account-subjects';
+import { startUnreadCount } from './start-unread-count';
 
 let shared: UserRecordWatcher | null = null;
 onSingletonReset(() => {
@@ -46,8 +47,8 @@ export class UserRecordWatcher {
         const roleChanged = this.lastRecord !== null && this.lastRecord.role !== record.role;
         this.lastRecord = record;
         if (roleChanged) void this.publishWithFreshToken(record);
-        else UserRecordStream.instance.subject.next(record);
-        UnreadCountStream.instance.refresh();
+        else AccountSubjects.userRecord.next(record);
+        startUnreadCount();
       },
       error: (error: unknown) => console.log(`User record watch failed: ${String(error)}`),
     });
@@ -65,7 +66,7 @@ export class UserRecordWatcher {
     } catch (error) {
       console.log(`Failed to refresh the sign-in token: ${String(error)}`);
     }
-    if (this.lastRecord === record) UserRecordStream.instance.subject.next(record);
+    if (this.lastRecord === record) AccountSubjects.userRecord.next(record);
   }
 
   /** Cancels the subscription (sign-out). */

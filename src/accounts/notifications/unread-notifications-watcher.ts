@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { onSingletonReset } from '../../platform/services';
 import { AuthStatics } from '../auth/auth-statics';
-import { UnreadCountStream } from '../current-user/account-streams';
+import { AccountSubjects } from '../current-user/account-subjects';
 import { NotificationsRepository } from './notifications-repository';
 import type { UserNotification } from './user-notification';
 
@@ -56,6 +56,6 @@ export class UnreadNotificationsWatcher {
   }
 
   publishCount(): void {
-    UnreadCountStream.instance.countSink(this.notifications.length);
+    AccountSubjects.unreadCount.next(this.notifications.length);
   }
 }

@@ -211,6 +211,10 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
   }
 
   /** A timer of the page: released when the hub goes, so nothing runs on a gone hub. */
+  showBackHint(): void {
+    this.props.pages.showBackHint(this);
+  }
+
   later(delayMs: number, run: () => void): void {
     this.timers.later(delayMs, run);
   }

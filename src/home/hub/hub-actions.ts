@@ -1,11 +1,28 @@
+import type { ReactNode } from 'react';
 import { DrawerRoute } from '../../platform/drawer';
+import type { ViewContext } from '../../platform/view';
 import { backKeyStep, readBackDrawer } from './back-key-rule';
-import type { HomePageState } from './home-page-state';
+
+/** What the drawer and the back key need of the hub. */
+export interface DrawerHost {
+  readonly mounted: boolean;
+  readonly context: ViewContext;
+  readonly props: { readonly pages: { readonly drawer: () => ReactNode } };
+  readonly drawerShown: boolean;
+  drawerRoute: DrawerRoute | null;
+  backDrawer: boolean | null;
+  backPressCount: number;
+  backHintShowing: boolean;
+  onBackPressed(): Promise<boolean>;
+  openDrawer(): void;
+  showBackHint(): void;
+  later(delayMs: number, run: () => void): void;
+}
 
 const backHintMs = 5000;
 
 /** Pushes the drawer, as wide as the screen; the back key on it follows the hub's rule too. */
-export function pushDrawer(hub: HomePageState): void {
+export function pushDrawer(hub: DrawerHost): void {
   if (!hub.mounted) return;
   const route = new DrawerRoute(() => hub.props.pages.drawer(), hub.context.screenSize.width);
   route.addWillPopHandler(() => hub.onBackPressed());
@@ -20,7 +37,7 @@ export function pushDrawer(hub: HomePageState): void {
  * the drawer, with the hint on a quick second press, or lets the back key go
  * (leaving the app, or closing the drawer). Answers whether the route may pop.
  */
-export async function applyBackKey(hub: HomePageState): Promise<boolean> {
+export async function applyBackKey(hub: DrawerHost): Promise<boolean> {
   hub.backDrawer = await readBackDrawer();
   const step = backKeyStep({
     backDrawer: hub.backDrawer,
@@ -33,7 +50,7 @@ export async function applyBackKey(hub: HomePageState): Promise<boolean> {
   if (step.resetCount) hub.backPressCount = 0;
   if (step.showHint) {
     hub.backHintShowing = true;
-    hub.props.pages.showBackHint(hub);
+    hub.showBackHint();
     hub.later(backHintMs, () => (hub.backHintShowing = false));
   }
   return step.letPop;

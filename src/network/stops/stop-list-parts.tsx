@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Card, InputBase, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import PlaceIcon from '@mui/icons-material/Place';
-import { EmptyView, FaIcon, OfflineView, WaitingView, foldAccents } from '../../foundation';
+import { EmptyView, FaIcon, OfflineView, WaitingView } from '../../foundation';
 import { NetworkHelpers, RoundIconButton } from '../helpers';
 import type { Stop } from '../records/stop';
 import type { StopListState } from './stop-list-state';
@@ -16,13 +16,6 @@ export function StopIcon({ stop, color = stopIconGreen }: { stop: Stop; color?: 
   ) : (
     <FaIcon name="map-signs" color={color} />
   );
-}
-
-/** Whether the stop's name holds the query, accents folded as the search does, letter case aside; nothing trimmed. */
-export function stopNameMatches(stop: Stop, query: string): boolean {
-  return foldAccents(stop.stop_name ?? '')
-    .toLowerCase()
-    .includes(foldAccents(query).toLowerCase());
 }
 
 /** A new random order (Fisher–Yates). */

@@ -4,7 +4,7 @@ import type { QuerySnapshot } from '../../platform/cloud';
 import { ViewState } from '../../platform/view';
 import type { Stop } from '../records/stop';
 import { StopsRepository } from '../repositories/stops-repository';
-import { stopNameMatches } from './stop-list-parts';
+import { stopNameMatches } from './stop-name-match';
 
 /** What the stop lists share: the stops their stream delivers, filtered by the name typed in the search card. */
 export abstract class StopListState extends ViewState {

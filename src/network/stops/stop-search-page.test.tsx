@@ -6,7 +6,8 @@ import { installService } from '../../platform/services';
 import { getPreferences } from '../../platform/storage';
 import { registerNetworkPages } from '../helpers';
 import { stopDocument } from '../test-fixtures';
-import { progressBarWidth, stopNameMatches } from './stop-list-parts';
+import { progressBarWidth } from './stop-list-parts';
+import { stopNameMatches } from './stop-name-match';
 import { StopSearchPage } from './stop-search-page';
 import { Stop } from '../records/stop';
 

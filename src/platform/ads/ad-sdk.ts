@@ -1,5 +1,4 @@
-import { defineService, onSingletonReset } from '../services';
-import { TestAdNetwork, type TestAdNetworkOptions } from './test-ad-network';
+import { defineService } from '../services';
 
 /** What an ad request tells the network about its audience. */
 export interface AdTargeting {
@@ -70,15 +69,5 @@ export interface AdSdk {
   loadBanner(adUnitId: string | null, size: BannerSize, listener?: MobileAdListener): Promise<boolean>;
 }
 
-let testNetworkOptions: TestAdNetworkOptions = {};
-onSingletonReset(() => {
-  testNetworkOptions = {};
-});
-
-/** Sets how the test ad network is made (its reward from the build settings, the navigator its ads go on); before first use. */
-export function configureTestAdNetwork(options: TestAdNetworkOptions): void {
-  testNetworkOptions = options;
-}
-
-/** The web has no ad network SDK: the test ad network serves the app and the tests. */
-export const adSdk = defineService<AdSdk>('adSdk', () => new TestAdNetwork(testNetworkOptions));
+/** The ad network; the web has no ad network SDK, so the app's start provides the test ad network. */
+export const adSdk = defineService<AdSdk>('adSdk');

@@ -1,6 +1,5 @@
 export {
   adSdk,
-  configureTestAdNetwork,
   bannerDimensions,
   type AdSdk,
   type AdTargeting,

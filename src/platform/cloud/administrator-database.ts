@@ -1,4 +1,4 @@
-import type { Cloud } from './cloud-services';
+import type { Cloud } from './cloud';
 import type { CloudDatabase } from './cloud-database';
 import { EmbeddedDatabase } from './embedded-database';
 import { loadedBackend } from './lazy-cloud';

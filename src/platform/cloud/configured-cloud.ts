@@ -2,7 +2,7 @@ import { showAccountChooser } from './account-chooser-dialog';
 import { localStorageAccountMemory } from './embedded-auth';
 import { indexedDbPersistence } from './embedded-persistence';
 import { createFirebaseCloud } from './firebase-cloud';
-import type { Cloud, CloudSettings } from './cloud-services';
+import type { Cloud, CloudSettings } from './cloud';
 import { createEmbeddedCloud } from './embedded-cloud';
 import { fetchedSeed } from './seed-source';
 

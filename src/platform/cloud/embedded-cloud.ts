@@ -1,5 +1,5 @@
 import type { AccessRules } from './access-rules';
-import type { Cloud } from './cloud-services';
+import type { Cloud } from './cloud';
 import { EmbeddedAuth, memoryAccountMemory, type AccountChooser, type AccountMemory } from './embedded-auth';
 import { EmbeddedDatabase } from './embedded-database';
 import { EmbeddedFiles } from './embedded-files';
@@ -23,7 +23,7 @@ export interface EmbeddedCloud extends Cloud {
 /**
  * The embedded cloud. Without options it is the one for tests: empty, in
  * memory, with the app's access rules; the app's own start passes the seed
- * and IndexedDB through `configureCloud`.
+ * and IndexedDB through `configuredCloud`.
  */
 export function createEmbeddedCloud(options: EmbeddedCloudOptions = {}): EmbeddedCloud {
   const seed = options.seed ?? emptySeed;

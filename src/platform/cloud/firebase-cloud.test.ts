@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import { describeCloudContract } from './cloud-contract';
-import { createFirebaseCloud, type FirebaseSettings } from './firebase-cloud';
+import type { FirebaseSettings } from './cloud';
+import { createFirebaseCloud } from './firebase-cloud';
 
 /**
  * The same contract against a real Firestore project, run only where one is

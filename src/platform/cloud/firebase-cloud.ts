@@ -18,18 +18,9 @@ import type {
 import { abortReason, throwIfAborted, untilAborted } from './abort';
 import { CloudError, type CloudErrorCode } from './cloud-error';
 import type { CloudFiles } from './cloud-files';
-import type { Cloud } from './cloud-services';
+import type { Cloud, FirebaseSettings } from './cloud';
 import { collectionSegments, documentSegments, generatedId, joinPath, splitDocumentPath } from './paths';
 import { GeoPoint, Timestamp, type CloudMap, type CloudValue, type DocumentData } from './values';
-
-/** The Firebase project the real backend talks to (build settings). */
-export interface FirebaseSettings {
-  readonly apiKey: string;
-  readonly authDomain: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-  readonly appId: string;
-}
 
 interface Sdk {
   readonly firestore: typeof FirestoreSdk;

@@ -15,18 +15,11 @@ export { CloudError, type CloudErrorCode } from './cloud-error';
 export type { CloudAuth, CloudUser } from './cloud-auth';
 export type { CloudFiles } from './cloud-files';
 export { checkedSegment } from './paths';
-export {
-  cloudAuth,
-  cloudDatabase,
-  cloudFiles,
-  cloudService,
-  configureCloud,
-  type Cloud,
-  type CloudSettings,
-} from './cloud-services';
+export { cloudAuth, cloudDatabase, cloudFiles, cloudService } from './cloud-services';
+export type { Cloud, CloudSettings, FirebaseSettings } from './cloud';
+export { configuredCloud } from './configured-cloud-loader';
 export { createEmbeddedCloud, type EmbeddedCloud, type EmbeddedCloudOptions } from './embedded-cloud';
 export { administratorDatabase } from './administrator-database';
-export type { FirebaseSettings } from './firebase-cloud';
 export { memorySeed, type SeedSource } from './seed-source';
 export { memoryPersistence, type DocumentPersistence } from './embedded-persistence';
 export { memoryAccountMemory, type AccountChooser, type AccountMemory } from './embedded-auth';

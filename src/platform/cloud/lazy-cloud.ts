@@ -13,7 +13,7 @@ import type {
 } from './cloud-database';
 import { untilAborted } from './abort';
 import type { CloudFiles } from './cloud-files';
-import type { Cloud } from './cloud-services';
+import type { Cloud } from './cloud';
 import { collectionSegments, documentSegments, generatedId, joinPath, splitDocumentPath } from './paths';
 import type { CloudValue, DocumentData } from './values';
 

@@ -1,5 +1,4 @@
 import { defineService } from '../services';
-import { BrowserGeolocation } from './browser-geolocation';
 
 /** The location permission as the device reports it. */
 export type LocationPermission = 'denied' | 'disabled' | 'granted' | 'restricted' | 'unknown';
@@ -48,7 +47,5 @@ export interface Geolocation {
   ): () => void;
 }
 
-export const geolocation = defineService<Geolocation>(
-  'geolocation',
-  () => new BrowserGeolocation(globalThis.navigator),
-);
+/** The device position; the app's start provides the browser's. */
+export const geolocation = defineService<Geolocation>('geolocation');

@@ -1,5 +1,4 @@
 import { defineService } from '../services';
-import { BrowserAppLifecycle } from './browser-app-lifecycle';
 
 /** The app's lifecycle states, as a phone reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -12,4 +11,5 @@ export interface AppLifecycle {
   addObserver(observer: AppLifecycleObserver): () => void;
 }
 
-export const appLifecycle = defineService<AppLifecycle>('appLifecycle', () => new BrowserAppLifecycle(window));
+/** The app's lifecycle; the app's start provides the browser page's. */
+export const appLifecycle = defineService<AppLifecycle>('appLifecycle');

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './navigator-state';
 import { RouteAnimationController, type RouteAnimation } from './route-animation';
 
 export interface RouteSettings {
@@ -18,6 +17,16 @@ export function withName(name: string): RoutePredicate {
 /** A will-pop handler answers false to keep its route on the back key (`maybePop`). */
 export type WillPopHandler = () => boolean | Promise<boolean>;
 
+/** What a route asks of the navigator that holds it. */
+export interface RouteNavigator {
+  readonly routes: readonly Route[];
+  readonly currentRoute: Route | null;
+  routeChanged(): void;
+  pop<R>(result?: R): void;
+  maybePop<R>(result?: R): Promise<boolean>;
+  removeRoute(route: Route): void;
+}
+
 /**
  * One entry of a navigator's stack. A subclass says how its content is drawn
  * (`buildPage`) and how it comes in and goes out (`buildTransitions`, the
@@ -30,7 +39,7 @@ export abstract class Route<T = unknown> {
   /** Resolves with the result the route was popped with (undefined when removed without one). */
   readonly popped: Promise<T | undefined>;
   /** The navigator holding the route, from its push until it is removed. */
-  navigator: NavigatorState | null = null;
+  navigator: RouteNavigator | null = null;
 
   /** true: pages beneath are hidden once this route has fully come in. */
   abstract readonly opaque: boolean;

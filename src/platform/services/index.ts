@@ -1,4 +1,4 @@
-export { defineService, service, installService, resetServices, type ServiceToken } from './service-registry';
+export { defineService, provideDefault, service, installService, resetServices, type ServiceToken } from './service-registry';
 export { onSingletonReset, resetSingletons } from './singletons';
 
 import { resetServices } from './service-registry';

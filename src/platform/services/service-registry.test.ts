@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineService, installService, resetPlatform, service } from '.';
+import { defineService, installService, provideDefault, resetPlatform, service } from '.';
 
 describe('service registry', () => {
   const clock = defineService<{ now: () => number }>('clock', () => ({ now: () => 1 }));
@@ -11,5 +11,18 @@ describe('service registry', () => {
     expect(service(clock).now()).toBe(2);
     resetPlatform();
     expect(service(clock).now()).toBe(1);
+  });
+});
+
+describe('provided defaults', () => {
+  it('serves the default a composition root provides, over the token own, and keeps it across resets', () => {
+    const position = defineService<{ name: string }>('position');
+    expect(() => service(position)).toThrow(/position/);
+    provideDefault(position, () => ({ name: 'browser' }));
+    expect(service(position).name).toBe('browser');
+    installService(position, { name: 'double' });
+    expect(service(position).name).toBe('double');
+    resetPlatform();
+    expect(service(position).name).toBe('browser');
   });
 });

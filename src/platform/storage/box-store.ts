@@ -1,6 +1,5 @@
 import { defineService, service } from '../services';
 import type { Box } from './box';
-import { IndexedDbBoxStore } from './indexed-db-box-store';
 
 /** The key-value box store: named boxes, each opened once and shared. */
 export interface BoxStore {
@@ -9,7 +8,8 @@ export interface BoxStore {
   openBox(name: string): Promise<Box>;
 }
 
-export const boxStoreService = defineService<BoxStore>('boxStore', () => new IndexedDbBoxStore());
+/** The key-value boxes; the app's start provides the IndexedDB store. */
+export const boxStoreService = defineService<BoxStore>('boxStore');
 
 export function boxStore(): BoxStore {
   return service(boxStoreService);

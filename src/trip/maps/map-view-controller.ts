@@ -6,11 +6,16 @@ import {
   type MapBounds,
   type MapController,
   type MapMarker,
+  type MarkerLayer,
 } from '../../platform/map';
 import type { ViewContext } from '../../platform/view';
 import { cityCenter } from './map-helpers';
 import { MapMoveAnimator } from './map-move-animator';
-import type { MapWithYourLocationState } from './map-with-your-location';
+
+/** What the controller keeps of the map's state: the layer that shows the rider's position. */
+export interface YourLocationLayerHolder {
+  readonly yourLocationLayer: MarkerLayer;
+}
 
 /**
  * What a page keeps of its trip map: the map controller, a ready event that
@@ -20,12 +25,12 @@ export class MapViewController {
   readonly mapController: MapController = createMapController();
   /** Fires once the map is drawn and has jumped to the city; replays that to later listeners. */
   readonly onReady = new ReplaySubject<void>(1);
-  mapState: MapWithYourLocationState | undefined;
+  mapState: YourLocationLayerHolder | undefined;
   animator: MapMoveAnimator | undefined;
   private disposed = false;
 
   /** Called by the map's state when it starts. */
-  attach(state: MapWithYourLocationState): void {
+  attach(state: YourLocationLayerHolder): void {
     this.mapState = state;
     this.animator = new MapMoveAnimator(this.mapController);
     void this.mapController.ready.then(() => {
