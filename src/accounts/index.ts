@@ -20,7 +20,7 @@ export { UserRecord, unsavedUserId, type UserRecordFields } from './users/user-r
 export { UsersRepository, UsersCollectionHolder } from './users/users-repository';
 export { ProfilePhotoUploader } from './users/profile-photo-uploader';
 export { AuthService, SignInCancelled, localPhotoPath } from './auth/auth-service';
-export { AuthStatics, signInService, type SignInService } from './auth/auth-statics';
+export { AuthStatics } from './auth/auth-statics';
 export { InternetCheck, InternetCheckHolder, StoragePermission } from './auth/internet-check';
 export { AccountDialogs, AccountDialogsHolder } from './dialogs/account-dialogs';
 export { LocalDatabase, LocalDatabaseHolder } from './database/local-database';

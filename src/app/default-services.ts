@@ -2,7 +2,6 @@ import { TestAdNetwork, adSdk, type TestAdNetworkOptions } from '../platform/ads
 import { cloudService, configuredCloud, type CloudSettings } from '../platform/cloud';
 import { BrowserGeolocation, geolocation } from '../platform/geolocation';
 import { BrowserAppLifecycle, appLifecycle } from '../platform/lifecycle';
-import { signInService, type SignInService } from '../accounts';
 import { provideDefault } from '../platform/services';
 import { IndexedDbBoxStore, boxStoreService } from '../platform/storage';
 
@@ -16,8 +15,8 @@ export interface DefaultServicesSettings {
 /**
  * The composition root of the platform services whose interfaces leave their
  * implementation open: the browser's position and lifecycle, the IndexedDB
- * boxes, the test ad network (the web has no ad SDK), the cloud the build
- * settings choose, and the accounts' sign-in service. Tests install their doubles over these through the registry.
+ * boxes, the test ad network (the web has no ad SDK) and the cloud the build
+ * settings choose. Tests install their doubles over these through the registry.
  */
 export function provideDefaultServices(settings: DefaultServicesSettings = {}): void {
   provideDefault(geolocation, () => new BrowserGeolocation(globalThis.navigator));
@@ -25,25 +24,4 @@ export function provideDefaultServices(settings: DefaultServicesSettings = {}): 
   provideDefault(boxStoreService, () => new IndexedDbBoxStore());
   provideDefault(adSdk, () => new TestAdNetwork(settings.testAds ?? {}));
   provideDefault(cloudService, () => configuredCloud(settings.cloud));
-  provideDefault(signInService, lazySignInService);
-}
-
-/** The sign-in service, whose code (the accounts) comes with its first call, off the first load. */
-function lazySignInService(): SignInService {
-  let loading: Promise<SignInService> | null = null;
-  const loaded = () =>
-    (loading ??= import('../accounts').then(
-      ({ AuthService }) => new AuthService(),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  return {
-    signIn: async () => (await loaded()).signIn(),
-    resumeRedirectSignIn: async () => (await loaded()).resumeRedirectSignIn(),
-    ensureSignedIn: async () => (await loaded()).ensureSignedIn(),
-    currentUserRecord: async () => (await loaded()).currentUserRecord(),
-    signOut: async () => (await loaded()).signOut(),
-  };
 }

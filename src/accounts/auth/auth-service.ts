@@ -3,11 +3,12 @@ import { appDirectories, getPreferences, LocalFile } from '../../platform/storag
 import { LocalDatabaseHolder } from '../database/local-database';
 import { LocalUserRow } from '../database/local-user-row';
 import { CurrentUser, CurrentUserCache } from '../current-user/current-user';
-import { LocalUserStream, UnreadCountStream, UserRecordStream } from '../current-user/account-streams';
+import { AccountSubjects } from '../current-user/account-subjects';
 import { UserRecordWatcher } from '../current-user/user-record-watcher';
 import type { UserRecord } from '../users/user-record';
 import { UsersRepository } from '../users/users-repository';
-import { AuthStatics, type SignInService } from './auth-statics';
+import { currentUserRecord, ensureSignedIn } from './auth-session';
+import { AuthState } from './auth-state';
 import { downloadImage } from './photo-download';
 
 /** The sign-in was closed without choosing an account. */
@@ -28,14 +29,14 @@ export function localPhotoPath(documents: string, random: number = Math.random()
 /**
  * Signs a person in with Google through the cloud's sign-in, makes sure
  * their "Users" document and the device's account row exist, and signs out.
- * Every instance shares `AuthStatics`.
+ * Every instance shares the process-wide sign-in values (`AuthState`, read through `AuthStatics`).
  */
-export class AuthService implements SignInService {
+export class AuthService {
   readonly repository = new UsersRepository();
 
   /** The signed-in account; fails when the person closes the chooser or any step fails. */
   async signIn(): Promise<CloudUser> {
-    const user = await AuthStatics.auth.signInWithGoogle();
+    const user = await AuthState.auth.signInWithGoogle();
     if (!user) throw new SignInCancelled();
     return this.afterCloudSignIn(user);
   }
@@ -45,7 +46,7 @@ export class AuthService implements SignInService {
    * blocked the pop-up); null when none did. Runs once however many ask.
    */
   resumeRedirectSignIn(): Promise<CloudUser | null> {
-    resumingRedirect ??= AuthStatics.auth
+    resumingRedirect ??= AuthState.auth
       .redirectResult()
       .then((user) => (user ? this.afterCloudSignIn(user) : null))
       .finally(() => (resumingRedirect = null));
@@ -53,15 +54,15 @@ export class AuthService implements SignInService {
   }
 
   private async afterCloudSignIn(user: CloudUser): Promise<CloudUser> {
-    AuthStatics.currentAuthUser = user;
+    AuthState.currentAuthUser = user;
     try {
       return await this.completeSignIn(user);
     } catch (error) {
       // No half-signed-in state: out of the cloud again, and not "logged".
-      AuthStatics.currentAuthUser = null;
+      AuthState.currentAuthUser = null;
       const preferences = await getPreferences();
       await preferences.setBool('logged', false);
-      await AuthStatics.auth.signOut().catch(() => undefined);
+      await AuthState.auth.signOut().catch(() => undefined);
       throw error;
     }
   }
@@ -88,27 +89,18 @@ export class AuthService implements SignInService {
     );
     // The new row is who is signed in now, whoever was cached before.
     CurrentUserCache.user = null;
-    AuthStatics.cachedUserRecord = null;
+    AuthState.cachedUserRecord = null;
     return (await this.ensureSignedIn()) ?? user;
   }
 
   /** Signs back in with the remembered account, without asking; the kept account when there is none. */
-  async ensureSignedIn(): Promise<CloudUser | null> {
-    const user = AuthStatics.auth.currentUser ?? (await AuthStatics.auth.signInSilently());
-    if (!user) return AuthStatics.currentAuthUser;
-    AuthStatics.currentAuthUser = user;
-    return user;
+  ensureSignedIn(): Promise<CloudUser | null> {
+    return ensureSignedIn();
   }
 
   /** The signed-in person's record, loaded once; fails when nobody is signed in or they have no document. */
-  async currentUserRecord(): Promise<UserRecord> {
-    if (AuthStatics.cachedUserRecord) return AuthStatics.cachedUserRecord;
-    const user = await this.ensureSignedIn();
-    AuthStatics.currentAuthUser = user;
-    if (!user) throw new Error('Nobody is signed in');
-    const record = await this.repository.getByFid(user);
-    AuthStatics.cachedUserRecord = record;
-    return record;
+  currentUserRecord(): Promise<UserRecord> {
+    return currentUserRecord(this.repository);
   }
 
   /**
@@ -122,15 +114,15 @@ export class AuthService implements SignInService {
     await preferences.setBool('show_intro', true);
     await preferences.setBool('back_drawer', true);
     await LocalDatabaseHolder.localDatabase.deleteUsers();
-    AuthStatics.currentAuthUser = null;
-    AuthStatics.cachedUserRecord = null;
+    AuthState.currentAuthUser = null;
+    AuthState.cachedUserRecord = null;
     CurrentUserCache.user = null;
     UserRecordWatcher.instance.stop();
     UnreadNotificationsWatcher.instance.stop();
-    LocalUserStream.instance.userSink(CurrentUser.empty());
-    UserRecordStream.instance.subject.clear();
-    UnreadCountStream.instance.subject.clear();
-    await AuthStatics.auth.signOut();
+    AccountSubjects.localUser.next(CurrentUser.empty());
+    AccountSubjects.userRecord.clear();
+    AccountSubjects.unreadCount.clear();
+    await AuthState.auth.signOut();
   }
 
   static downloadImage(url: string, path: string): Promise<LocalFile | null> {

@@ -1,51 +1,40 @@
-import { cloudAuth, type CloudAuth, type CloudUser } from '../../platform/cloud';
-import { defineService, onSingletonReset, service } from '../../platform/services';
+import type { CloudAuth, CloudUser } from '../../platform/cloud';
+import { onSingletonReset } from '../../platform/services';
 import type { UserRecord } from '../users/user-record';
+import { AuthService } from './auth-service';
+import { AuthState } from './auth-state';
 
-/** What the account's other services ask of the sign-in service (`AuthService`). */
-export interface SignInService {
-  signIn(): Promise<CloudUser>;
-  resumeRedirectSignIn(): Promise<CloudUser | null>;
-  ensureSignedIn(): Promise<CloudUser | null>;
-  currentUserRecord(): Promise<UserRecord>;
-  signOut(): Promise<void>;
-}
-
-/** The shared sign-in service; the app's start provides `AuthService`. */
-export const signInService = defineService<SignInService>('sign-in');
-
-let currentAuthUser: CloudUser | null = null;
-let cachedUserRecord: UserRecord | null = null;
+let authService: AuthService | null = null;
 
 onSingletonReset(() => {
-  currentAuthUser = null;
-  cachedUserRecord = null;
+  authService = null;
 });
 
 /** Process-wide sign-in state, shared by every `AuthService`. */
 export const AuthStatics = {
-  get authService(): SignInService {
-    return service(signInService);
+  get authService(): AuthService {
+    authService ??= new AuthService();
+    return authService;
   },
 
   /** The cloud's sign-in (the embedded chooser, or Google through Firebase). */
   get auth(): CloudAuth {
-    return cloudAuth();
+    return AuthState.auth;
   },
 
   /** The signed-in account, or null; the pages that open the login page store its answer here. */
   get currentAuthUser(): CloudUser | null {
-    return currentAuthUser;
+    return AuthState.currentAuthUser;
   },
   set currentAuthUser(user: CloudUser | null) {
-    currentAuthUser = user;
+    AuthState.currentAuthUser = user;
   },
 
   /** The signed-in person's "Users" record once loaded, or null. */
   get cachedUserRecord(): UserRecord | null {
-    return cachedUserRecord;
+    return AuthState.cachedUserRecord;
   },
   set cachedUserRecord(record: UserRecord | null) {
-    cachedUserRecord = record;
+    AuthState.cachedUserRecord = record;
   },
 };

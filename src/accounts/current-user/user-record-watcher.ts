@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { onSingletonReset } from '../../platform/services';
-import { AuthStatics } from '../auth/auth-statics';
+import { ensureSignedIn } from '../auth/auth-session';
+import { AuthState } from '../auth/auth-state';
 import type { UserRecord } from '../users/user-record';
 import { UsersRepository } from '../users/users-repository';
 import { AccountSubjects } from './account-subjects';
@@ -24,10 +25,10 @@ export class UserRecordWatcher {
   lastRecord: UserRecord | null = null;
 
   async start(): Promise<void> {
-    const user = AuthStatics.currentAuthUser;
+    const user = AuthState.currentAuthUser;
     if (!user) {
-      const restored = await AuthStatics.authService.ensureSignedIn();
-      AuthStatics.currentAuthUser = restored;
+      const restored = await ensureSignedIn();
+      AuthState.currentAuthUser = restored;
       // Without an account there is nothing to follow until the next refresh.
       if (restored) void this.start();
       return;
@@ -62,7 +63,7 @@ export class UserRecordWatcher {
    */
   private async publishWithFreshToken(record: UserRecord): Promise<void> {
     try {
-      await AuthStatics.auth.refreshToken();
+      await AuthState.auth.refreshToken();
     } catch (error) {
       console.log(`Failed to refresh the sign-in token: ${String(error)}`);
     }

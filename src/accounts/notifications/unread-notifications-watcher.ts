@@ -1,7 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { onSingletonReset } from '../../platform/services';
-import { AuthStatics } from '../auth/auth-statics';
+import { currentUserRecord } from '../auth/auth-session';
+import { AuthState } from '../auth/auth-state';
 import { AccountSubjects } from '../current-user/account-subjects';
+import { UsersRepository } from '../users/users-repository';
 import { NotificationsRepository } from './notifications-repository';
 import type { UserNotification } from './user-notification';
 
@@ -23,16 +25,16 @@ export class UnreadNotificationsWatcher {
   notifications: UserNotification[] = [];
 
   async start(): Promise<void> {
-    const record = AuthStatics.cachedUserRecord;
+    const record = AuthState.cachedUserRecord;
     if (!record) {
       try {
-        await AuthStatics.authService.currentUserRecord();
+        await currentUserRecord(new UsersRepository());
       } catch (error) {
         console.log(`No notifications to count: ${String(error)}`);
         return;
       }
       // Signed out meanwhile: nothing to count.
-      if (AuthStatics.cachedUserRecord) void this.start();
+      if (AuthState.cachedUserRecord) void this.start();
       return;
     }
     if (!record.id) return;
