@@ -48,8 +48,38 @@ declare global {
       readonly administrator: { database(): Promise<CloudDatabase>; time(millis: number): Timestamp };
       /** Opens the map of a line of the cloud, as its line page does. */
       openLineMap(lineId: string, favourite?: boolean): Promise<void>;
+      /** A slow network: the cloud's writes wait until released; `asked` counts the writes the app has started. */
+      readonly cloudWrites: CloudWriteGate;
     };
   }
+}
+
+interface CloudWriteGate {
+  hold(): void;
+  release(): void;
+  readonly asked: number;
+}
+
+/** Every transaction of the database waits at the gate while it is held. */
+function cloudWriteGate(database: CloudDatabase): CloudWriteGate {
+  const run = database.runTransaction.bind(database);
+  let open = Promise.resolve();
+  let release = () => undefined as void;
+  let asked = 0;
+  database.runTransaction = async (body, options) => {
+    asked++;
+    await open;
+    return run(body, options);
+  };
+  return {
+    hold: () => {
+      open = new Promise((resolve) => (release = resolve));
+    },
+    release: () => release(),
+    get asked() {
+      return asked;
+    },
+  };
 }
 
 function latest<T>(subject: { hasValue: boolean; value: T | undefined }): T | 'nothing' {
@@ -61,7 +91,11 @@ function latest<T>(subject: { hasValue: boolean; value: T | undefined }): T | 'n
  * page, its cloud, and what the device knows of the signed-in rider.
  */
 export function installTestHooks(navigatorKey: NavigatorKey): void {
+  let writeGate: CloudWriteGate | undefined;
   window.tolvanTestHooks = {
+    get cloudWrites() {
+      return (writeGate ??= cloudWriteGate(service(cloudService).database));
+    },
     get navigator() {
       return navigatorKey.currentState;
     },

@@ -1,8 +1,8 @@
-import { showNoticeBar } from '../../foundation';
+import { showNoticeBar, validateName } from '../../foundation';
 import type { CloudUser } from '../../platform/cloud';
 import { appDirectories, localFiles, type LocalFile } from '../../platform/storage';
 import { defaultBarsStyle, systemChrome } from '../../platform/system';
-import { ViewState } from '../../platform/view';
+import { OneAtATime, ViewState } from '../../platform/view';
 import { AuthService, localPhotoPath } from '../auth/auth-service';
 import { AuthStatics } from '../auth/auth-statics';
 import { LocalUserStream } from '../current-user/account-streams';
@@ -20,12 +20,6 @@ const clearBarsDelayMs = 100;
 /** The bars let the page show through while it is open. */
 const clearBars = { color: 0x00000000, darkIcons: true } as const;
 
-export const invalidNameText = 'Entrez un nom valide ...';
-
-export function validateName(name: string): string | null {
-  return name.length > 2 ? null : invalidNameText;
-}
-
 /** Editing the signed-in person's name and photo; a save writes the cloud record, then the account row. */
 export class EditProfilePageState extends ViewState {
   name = '';
@@ -39,6 +33,8 @@ export class EditProfilePageState extends ViewState {
   /** The crop dialog's picture, and how the rider closes it. */
   cropRequest: CropRequest | null = null;
   readonly usersRepository = new UsersRepository();
+  /** One save at a time: a second tap or Enter while one runs is ignored. */
+  private readonly saving = new OneAtATime();
   private barsTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
@@ -117,6 +113,10 @@ export class EditProfilePageState extends ViewState {
   }
 
   async save(): Promise<void> {
+    await this.saving.run(() => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     const authUser = this.authUser;
     if (!authUser) {
       this.snack('Recupération de vos données');

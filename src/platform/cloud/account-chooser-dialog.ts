@@ -84,8 +84,9 @@ export function showAccountChooser(accounts: readonly CloudUser[]): Promise<Clou
       if (event.key === 'Escape') finish(null);
     };
     document.addEventListener('keydown', onKey);
+    // The second tap of a double tap on the button that opened the chooser lands here: it closes nothing.
     backdrop.addEventListener('click', (event) => {
-      if (event.target === backdrop) finish(null);
+      if (event.target === backdrop && event.detail <= 1) finish(null);
     });
 
     dialog.append(

@@ -1,0 +1,8 @@
+export {
+  characterCount,
+  invalidNameText,
+  longNameText,
+  maxNameLength,
+  maxNumberLength,
+  validateName,
+} from './text-limits';
