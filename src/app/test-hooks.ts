@@ -15,6 +15,7 @@ import {
   administratorDatabase,
   cloudDatabase,
   cloudService,
+  CloudWriteGate,
   Timestamp,
   type Cloud,
   type CloudDatabase,
@@ -54,34 +55,6 @@ declare global {
   }
 }
 
-interface CloudWriteGate {
-  hold(): void;
-  release(): void;
-  readonly asked: number;
-}
-
-/** Every transaction of the database waits at the gate while it is held. */
-function cloudWriteGate(database: CloudDatabase): CloudWriteGate {
-  const run = database.runTransaction.bind(database);
-  let open = Promise.resolve();
-  let release = () => undefined as void;
-  let asked = 0;
-  database.runTransaction = async (body, options) => {
-    asked++;
-    await open;
-    return run(body, options);
-  };
-  return {
-    hold: () => {
-      open = new Promise((resolve) => (release = resolve));
-    },
-    release: () => release(),
-    get asked() {
-      return asked;
-    },
-  };
-}
-
 function latest<T>(subject: { hasValue: boolean; value: T | undefined }): T | 'nothing' {
   return subject.hasValue ? (subject.value as T) : 'nothing';
 }
@@ -94,7 +67,7 @@ export function installTestHooks(navigatorKey: NavigatorKey): void {
   let writeGate: CloudWriteGate | undefined;
   window.tolvanTestHooks = {
     get cloudWrites() {
-      return (writeGate ??= cloudWriteGate(service(cloudService).database));
+      return (writeGate ??= new CloudWriteGate(service(cloudService).database));
     },
     get navigator() {
       return navigatorKey.currentState;

@@ -32,3 +32,4 @@ export { memoryPersistence, type DocumentPersistence } from './embedded-persiste
 export { memoryAccountMemory, type AccountChooser, type AccountMemory } from './embedded-auth';
 export { openAccess, type AccessRules } from './access-rules';
 export { accessRulesData } from './tolvan-access-rules';
+export { CloudWriteGate } from './cloud-write-gate';
