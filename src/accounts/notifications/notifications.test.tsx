@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
-import { Timestamp, type DocumentData, type EmbeddedCloud } from '../../platform/cloud';
+import { CloudWriteGate, Timestamp, type DocumentData, type EmbeddedCloud } from '../../platform/cloud';
 import { AuthService } from '../auth/auth-service';
 import { CurrentUser } from '../current-user/current-user';
 import { CurrentUserService } from '../current-user/current-user-service';
@@ -78,6 +78,29 @@ describe('notifications', () => {
 
     fireEvent.click(within(rows[0]).getByText('Message recent'));
     await waitFor(() => expect(badge()).toBe('none'));
+  });
+
+  it('a double tap on a notification, or a tap on another while one opens, marks one seen and opens its page once', async () => {
+    const { navigator } = await renderInApp(<NotificationsPage />, { routes: { '/askAdmin': () => <p>demande</p> } });
+    const rows = await screen.findAllByRole('listitem');
+    const writes = new CloudWriteGate(cloud.database);
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(rows[0]);
+      fireEvent.click(rows[0]);
+      fireEvent.click(rows[1]);
+      // Marked seen; its page opens a second later.
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      fireEvent.click(rows[0]);
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(writes.asked).toBe(1);
+    expect(navigator.routes.filter((route) => route.settings.name === '/askAdmin')).toHaveLength(1);
+    expect((await cloud.database.doc('Users/U-yao/Notifications/recent').get()).data()?.seen).toBe(true);
+    expect((await cloud.database.doc('Users/U-yao/Notifications/read').get()).data()?.seen).toBe(true);
+    expect((await cloud.database.doc('Users/U-yao/Notifications/old').get()).data()?.seen).toBe(false);
   });
 
   it('shows the empty view once the first answer is empty', async () => {
