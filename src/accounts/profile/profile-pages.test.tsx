@@ -113,7 +113,7 @@ describe('EditProfilePage', () => {
     fireEvent.submit(field.closest('form')!);
     await waitFor(() => expect(writes.asked).toBe(1));
     await act(() => navigator.maybePop());
-    expect(screen.getByTestId('edit-profile-page')).toBeTruthy();
+    expect(top(navigator)).toBe('/editUserData');
 
     writes.release();
     expect(await screen.findByText(savedText)).toBeTruthy();
