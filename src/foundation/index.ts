@@ -67,4 +67,4 @@ export {
   maxNameLength,
   maxNumberLength,
   validateName,
-} from './validation';
+} from './validation/text-limits';

@@ -1,8 +1,0 @@
-export {
-  characterCount,
-  invalidNameText,
-  longNameText,
-  maxNameLength,
-  maxNumberLength,
-  validateName,
-} from './text-limits';
