@@ -103,6 +103,22 @@ describe('notifications', () => {
     expect((await cloud.database.doc('Users/U-yao/Notifications/old').get()).data()?.seen).toBe(false);
   });
 
+  it('a double tap on the photo opens the notifications once; once they close, a tap opens them again', async () => {
+    const { navigator } = await renderInApp(
+      <AvatarBadgeButton user={new CurrentUser({ fid: returningRider.uid, fuserid: 'U-yao' })} />,
+      { routes: { '/listNotif': () => <p>notifications</p> } },
+    );
+    const opened = () => navigator.routes.filter((route) => route.settings.name === '/listNotif').length;
+    const photo = screen.getByRole('button', { name: 'Mes notifications' });
+    fireEvent.click(photo);
+    fireEvent.click(photo);
+    expect(opened()).toBe(1);
+    act(() => navigator.pop());
+    await waitFor(() => expect(opened()).toBe(0));
+    fireEvent.click(photo);
+    await waitFor(() => expect(opened()).toBe(1));
+  });
+
   it('shows the empty view once the first answer is empty', async () => {
     const notes = cloud.database.asAdministrator();
     const { docs } = await notes.collection('Users/U-yao/Notifications').get();
