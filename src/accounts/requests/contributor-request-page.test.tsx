@@ -87,6 +87,9 @@ describe('ContributorRequestPage', () => {
     writes.release();
     await notice(sentText);
     await waitFor(() => expect(sendButton()).toHaveProperty('disabled', false));
+    // The double tap's second click, after a fast cloud has answered the first: it belongs to the same tap.
+    fireEvent.click(sendButton(), { detail: 2 });
+    expect(sendButton()).toHaveProperty('disabled', false);
     expect(await requestsOf('uid-yao')).toHaveLength(1);
     expect(noticesSaying(sentText)).toBe(1);
     expect(screen.queryByText('Entrez un numéro valide ...')).toBeNull();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, Card, Icon, IconButton, TextField } from '@mui/material';
 import { FaIcon, PageAppBar, validateName } from '../../foundation';
 import type { TransportType } from '../../network';
-import { OneAtATime, useViewContext } from '../../platform/view';
+import { isRepeatedClick, OneAtATime, useViewContext } from '../../platform/view';
 import { readPrice, TransportTypesRepository, invalidPriceText } from './transport-types-repository';
 import { showTypeNotice } from './type-notice';
 
@@ -43,7 +43,7 @@ export function TransportTypeFormPage({ type }: { type?: TransportType }) {
       <PageAppBar
         title={type ? 'Modifier' : 'Ajout de type'}
         actions={
-          <IconButton color="inherit" aria-label="Enregistrer" onClick={() => void saving.run(save)}>
+          <IconButton color="inherit" aria-label="Enregistrer" onClick={(event) => !isRepeatedClick(event) && void saving.run(save)}>
             <Icon>save_as</Icon>
           </IconButton>
         }

@@ -155,6 +155,9 @@ describe('transport types', () => {
     await waitFor(() => expect(writes.asked).toBe(1));
     writes.release();
     expect(await screen.findByText('Terminée avec succes')).toBeTruthy();
+    // The double tap's second click, after a fast cloud has answered the first: no second answer.
+    fireEvent.click(save, { detail: 2 });
+    expect(screen.queryByText('Entrez un nom valide ...')).toBeNull();
     expect(writes.asked).toBe(1);
     expect((await cloud.database.collection('Types').where('name', '==', 'Woro woro').get()).size).toBe(1);
     expect(screen.getAllByText('Terminée avec succes')).toHaveLength(1);
