@@ -108,6 +108,28 @@ test('a rider signs in through the login page, stays signed in over a reload, si
     });
 });
 
+test('the second tap of a double tap on "Google" leaves the account chooser open', async ({ page }) => {
+  await openLoginFromDrawer(page);
+  await page.getByRole('button', { name: 'Je Comprends' }).click();
+  const google = page.getByText('Google', { exact: true });
+  const box = (await google.boundingBox())!;
+  await google.click();
+  const chooser = page.getByRole('dialog', { name: 'Choisir un compte' });
+  await expect(chooser).toBeVisible();
+  // The second tap lands where "Google" was: on the chooser's backdrop, as the double tap's second press.
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  expect(await page.evaluate(([atX, atY]) => document.elementFromPoint(atX, atY)?.getAttribute('role'), [x, y])).toBe(
+    'presentation',
+  );
+  await page.mouse.move(x, y);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+  await expect(chooser).toBeVisible();
+  await expect(page.getByText(/^Oups/)).toHaveCount(0);
+  await chooser.getByText('Awa Koné').click();
+  await expect(page.getByText('Merci Awa Koné, Soyez le bienvenue 😍')).toBeVisible({ timeout: signInMs });
+});
+
 test('the account dialogs at phone size', async ({ page }) => {
   await page.goto('/');
   await startApp(page);

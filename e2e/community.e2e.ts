@@ -150,6 +150,68 @@ test('a rider asks to become a contributor with the dial code picked; once an ad
   await expect(page.locator('[data-route="/contribution"]')).toBeVisible();
 });
 
+/** Holds the cloud's writes from now on, as a slow network does; answers how many the app has started since. */
+async function holdCloudWrites(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const writes = window.tolvanTestHooks!.cloudWrites;
+    writes.asked = 0;
+    writes.hold();
+  });
+  return () => page.evaluate(() => window.tolvanTestHooks!.cloudWrites.asked);
+}
+
+const releaseCloudWrites = (page: Page) => page.evaluate(() => window.tolvanTestHooks!.cloudWrites.release());
+
+test('on a slow cloud, a double tap and Enter on the profile save make one save, and the page stays until it ends', async ({
+  page,
+}) => {
+  await signInFromDrawer(page, 'Awa Koné');
+  await openProfile(page);
+  await page.getByText('Modifier le profil').click();
+  const editor = page.getByTestId('edit-profile-page');
+  const name = editor.getByLabel('Entrer votre nom');
+  await expect(name).toHaveValue('Awa Koné');
+  await name.fill('Awa Traoré');
+  const asked = await holdCloudWrites(page);
+  await editor.getByRole('button', { name: 'Enregistrer' }).dblclick();
+  await expect(editor.getByRole('progressbar', { name: 'Enregistrement' })).toBeVisible();
+  await name.press('Enter');
+  await expect.poll(asked).toBe(1);
+  await screenshot(page, 'edit-profile-saving');
+  // The back key waits for the save.
+  await page.evaluate(() => history.back());
+  await releaseCloudWrites(page);
+  await expect(page.getByText("Votre modification s'est terminée avec succes")).toHaveCount(1);
+  await expect(editor.getByRole('button', { name: 'Enregistrer' })).toBeVisible();
+  expect(await asked()).toBe(1);
+  await expect(page.locator('[data-route="/editUserData"]')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('profile-page').getByTestId('profile-name')).toHaveText('Awa Traoré');
+});
+
+test('on a slow cloud, a double tap and Enter on "Envoyer la demande" send one request, with one answer', async ({
+  page,
+}) => {
+  await signInFromDrawer(page, 'Awa Koné');
+  await openProfile(page);
+  await page.getByText('Contribution', { exact: true }).click();
+  const form = page.getByTestId('contributor-request-page');
+  const number = form.getByLabel('Numéro de telephone');
+  await number.fill('0701020304');
+  const asked = await holdCloudWrites(page);
+  const send = form.getByRole('button', { name: 'Envoyer la demande' });
+  await send.dblclick();
+  await number.press('Enter');
+  await expect(send).toBeDisabled();
+  // The rider's record waits to be written; nothing else is asked meanwhile.
+  await expect.poll(asked).toBe(1);
+  await releaseCloudWrites(page);
+  await expect(page.getByText('Votre demande a été envoyée pour approbation')).toHaveCount(1);
+  await expect(send).toBeEnabled();
+  await expect(form.getByText('Entrez un numéro valide ...')).toHaveCount(0);
+  expect(await requestsOf(page, 'demo-rider')).toMatchObject([{ number: '+2250701020304' }]);
+});
+
 interface NotificationToSend {
   readonly message: string;
   /** Minutes before now (negative: after now); or a day of March 2020 at noon, local time. */

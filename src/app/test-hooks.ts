@@ -15,6 +15,7 @@ import {
   administratorDatabase,
   cloudDatabase,
   cloudService,
+  CloudWriteGate,
   Timestamp,
   type Cloud,
   type CloudDatabase,
@@ -48,6 +49,8 @@ declare global {
       readonly administrator: { database(): Promise<CloudDatabase>; time(millis: number): Timestamp };
       /** Opens the map of a line of the cloud, as its line page does. */
       openLineMap(lineId: string, favourite?: boolean): Promise<void>;
+      /** A slow network: the cloud's writes wait until released; `asked` counts the writes the app has started. */
+      readonly cloudWrites: CloudWriteGate;
     };
   }
 }
@@ -61,7 +64,11 @@ function latest<T>(subject: { hasValue: boolean; value: T | undefined }): T | 'n
  * page, its cloud, and what the device knows of the signed-in rider.
  */
 export function installTestHooks(navigatorKey: NavigatorKey): void {
+  let writeGate: CloudWriteGate | undefined;
   window.tolvanTestHooks = {
+    get cloudWrites() {
+      return (writeGate ??= new CloudWriteGate(service(cloudService).database));
+    },
     get navigator() {
       return navigatorKey.currentState;
     },

@@ -66,3 +66,11 @@ export {
   locationOptions,
 } from './location';
 export { renderInApp, testTheme, type InApp, type InAppOptions } from './testing';
+export {
+  characterCount,
+  invalidNameText,
+  longNameText,
+  maxNameLength,
+  maxNumberLength,
+  validateName,
+} from './validation/text-limits';

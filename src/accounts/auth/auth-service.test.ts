@@ -7,7 +7,7 @@ import { LocalUserRow } from '../database/local-user-row';
 import { LocalUserStream, UnreadCountStream, UserRecordStream } from '../current-user/account-streams';
 import { CurrentUserCache } from '../current-user/current-user';
 import { CurrentUserService } from '../current-user/current-user-service';
-import { installAccountsWorld, newRider, returningRider } from '../test-support';
+import { installAccountsWorld, newRider, returningRecord, returningRider } from '../test-support';
 import { AuthService, localPhotoPath, SignInCancelled } from './auth-service';
 import { AuthStatics } from './auth-statics';
 
@@ -64,6 +64,17 @@ describe('signing in', () => {
     expect(AuthStatics.currentAuthUser).toBeNull();
     expect(await preference('logged')).toBe(false);
     expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
+  });
+
+  it("clears a returning rider's token in the cloud and on the device, and keeps the rest of the record", async () => {
+    const world = installAccountsWorld({ 'U-yao': { ...returningRecord, token: 'push-token-1' } });
+    world.choose(returningRider);
+    await new AuthService().signIn();
+    const { token, ...kept } = (await world.cloud.database.doc('Users/U-yao').get()).data()!;
+    expect(token).toBeNull();
+    const { token: _, ...rest } = returningRecord;
+    expect(kept).toEqual(rest);
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toMatchObject({ fid: 'uid-yao', token: null });
   });
 
   it('lets a second account on the device replace the first everywhere', async () => {

@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
-import { useObservable, useViewContext } from '../../platform/view';
+import { useObservable, useViewContext, OneAtATime } from '../../platform/view';
 import { UnreadCountStream, type CurrentUser, useUserPhotoUrl } from '../../accounts';
 
 /** The signed-in person's round photo with the count of unseen notifications; a tap opens them. */
@@ -7,11 +8,13 @@ export function AvatarBadgeButton({ user }: { user: CurrentUser }) {
   const context = useViewContext();
   const photo = useUserPhotoUrl(user);
   const count = useObservable(UnreadCountStream.instance.subject.stream, 0);
+  // The notifications open once: a second tap while their page loads or stays open pushes no other.
+  const [opening] = useState(() => new OneAtATime());
   return (
     <Box sx={{ position: 'relative', width: 50, height: 35 }}>
       <ButtonBase
         aria-label="Mes notifications"
-        onClick={() => void context.navigator.pushNamed('/listNotif')}
+        onClick={() => void opening.run(() => context.navigator.pushNamed('/listNotif'))}
         sx={{ borderRadius: '50%' }}
       >
         <Box sx={{ width: 35, height: 35, p: '3px', borderRadius: '50%', border: '1px solid #2196F3', boxSizing: 'border-box' }}>

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { Box, ButtonBase, Card, Icon, Typography } from '@mui/material';
 import { EmptyView, PageAppBar, WaitingView } from '../../foundation';
 import { PullToRefresh } from '../../platform/pull-to-refresh';
-import { PendingTimers, useViewState, ViewState } from '../../platform/view';
+import { PendingTimers, useViewState, ViewState, OneAtATime } from '../../platform/view';
 import { AuthStatics, type UserRecord, NotificationsRepository, defaultNotificationImage, type UserNotification } from '../../accounts';
 import { notificationTimeText } from './notification-time';
 
@@ -18,6 +18,8 @@ export class NotificationsPageState extends ViewState {
   emptyLoaded = false;
   private subscription: Subscription | null = null;
   private readonly timers = new PendingTimers();
+  /** One notification opens at a time: a second tap before its page is there opens nothing more. */
+  private readonly opening = new OneAtATime();
 
   override initState(): void {
     void this.load().catch((error: unknown) => console.log(`Notifications not loaded: ${String(error)}`));
@@ -61,10 +63,13 @@ export class NotificationsPageState extends ViewState {
 
   /** Marks it seen, then opens its link a second later whatever the answer; the link goes through the route table. */
   async openNotification(notification: UserNotification): Promise<void> {
-    const repository = this.repository;
-    if (repository && notification.id) await repository.markSeen(notification.id);
-    const navigator = this.context.navigator;
-    this.timers.later(openDelayMs, () => void navigator.pushNamed(notification.link ?? ''));
+    await this.opening.run(async () => {
+      const repository = this.repository;
+      if (repository && notification.id) await repository.markSeen(notification.id);
+      const navigator = this.context.navigator;
+      await new Promise<void>((resolve) => this.timers.later(openDelayMs, resolve));
+      void navigator.pushNamed(notification.link ?? '');
+    });
   }
 }
 

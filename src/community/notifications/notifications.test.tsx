@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
-import { Timestamp, type DocumentData, type EmbeddedCloud } from '../../platform/cloud';
+import { Timestamp, type DocumentData, type EmbeddedCloud, CloudWriteGate } from '../../platform/cloud';
 import { AuthService, CurrentUser, CurrentUserService } from '../../accounts';
 import { installAccountsWorld, returningRider } from '../../accounts/test-support';
 import { AvatarBadgeButton } from './avatar-badge-button';
@@ -76,6 +76,45 @@ describe('notifications', () => {
 
     fireEvent.click(within(rows[0]).getByText('Message recent'));
     await waitFor(() => expect(badge()).toBe('none'));
+  });
+
+  it('a double tap on a notification, or a tap on another while one opens, marks one seen and opens its page once', async () => {
+    const { navigator } = await renderInApp(<NotificationsPage />, { routes: { '/askAdmin': () => <p>demande</p> } });
+    const rows = await screen.findAllByRole('listitem');
+    const writes = new CloudWriteGate(cloud.database);
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(rows[0]);
+      fireEvent.click(rows[0]);
+      fireEvent.click(rows[1]);
+      // Marked seen; its page opens a second later.
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      fireEvent.click(rows[0]);
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(writes.asked).toBe(1);
+    expect(navigator.routes.filter((route) => route.settings.name === '/askAdmin')).toHaveLength(1);
+    expect((await cloud.database.doc('Users/U-yao/Notifications/recent').get()).data()?.seen).toBe(true);
+    expect((await cloud.database.doc('Users/U-yao/Notifications/read').get()).data()?.seen).toBe(true);
+    expect((await cloud.database.doc('Users/U-yao/Notifications/old').get()).data()?.seen).toBe(false);
+  });
+
+  it('a double tap on the photo opens the notifications once; once they close, a tap opens them again', async () => {
+    const { navigator } = await renderInApp(
+      <AvatarBadgeButton user={new CurrentUser({ fid: returningRider.uid, fuserid: 'U-yao' })} />,
+      { routes: { '/listNotif': () => <p>notifications</p> } },
+    );
+    const opened = () => navigator.routes.filter((route) => route.settings.name === '/listNotif').length;
+    const photo = screen.getByRole('button', { name: 'Mes notifications' });
+    fireEvent.click(photo);
+    fireEvent.click(photo);
+    expect(opened()).toBe(1);
+    act(() => navigator.pop());
+    await waitFor(() => expect(opened()).toBe(0));
+    fireEvent.click(photo);
+    await waitFor(() => expect(opened()).toBe(1));
   });
 
   it('shows the empty view once the first answer is empty', async () => {

@@ -1,8 +1,8 @@
-import { showNoticeBar } from '../../foundation';
+import { showNoticeBar, validateName } from '../../foundation';
 import type { CloudUser } from '../../platform/cloud';
 import { appDirectories, localFiles, type LocalFile } from '../../platform/storage';
 import { defaultBarsStyle, systemChrome } from '../../platform/system';
-import { ViewState } from '../../platform/view';
+import { ViewState, OneAtATime } from '../../platform/view';
 import { AuthService, localPhotoPath, AuthStatics, LocalUserStream, CurrentUserCache, type CurrentUser, CurrentUserService, LocalDatabaseHolder, LocalUserRow, ProfilePhotoUploader, UsersRepository } from '../../accounts';
 import { cropToCircle } from './circle-crop';
 import type { Rect } from './crop-geometry';
@@ -11,12 +11,6 @@ import type { CropRequest } from './photo-crop-dialog';
 const clearBarsDelayMs = 100;
 /** The bars let the page show through while it is open. */
 const clearBars = { color: 0x00000000, darkIcons: true } as const;
-
-export const invalidNameText = 'Entrez un nom valide ...';
-
-export function validateName(name: string): string | null {
-  return name.length > 2 ? null : invalidNameText;
-}
 
 /** Editing the signed-in person's name and photo; a save writes the cloud record, then the account row. */
 export class EditProfilePageState extends ViewState {
@@ -31,6 +25,8 @@ export class EditProfilePageState extends ViewState {
   /** The crop dialog's picture, and how the rider closes it. */
   cropRequest: CropRequest | null = null;
   readonly usersRepository = new UsersRepository();
+  /** One save at a time: a second tap or Enter while one runs is ignored. */
+  private readonly saving = new OneAtATime();
   private barsTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
@@ -109,6 +105,10 @@ export class EditProfilePageState extends ViewState {
   }
 
   async save(): Promise<void> {
+    await this.saving.run(() => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     const authUser = this.authUser;
     if (!authUser) {
       this.snack('Recupération de vos données');

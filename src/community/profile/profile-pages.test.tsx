@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
-import type { EmbeddedCloud } from '../../platform/cloud';
+import { CloudError, CloudWriteGate, type EmbeddedCloud } from '../../platform/cloud';
 import { installService } from '../../platform/services';
 import { RecordingSystemChrome, systemChromeService } from '../../platform/system';
 import { AuthService, LocalUserStream, LocalDatabaseHolder } from '../../accounts';
@@ -24,7 +24,7 @@ const top = (navigator: { routes: readonly { settings: { name?: string } }[] }) 
   navigator.routes.at(-1)?.settings.name;
 
 describe('ProfilePage', () => {
-  it('shows the record figures; the fifth tap on the version line opens the route of the first "Admins" document', async () => {
+  it('shows the record figures; every fifth tap on the version line opens the route of the first "Admins" document', async () => {
     const admin = cloud.database.asAdministrator();
     await admin.runTransaction((transaction) => {
       transaction.set(admin.doc('Admins/a'), { uid: returningRider.uid, url: '/type' });
@@ -40,6 +40,11 @@ describe('ProfilePage', () => {
     expect(screen.getByText('Hors ligne')).toBeTruthy();
     expect(top(navigator)).toBeUndefined();
     fireEvent.click(version);
+    await waitFor(() => expect(top(navigator)).toBe('/type'));
+    // The count starts again: five more taps open it once more.
+    act(() => navigator.pop());
+    await waitFor(() => expect(top(navigator)).toBeUndefined());
+    for (let tap = 0; tap < 5; tap++) fireEvent.click(version);
     await waitFor(() => expect(top(navigator)).toBe('/type'));
   });
 
@@ -60,22 +65,92 @@ describe('ProfilePage', () => {
   });
 });
 
+const savedText = "Votre modification s'est terminée avec succes";
+const failedText = "Une erreur s'est produite, veuillez ressayer";
+const cloudName = async () => (await cloud.database.doc('Users/U-yao').get()).data()?.fullname as string;
+const localName = async () => (await LocalDatabaseHolder.localDatabase.getUser())?.fullname;
+
+/** The editor open over a first page, with the stored name in its field. */
+async function openEditor() {
+  const app = await renderInApp(<p>profil</p>, { routes: { '/editUserData': () => <EditProfilePage /> } });
+  act(() => void app.navigator.pushNamed('/editUserData'));
+  const field = await screen.findByLabelText('Entrer votre nom');
+  await waitFor(() => expect(field).toHaveProperty('value', 'Yao K.'));
+  return { ...app, field, save: screen.getByRole('button', { name: 'Enregistrer' }) };
+}
+
+const notices = (text: string) => screen.queryAllByText(text).length;
+
 describe('EditProfilePage', () => {
+  // The cloud counts characters as code points: the bus is one, though two UTF-16 units.
+  const hundred = 'A'.repeat(99) + '🚌';
   it.each([
-    ['Yo', 'Entrez un nom valide ...', 'Yao K.'],
-    ['Yao Kouassi', "Votre modification s'est terminée avec succes", 'Yao Kouassi'],
-  ])('a name "%s" shows %s and leaves the cloud name %s', async (name, message, stored) => {
-    await renderInApp(<EditProfilePage />);
-    const field = await screen.findByLabelText('Entrer votre nom');
-    await waitFor(() => expect(field).toHaveProperty('value', 'Yao K.'));
-    const save = screen.getByRole('button', { name: 'Enregistrer' });
+    ['of 2 characters', 'Yo', 'Entrez un nom valide ...', 'Yao K.'],
+    ['of 3 characters', 'Yao', savedText, 'Yao'],
+    ['of 100 characters', hundred, savedText, hundred],
+    ['of 101 characters', hundred + 'B', 'Entrez un nom de 100 caractères au plus ...', 'Yao K.'],
+  ])('a name %s shows "%s" before any write, and the cloud keeps the name it is given', async (_, name, message, stored) => {
+    const { field, save } = await openEditor();
     fireEvent.change(field, { target: { value: 'Yao K.' } });
     expect(save).toHaveProperty('disabled', true);
     fireEvent.change(field, { target: { value: name } });
     fireEvent.click(save);
     expect(await screen.findByText(message)).toBeTruthy();
-    expect((await cloud.database.doc('Users/U-yao').get()).data()?.fullname).toBe(stored);
-    expect((await LocalDatabaseHolder.localDatabase.getUser())?.fullname).toBe(stored);
+    expect(await cloudName()).toBe(stored);
+    expect(await localName()).toBe(stored);
+  });
+
+  it('runs one save at a time: a second tap and Enter while it runs do nothing, and leaving waits for its end', async () => {
+    const { navigator, field, save } = await openEditor();
+    const writes = new CloudWriteGate(cloud.database);
+    writes.hold();
+    fireEvent.change(field, { target: { value: 'Yao Kouassi' } });
+    fireEvent.click(save);
+    expect(screen.getByRole('progressbar', { name: 'Enregistrement' })).toBeTruthy();
+    fireEvent.submit(field.closest('form')!);
+    fireEvent.submit(field.closest('form')!);
+    await waitFor(() => expect(writes.asked).toBe(1));
+    await act(() => navigator.maybePop());
+    expect(top(navigator)).toBe('/editUserData');
+
+    writes.release();
+    expect(await screen.findByText(savedText)).toBeTruthy();
+    expect(writes.asked).toBe(1);
+    expect(notices(savedText)).toBe(1);
+    expect(await cloudName()).toBe('Yao Kouassi');
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-page')).toBeNull());
+  });
+
+  it('a cloud update that fails says so, writes nothing on the device and gives the button back', async () => {
+    const { field, save } = await openEditor();
+    vi.spyOn(cloud.database, 'runTransaction').mockRejectedValueOnce(new CloudError('unavailable', 'offline'));
+    fireEvent.change(field, { target: { value: 'Yao Kouassi' } });
+    fireEvent.click(save);
+    expect(await screen.findByText(failedText)).toBeTruthy();
+    expect(notices(savedText)).toBe(0);
+    expect(await localName()).toBe('Yao K.');
+    expect(await cloudName()).toBe('Yao K.');
+    expect(screen.getByRole('button', { name: 'Enregistrer' })).toHaveProperty('disabled', false);
+  });
+
+  it('a cancelled crop keeps the picked photo: it shows, and a save made possible by the name uploads it', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const { field, save } = await openEditor();
+    const before = (await cloud.database.doc('Users/U-yao').get()).data()?.imgurl;
+    // jsdom's own files cannot be read back: the picture as the network hands it, typed as a picker types it.
+    const picked = await (await fetch(returningRider.photoUrl!.replace(/;name=[^;]+/, ''))).blob();
+    fireEvent.change(screen.getByTestId('photo-input'), { target: { files: [picked] } });
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Modifier' })).getByRole('button', { name: 'Annuler' }));
+    await waitFor(() => expect(screen.getByTestId('edit-photo').getAttribute('src')).toBe('blob:picked'));
+    expect(save).toHaveProperty('disabled', true);
+    fireEvent.change(field, { target: { value: 'Yao Kouassi' } });
+    fireEvent.click(save);
+    await waitFor(async () => expect(await cloudName()).toBe('Yao Kouassi'));
+    const imgurl = (await cloud.database.doc('Users/U-yao').get()).data()?.imgurl;
+    expect(imgurl).not.toBe(before);
+    expect(imgurl).toMatch(/^data:image\/png;/);
   });
 
   it('clears the system bars 100 ms after opening, and paints them teal again when it closes', async () => {

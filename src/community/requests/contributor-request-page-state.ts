@@ -1,6 +1,7 @@
 import type { CloudUser } from '../../platform/cloud';
-import { ViewState } from '../../platform/view';
+import { ViewState, OneAtATime } from '../../platform/view';
 import { AuthStatics, InternetCheckHolder, LocalUserStream, CurrentUserCache, type CurrentUser, CurrentUserService, LocalDatabaseHolder, LocalUserRow, type UserRecord, UsersRepository } from '../../accounts';
+import { maxNumberLength } from '../../foundation';
 import { AdminRequest } from './admin-request';
 import { AskAdminsRepository } from './ask-admins-repository';
 import { RequestNotices, showRequestNotice } from './request-notices';
@@ -10,6 +11,12 @@ import { validatePhoneNumber } from '../../foundation';
 export const initialDialCode = '+225';
 
 type Action = () => Promise<void>;
+
+/** The stored number is the dial code and the typed digits: together no longer than the cloud keeps. */
+export function validateContactNumber(dialCode: string, phone: string): string | null {
+  const digits = maxNumberLength - dialCode.length;
+  return validatePhoneNumber(phone) ?? (phone.length > digits ? `Entrez un numéro de ${digits} chiffres au plus ...` : null);
+}
 
 /** Asking to become a contributor, and confirming a granted request with its code. */
 export class ContributorRequestPageState extends ViewState {
@@ -24,7 +31,11 @@ export class ContributorRequestPageState extends ViewState {
   dialCode = initialDialCode;
   requestCode = newValidationCode();
   /** One tap, one request: taps are ignored while an action runs. */
-  busy = false;
+  private readonly actions = new OneAtATime();
+
+  get busy(): boolean {
+    return this.actions.busy;
+  }
 
   override initState(): void {
     this.authUser = AuthStatics.currentAuthUser;
@@ -33,13 +44,12 @@ export class ContributorRequestPageState extends ViewState {
     void this.loadCurrentUser();
   }
 
-  async loadUser(retry?: Action): Promise<void> {
+  async loadUser(): Promise<void> {
     if (!this.authUser) {
       try {
         const user = await AuthStatics.authService.ensureSignedIn();
         console.log('LogIn Info');
         this.authUser = user;
-        if (user && retry) void retry();
       } catch (error) {
         console.log('Error ' + String(error));
         showRequestNotice(this.context, RequestNotices.data);
@@ -68,22 +78,25 @@ export class ContributorRequestPageState extends ViewState {
   readonly sendRequest = (): Promise<void> => this.guarded(this.sendRequest, (user) => this.send(user));
   readonly confirmCode = (): Promise<void> => this.guarded(this.confirmCode, (user) => this.confirm(user));
 
-  /** The checks both actions start with: online, signed in, then the action itself, one at a time. */
+  /**
+   * The checks both actions start with: online, signed in, then the action itself, one at a time.
+   * A tap made before the account is known waits for it and goes on: it is neither lost nor run twice.
+   */
   private async guarded(action: Action, body: (user: CloudUser) => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
-    try {
+    const run = this.actions.run(async () => {
       if (!(await InternetCheckHolder.internetCheck.isOnline())) {
         void this.offline(action);
         return;
       }
-      if (!this.authUser) {
-        await this.loadUser(action);
-        return;
-      }
-      await body(this.authUser);
+      if (!this.authUser) await this.loadUser();
+      if (this.authUser) await body(this.authUser);
+    });
+    // The buttons are drawn disabled while the run lasts, and enabled again once it is over.
+    this.setState();
+    try {
+      await run;
     } finally {
-      if (this.mounted) this.setState(() => (this.busy = false));
+      this.setState();
     }
   }
 
@@ -94,17 +107,18 @@ export class ContributorRequestPageState extends ViewState {
   }
 
   private async send(authUser: CloudUser): Promise<void> {
-    const invalid = validatePhoneNumber(this.phoneText);
+    const invalid = validateContactNumber(this.dialCode, this.phoneText);
     this.setState(() => (this.phoneError = invalid));
     if (invalid) return;
+    // The record the request copies is fetched first when the page has none; the same tap then sends.
     if (!this.userRecord) {
       try {
         this.userRecord = await this.usersRepository.getByFid(authUser);
       } catch (error) {
         console.log(`No user record: ${String(error)}`);
         showRequestNotice(this.context, RequestNotices.error);
+        return;
       }
-      return;
     }
     const record = this.userRecord;
     const number = this.dialCode + this.phoneText;

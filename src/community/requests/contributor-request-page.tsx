@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Card, Icon, MenuItem, TextField, Typography } from '@mui/material';
-import { useViewState } from '../../platform/view';
+import { useViewState, isRepeatedClick } from '../../platform/view';
 import { useUserPhotoUrl } from '../../accounts';
 import { ContributorRequestPageState } from './contributor-request-page-state';
 import { dialCodeCountries } from './dial-codes';
@@ -101,7 +101,11 @@ export function ContributorRequestPage() {
             sx={{ flex: 3 }}
           />
         </Box>
-        <Button variant="contained" disabled={state.busy} onClick={() => void state.sendRequest()}>
+        <Button
+          variant="contained"
+          disabled={state.busy}
+          onClick={(event) => !isRepeatedClick(event) && void state.sendRequest()}
+        >
           Envoyer la demande
         </Button>
       </Section>
@@ -113,7 +117,11 @@ export function ContributorRequestPage() {
             onChange={(event) => state.onCodeChanged(event.target.value)}
             slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
           />
-          <Button variant="contained" disabled={state.busy} onClick={() => void state.confirmCode()}>
+          <Button
+            variant="contained"
+            disabled={state.busy}
+            onClick={(event) => !isRepeatedClick(event) && void state.confirmCode()}
+          >
             Confirmer la demande
           </Button>
         </Section>

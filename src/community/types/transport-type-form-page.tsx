@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Box, Card, Icon, IconButton, TextField } from '@mui/material';
-import { FaIcon, PageAppBar } from '../../foundation';
+import { FaIcon, PageAppBar, validateName } from '../../foundation';
 import type { TransportType } from '../../network';
-import { useViewContext } from '../../platform/view';
-import { readPrice, TransportTypesRepository, invalidPriceText, validateTypeName } from './transport-types-repository';
+import { isRepeatedClick, OneAtATime, useViewContext } from '../../platform/view';
+import { readPrice, TransportTypesRepository, invalidPriceText } from './transport-types-repository';
 import { showTypeNotice } from './type-notice';
 
 const saveFailedText = 'Erreur ! Veuillez réessayer';
@@ -13,11 +13,13 @@ export function TransportTypeFormPage({ type }: { type?: TransportType }) {
   const context = useViewContext();
   const [name, setName] = useState(type?.name ?? '');
   const [price, setPrice] = useState(type?.price == null ? '' : String(type.price));
+  // One save at a time: a double tap on "Enregistrer" adds one type, not two.
+  const [saving] = useState(() => new OneAtATime());
   const [errors, setErrors] = useState<{ name: string | null; price: string | null }>({ name: null, price: null });
   const show = (message: string) => showTypeNotice(context, message);
   const save = async () => {
     const value = readPrice(price);
-    const found = { name: validateTypeName(name), price: value === null ? invalidPriceText : null };
+    const found = { name: validateName(name), price: value === null ? invalidPriceText : null };
     setErrors(found);
     if (found.name || value === null) return;
     show('Traitement en cours ...');
@@ -41,7 +43,7 @@ export function TransportTypeFormPage({ type }: { type?: TransportType }) {
       <PageAppBar
         title={type ? 'Modifier' : 'Ajout de type'}
         actions={
-          <IconButton color="inherit" aria-label="Enregistrer" onClick={() => void save()}>
+          <IconButton color="inherit" aria-label="Enregistrer" onClick={(event) => !isRepeatedClick(event) && void saving.run(save)}>
             <Icon>save_as</Icon>
           </IconButton>
         }

@@ -3,13 +3,8 @@ import { TransportType } from '../../network';
 import { cloudDatabase, Timestamp, type CloudMap, type QuerySnapshot } from '../../platform/cloud';
 import { readRecords, runCloudWrite } from '../../foundation';
 
-export const invalidTypeNameText = 'Entrez un nom valide ...';
 export const invalidPriceText = 'Entrez un prix valide ...';
 const maxPrice = 1_000_000;
-
-export function validateTypeName(name: string): string | null {
-  return name.length > 2 ? null : invalidTypeNameText;
-}
 
 /** Decimal digits only, from 1 to 1,000,000: "12a" and "0" fail. */
 export function readPrice(text: string): number | null {

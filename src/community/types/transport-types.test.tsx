@@ -1,7 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
-import { cloudService, createEmbeddedCloud, memorySeed, Timestamp, type EmbeddedCloud } from '../../platform/cloud';
+import {
+  cloudService,
+  CloudWriteGate,
+  createEmbeddedCloud,
+  memorySeed,
+  Timestamp,
+  type EmbeddedCloud,
+} from '../../platform/cloud';
 import { installService } from '../../platform/services';
 import { TransportTypeAddPage } from './transport-type-form-page';
 import { TransportTypesPage } from './transport-types-page';
@@ -60,6 +67,7 @@ describe('transport types', () => {
     ['Woro', '12a', 'Entrez un prix valide ...'],
     ['Woro', '', 'Entrez un prix valide ...'],
     ['Woro', '1000001', 'Entrez un prix valide ...'],
+    ['W'.repeat(101), '150', 'Entrez un nom de 100 caractères au plus ...'],
   ])('refuses "%s" at "%s" with %s', async (name, price, message) => {
     await install(admin);
     await renderInApp(<TransportTypeAddPage />);
@@ -132,6 +140,27 @@ describe('transport types', () => {
     if (account === rider) {
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Cloud write failed: .*permission.*\}$/is));
     }
+  });
+
+  it('a double tap on "Enregistrer" adds one type, with one answer', async () => {
+    await install(admin);
+    await renderInApp(<TransportTypeAddPage />);
+    const writes = new CloudWriteGate(cloud.database);
+    writes.hold();
+    fireEvent.change(screen.getByLabelText('Entrer le nom'), { target: { value: 'Woro woro' } });
+    fireEvent.change(screen.getByLabelText('Prix ticket'), { target: { value: '300' } });
+    const save = screen.getByRole('button', { name: 'Enregistrer' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(writes.asked).toBe(1));
+    writes.release();
+    expect(await screen.findByText('Terminée avec succes')).toBeTruthy();
+    // The double tap's second click, after a fast cloud has answered the first: no second answer.
+    fireEvent.click(save, { detail: 2 });
+    expect(screen.queryByText('Entrez un nom valide ...')).toBeNull();
+    expect(writes.asked).toBe(1);
+    expect((await cloud.database.collection('Types').where('name', '==', 'Woro woro').get()).size).toBe(1);
+    expect(screen.getAllByText('Terminée avec succes')).toHaveLength(1);
   });
 
   it('an ordinary rider can write nothing: the rules refuse it, and the page says so', async () => {

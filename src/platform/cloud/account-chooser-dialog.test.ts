@@ -40,6 +40,16 @@ describe('embedded account chooser', () => {
     expect((await again)!.uid).toBe(added.uid);
   });
 
+  it('stays open under the second tap of the double tap that opened it; a tap beside it then closes it', async () => {
+    const chosen = showAccountChooser(accounts);
+    const backdrop = screen.getByRole('dialog').parentElement!;
+    fireEvent.click(backdrop, { detail: 2 });
+    expect(screen.getByRole('dialog', { name: 'Choisir un compte' })).toBeTruthy();
+    fireEvent.click(backdrop, { detail: 1 });
+    expect(await chosen).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('answers null when closed with Escape', async () => {
     const chosen = showAccountChooser(accounts);
     fireEvent.keyDown(document, { key: 'Escape' });

@@ -1,3 +1,4 @@
+import { isRepeatedClick } from '../view/repeated-click';
 import type { CloudUser } from './cloud-auth';
 
 /**
@@ -84,8 +85,9 @@ export function showAccountChooser(accounts: readonly CloudUser[]): Promise<Clou
       if (event.key === 'Escape') finish(null);
     };
     document.addEventListener('keydown', onKey);
+    // The second tap of a double tap on the button that opened the chooser lands here: it closes nothing.
     backdrop.addEventListener('click', (event) => {
-      if (event.target === backdrop) finish(null);
+      if (event.target === backdrop && !isRepeatedClick(event)) finish(null);
     });
 
     dialog.append(

@@ -24,3 +24,5 @@ export { memorySeed, type SeedSource } from './seed-source';
 export { memoryPersistence, type DocumentPersistence } from './embedded-persistence';
 export { memoryAccountMemory, type AccountChooser, type AccountMemory } from './embedded-auth';
 export { openAccess, type AccessRules } from './access-rules';
+export { accessRulesData } from './tolvan-access-rules';
+export { CloudWriteGate } from './cloud-write-gate';

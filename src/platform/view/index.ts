@@ -29,6 +29,7 @@ export { ChangeNotifier } from './change-notifier';
 export { CompositeSubscription } from './composite-subscription';
 export { PendingTimers } from './pending-timers';
 export { OneAtATime } from './one-at-a-time';
+export { isRepeatedClick } from './repeated-click';
 export { ViewState } from './view-state';
 export { useViewState } from './use-view-state';
 export { createViewContext, useViewContext, type ViewContext, type ViewContextParts } from './view-context';
