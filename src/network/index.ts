@@ -12,7 +12,13 @@ export { LineShapeRepository } from './repositories/line-shape-repository';
 export { LineStopsRepository } from './repositories/line-stops-repository';
 export { StopLinesRepository } from './repositories/stop-lines-repository';
 export { FavoriteLinesRepository } from './repositories/favorite-lines-repository';
-export { cloudWriteErrorPrefix, printedValue, runCloudWrite, updateCloudDocument } from './repositories/cloud-write';
+export {
+  cloudWriteErrorPrefix,
+  printedValue,
+  runCloudWrite,
+  updateChangedFields,
+  updateCloudDocument,
+} from './repositories/cloud-write';
 export {
   favoriteLinesPath,
   lineDirectionPath,

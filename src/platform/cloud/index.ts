@@ -31,3 +31,4 @@ export { memorySeed, type SeedSource } from './seed-source';
 export { memoryPersistence, type DocumentPersistence } from './embedded-persistence';
 export { memoryAccountMemory, type AccountChooser, type AccountMemory } from './embedded-auth';
 export { openAccess, type AccessRules } from './access-rules';
+export { valuesEqual } from './value-order';
