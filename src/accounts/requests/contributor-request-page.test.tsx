@@ -106,4 +106,22 @@ describe('ContributorRequestPage', () => {
     expect((await LocalDatabaseHolder.localDatabase.getUser())?.role).toBe('Admin');
     expect((await admin.doc('AskAdmins/other').get()).data()?.valid).toBe(false);
   });
+
+  it('refuses a second request while the first waits, with the failure notice', async () => {
+    await renderInApp(<ContributorRequestPage />);
+    const send = screen.getByRole('button', { name: 'Envoyer la demande' });
+    fireEvent.change(screen.getByLabelText('Numéro de telephone'), { target: { value: '0700000000' } });
+    fireEvent.click(send);
+    await waitFor(() => expect(send).toHaveProperty('disabled', false));
+    fireEvent.click(send);
+    await notice('Votre demande a été envoyée pour approbation');
+    await waitFor(() => expect(send).toHaveProperty('disabled', false));
+
+    fireEvent.change(screen.getByLabelText('Numéro de telephone'), { target: { value: '0700000001' } });
+    fireEvent.click(send);
+    await notice('Erreur ! Veuillez réessayer');
+    expect(await requestsOf('uid-yao')).toHaveLength(1);
+    const record = (await cloud.database.doc('Users/U-yao').get()).data();
+    expect(record).toMatchObject({ askstate: 'waiting', number: '+2250700000000' });
+  });
 });
