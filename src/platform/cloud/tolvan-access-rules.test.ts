@@ -1040,6 +1040,7 @@ describe('access rules against a hostile rider', () => {
     it('takes no role from the remembered account', async () => {
       const remembered = { ...rider, claims: { role: 'Admin' } };
       const cloud = createEmbeddedCloud({ seed: seed(), accountMemory: memoryAccountMemory(remembered) });
+      expect(cloud.auth.currentUser?.claims).toBeUndefined();
       expect(await write(cloud, 'Stops/s1', update({ status: false }))).toBe(false);
       expect(await write(cloud, 'Types/boat', set({ id: 'boat', name: 'Bateau', price: 500, created }))).toBe(false);
     });
