@@ -1,10 +1,4 @@
-import {
-  cloudDatabase,
-  Timestamp,
-  type CloudMap,
-  type CollectionReference,
-  type DocumentSnapshot,
-} from '../../platform/cloud';
+import { cloudDatabase, Timestamp, type CloudMap, type CollectionReference, type DocumentSnapshot } from '../../platform/cloud';
 import { onSingletonReset } from '../../platform/services';
 import { runCloudWrite, updateChangedFields } from '../../network';
 import { UsersCollectionHolder } from '../users/users-repository';
