@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './loopback';
 import { closeStartVideo, openLoginFromDrawer, openProfile, screenshot, signInFromDrawer } from './test-helpers';
 
@@ -149,5 +149,87 @@ test('the account dialogs at phone size', async ({ page }) => {
     await screenshot(page, `account-dialog-${name}`);
     await page.getByRole('button', { name: close }).click();
     expect(await answer).toBe(name === 'showThankYou' ? undefined : false);
+  }
+});
+
+/** The browser's storage refuses to store the account file, as a full disk does. */
+async function refuseAccountFileWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (typeof key === 'string' && key.endsWith('tolvan.db'))
+        throw new DOMException('Disk full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+}
+
+test('a sign-in whose account file cannot be stored says it failed, and leaves the rider signed out', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await refuseAccountFileWrites(page);
+  await openLoginFromDrawer(page);
+  await page.getByRole('button', { name: 'Je Comprends' }).click();
+  await page.getByText('Google', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Choisir un compte' }).getByText('Awa Koné').click();
+  await expect(
+    page.getByText("Oups, Une erreur s'est produite, veuillez nous contacter sur notre page Facebook"),
+  ).toBeVisible({ timeout: signInMs });
+  await screenshot(page, 'login-account-file-refused');
+  await expect(page.getByText('Merci Awa Koné, Soyez le bienvenue 😍')).toHaveCount(0);
+  expect((await signedIn(page)).row).toBeNull();
+  expect(await page.evaluate(() => window.tolvanTestHooks!.cloud.auth.currentUser)).toBeNull();
+
+  // The next start agrees: nobody is signed in, on the device or in the cloud.
+  await page.reload();
+  await expect(page.getByTestId('home-hub')).toBeVisible({ timeout: 10000 });
+  await closeStartVideo(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('navigation').getByText('Se connecter')).toBeVisible();
+  expect((await signedIn(page)).row).toBeNull();
+  expect(await page.evaluate(() => window.tolvanTestHooks!.cloud.auth.currentUser)).toBeNull();
+});
+
+/** A second tab of the same browser storage, on the hub. */
+async function secondTab(context: BrowserContext): Promise<Page> {
+  const second = await context.newPage();
+  await second.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  await second.goto('/');
+  await expect(second.getByTestId('home-hub')).toBeVisible({ timeout: 10000 });
+  await closeStartVideo(second);
+  return second;
+}
+
+test('a sign-out in one tab reaches the other, which never brings the rider back', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await signInFromDrawer(page, 'Awa Koné');
+  const second = await secondTab(context);
+  await expect
+    .poll(() => signedIn(second), { timeout: signInMs })
+    .toMatchObject({ row: { fid: 'demo-rider' }, user: { fid: 'demo-rider' } });
+
+  const profile = await openProfile(page);
+  await profile.getByText('Avancé', { exact: true }).click();
+  await page.getByText('Se déconnecter').click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Voulez-vous nous quitter ?' })
+    .getByRole('button', { name: 'Confirmer' })
+    .click();
+  await expect(page.getByTestId('home-hub')).toBeVisible({ timeout: signInMs });
+
+  // The other tab says nobody, and its drawer offers the sign-in.
+  await expect.poll(() => signedIn(second), { timeout: signInMs }).toMatchObject({ row: null, user: { fid: null } });
+  expect(await second.evaluate(() => window.tolvanTestHooks!.cloud.auth.currentUser)).toBeNull();
+  await second.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(second.getByRole('navigation').getByText('Se connecter')).toBeVisible();
+  await screenshot(second, 'other-tab-signed-out');
+
+  // A start of either tab (the intro, after a sign-out) finds the rider signed out: no stale copy came back.
+  for (const tab of [second, page]) {
+    await tab.reload();
+    await startApp(tab);
+    expect((await signedIn(tab)).row).toBeNull();
   }
 });

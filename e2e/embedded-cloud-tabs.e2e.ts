@@ -27,13 +27,17 @@ function appendTogether(page: Page, stopId: string, name: string): Promise<boole
       let attempts = 0;
       const ref = database.doc(`Stops/${stopId}`);
       await database.runTransaction(async (tx) => {
-        const stored = (await tx.get(ref)).data()!.suggestName;
+        const data = (await tx.get(ref)).data()!;
+        const names = Array.isArray(data.suggestName) ? data.suggestName : [];
+        const authors = Array.isArray(data.suggestBy) ? data.suggestBy : [];
         if (attempts++ === 0) {
           read = true;
           meeting.postMessage('read');
           await otherRead;
         }
-        tx.update(ref, { suggestName: [...(Array.isArray(stored) ? stored : []), name] });
+        // Each name beside its author, as the rules require.
+        const unknown = names.slice(authors.length).map(() => '');
+        tx.update(ref, { suggestName: [...names, name], suggestBy: [...authors, ...unknown, 'demo-rider'] });
       });
       meeting.close();
       return attempts > 1;

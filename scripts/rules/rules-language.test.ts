@@ -17,7 +17,7 @@ describe('the cloud rules files', () => {
   it.each([
     ['a missing semicolon', 'allow read: if true;', 'allow read: if true', /expected ";"/],
     ['an unknown method', 'allow delete: if isAdministrator();', 'allow remove: if isAdministrator();', /expected/],
-    ['a dangling operator', '&& next.size() <= 200', '&& next.size() <= 200 &&', /expected/],
+    ['a dangling operator', '&& nextNames.size() <= 200', '&& nextNames.size() <= 200 &&', /expected/],
     [
       'a misspelt function',
       'isAdministrator()\n        && hasExactKeys',
@@ -48,6 +48,15 @@ describe('the cloud rules files', () => {
       expect(firestoreRules).toContain(String(limit));
     }
     expect(firestoreRules).toContain(`'${rules.requestCodePattern.source.slice(1, -1)}'`);
+    for (const clause of [
+      `.size() < ${rules.maxSuggestionsPerRider};`,
+      `.size() <= ${rules.maxMapKeys};`,
+      `latitude <= ${rules.maxLatitude}`,
+      `longitude <= ${rules.maxLongitude}`,
+      `split('${rules.requestIdSeparator}')`,
+    ]) {
+      expect(firestoreRules).toContain(clause);
+    }
     expect(storageRules).toContain(rules.uploadContentTypePattern.source.slice(1, -1).replaceAll('\\/', '/'));
     expect(storageRules).toContain(`${rules.maxUploadBytes / (1024 * 1024)} * 1024 * 1024`);
   });

@@ -77,6 +77,21 @@ describe('signing in', () => {
     expect(await LocalDatabaseHolder.localDatabase.getUser()).toMatchObject({ fid: 'uid-yao', token: null });
   });
 
+  it('fails, signed out everywhere, when the account file cannot be written back', async () => {
+    const world = installAccountsWorld();
+    const write = world.files.write.bind(world.files);
+    vi.spyOn(world.files, 'write').mockImplementation((path, content) =>
+      path.endsWith('tolvan.db') ? Promise.reject(new Error('QuotaExceededError')) : write(path, content),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(new AuthService().signIn()).rejects.toThrow('QuotaExceededError');
+    expect(world.cloud.auth.currentUser).toBeNull();
+    expect(AuthStatics.currentAuthUser).toBeNull();
+    expect(await preference('logged')).toBe(false);
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
+    expect(await CurrentUserService.instance.currentUser()).toBeNull();
+  });
+
   it('lets a second account on the device replace the first everywhere', async () => {
     const world = installAccountsWorld();
     await new AuthService().signIn();
@@ -227,6 +242,40 @@ describe('the current user', () => {
     expect(first?.image?.path).toMatch(/-profil\.png$/);
     expect(await CurrentUserService.instance.currentUser()).toBe(first);
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears, at start, a row whose cloud session has ended', async () => {
+    installAccountsWorld();
+    await LocalDatabaseHolder.localDatabase.insertUser(
+      new LocalUserRow({ fid: 'uid-awa', fuserid: 'U1', role: 'user' }),
+    );
+    expect(await CurrentUserService.instance.currentUser()).toBeNull();
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
+    expect(await preference('logged')).toBe(false);
+  });
+
+  it('follows a sign-out in another tab, and never writes the row back', async () => {
+    const world = installAccountsWorld();
+    await new AuthService().signIn();
+    await LocalUserStream.instance.refresh();
+    // The other tab's copy of the file, without the row, then the end of the shared cloud session.
+    const { docs } = await world.cloud.database.collection('Users').where('fid', '==', 'uid-awa').get();
+    expect(docs).toHaveLength(1);
+    const file = (await world.files.read('tolvan/databases/tolvan.db'))!;
+    const SQL = await (await import('sql.js')).default();
+    const other = new SQL.Database(new Uint8Array(await file.arrayBuffer()));
+    other.run('DELETE FROM users');
+    await world.files.write('tolvan/databases/tolvan.db', new Blob([other.export().slice()]));
+    await world.cloud.auth.signOut();
+
+    await vi.waitFor(() => expect(latest(LocalUserStream.instance)).toMatchObject({ fid: null }));
+    expect(CurrentUserCache.user).toBeNull();
+    expect(await CurrentUserService.instance.currentUser()).toBeNull();
+    // A save in this tab afterwards changes no row, so none comes back.
+    expect(
+      await LocalDatabaseHolder.localDatabase.updateUser(new LocalUserRow({ fid: 'uid-awa', fullname: 'X' })),
+    ).toBe(0);
+    expect(await LocalDatabaseHolder.localDatabase.getUser()).toBeNull();
   });
 
   it('signs out a row written for a record never stored', async () => {

@@ -108,12 +108,29 @@ export class AuthService {
    * the record watchers stop and the shared streams say that nobody is signed in.
    */
   async signOut(): Promise<void> {
-    const { UnreadNotificationsWatcher } = await import('../notifications/unread-notifications-watcher');
     const preferences = await getPreferences();
     await preferences.setBool('logged', false);
     await preferences.setBool('show_intro', true);
     await preferences.setBool('back_drawer', true);
     await LocalDatabaseHolder.localDatabase.deleteUsers();
+    await this.forgetSignedIn();
+    await AuthState.auth.signOut();
+  }
+
+  /**
+   * Another tab signed out (the cloud's session ended here too): this tab
+   * takes the account file as that tab left it, so that it never writes its
+   * stale copy back, and shows nobody signed in.
+   */
+  async signedOutElsewhere(): Promise<void> {
+    await LocalDatabaseHolder.localDatabase.reload();
+    if (await LocalDatabaseHolder.localDatabase.getUser()) return;
+    await this.forgetSignedIn();
+  }
+
+  /** The statics, the record watchers and the shared streams: nobody is signed in. */
+  private async forgetSignedIn(): Promise<void> {
+    const { UnreadNotificationsWatcher } = await import('../notifications/unread-notifications-watcher');
     AuthState.currentAuthUser = null;
     AuthState.cachedUserRecord = null;
     CurrentUserCache.user = null;
@@ -122,7 +139,6 @@ export class AuthService {
     AccountSubjects.localUser.next(CurrentUser.empty());
     AccountSubjects.userRecord.clear();
     AccountSubjects.unreadCount.clear();
-    await AuthState.auth.signOut();
   }
 
   static downloadImage(url: string, path: string): Promise<LocalFile | null> {

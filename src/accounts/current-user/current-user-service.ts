@@ -1,3 +1,4 @@
+import { filter, type Subscription } from 'rxjs';
 import { onSingletonReset } from '../../platform/services';
 import { LocalFile } from '../../platform/storage';
 import { AuthStatics } from '../auth/auth-statics';
@@ -8,6 +9,7 @@ import { CurrentUser, CurrentUserCache } from './current-user';
 
 let shared: CurrentUserService | null = null;
 onSingletonReset(() => {
+  shared?.dispose();
   shared = null;
   CurrentUserCache.user = null;
 });
@@ -18,6 +20,9 @@ export class CurrentUserService {
     shared ??= new CurrentUserService();
     return shared;
   }
+
+  /** Follows the cloud's session once someone is signed in here: its end in another tab signs this one out. */
+  private sessionWatch: Subscription | null = null;
 
   /** The signed-in person, or null; never fails (a failed read answers null and empties the cache). */
   async currentUser(): Promise<CurrentUser | null> {
@@ -32,7 +37,12 @@ export class CurrentUserService {
         void AuthStatics.authService
           .signOut()
           .catch((error: unknown) => console.log(`Sign-out failed: ${String(error)}`));
+      } else if (row && !(await this.hasCloudSession())) {
+        // Left by a sign-out this tab missed, or a failed one: the rider is signed out, and sees it.
+        CurrentUserCache.user = null;
+        await AuthStatics.authService.signOut();
       } else if (row) {
+        this.watchSession();
         const image = await this.imageFile(row.imglocal);
         CurrentUserCache.user = new CurrentUser({
           fid: row.fid,
@@ -49,6 +59,30 @@ export class CurrentUserService {
       CurrentUserCache.user = null;
     }
     return CurrentUserCache.user;
+  }
+
+  /** False only when the cloud says nobody is signed in; a sign-in that cannot answer (offline) keeps the row. */
+  private async hasCloudSession(): Promise<boolean> {
+    const auth = AuthStatics.auth;
+    return (auth.currentUser ?? (await auth.signInSilently().catch(() => true))) !== null;
+  }
+
+  private watchSession(): void {
+    this.sessionWatch ??= AuthStatics.auth
+      .userChanges()
+      .pipe(filter((user) => user === null))
+      .subscribe({
+        next: () =>
+          void AuthStatics.authService
+            .signedOutElsewhere()
+            .catch((error: unknown) => console.log(`Sign-out failed: ${String(error)}`)),
+        error: () => undefined,
+      });
+  }
+
+  dispose(): void {
+    this.sessionWatch?.unsubscribe();
+    this.sessionWatch = null;
   }
 
   /** The photo file named by the path; it need not exist. */

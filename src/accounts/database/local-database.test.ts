@@ -223,6 +223,33 @@ describe('the signed-in row', () => {
     expect(await new LocalDatabase().getUser()).toMatchObject({ fullname: 'Awa K.' });
   });
 
+  it('fails and undoes a change whose file cannot be written back; the next change writes again', async () => {
+    const database = new LocalDatabase();
+    await database.insertUser(awa);
+    const write = vi.spyOn(files, 'write').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(database.insertUser(yao)).rejects.toThrow('QuotaExceededError');
+    expect(await database.getUser()).toEqual(new LocalUserRow({ ...awa, id: 1 }));
+    write.mockRestore();
+    await database.updateUser(new LocalUserRow({ ...awa, fullname: 'Awa K.' }));
+    const { resetSingletons } = await import('../../platform/services');
+    resetSingletons();
+    expect(await new LocalDatabase().getUser()).toMatchObject({ fid: 'uid-awa', fullname: 'Awa K.' });
+  });
+
+  it('takes the file as another tab wrote it, in place of its own copy', async () => {
+    const database = new LocalDatabase();
+    await database.insertUser(awa);
+    // Another tab's copy of the same file signs out.
+    const { resetSingletons } = await import('../../platform/services');
+    resetSingletons();
+    await new LocalDatabase().deleteUsers();
+    expect(await database.getUser()).not.toBeNull();
+    await database.reload();
+    expect(await database.getUser()).toBeNull();
+    await database.updateUser(awa);
+    expect(await new LocalDatabase().getUser()).toBeNull();
+  });
+
   it('fails the read of a row whose values have the wrong types', async () => {
     await storeFile((db) => {
       db.run(

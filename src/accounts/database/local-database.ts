@@ -145,6 +145,12 @@ export class LocalDatabase {
     return db.delete(this.usersTable);
   }
 
+  /** Takes the file as stored again, written by another tab, in place of this tab's copy. */
+  async reload(): Promise<void> {
+    const db = await this.database();
+    await db.reload();
+  }
+
   async close(): Promise<void> {
     const db = await this.database();
     await db.close();

@@ -2,12 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, type DocumentData } from '../../platform/cloud';
 import { installService } from '../../platform/services';
 import { httpClientService, type HttpClient } from '../../platform/http';
-import { installAccountsWorld, newRider, returningRecord, returningRider } from '../test-support';
+import { installAccountsWorld, newRider, returningRecord, returningRider, type AccountsWorld } from '../test-support';
 import { photoExtension } from './profile-photo-uploader';
 import { UserRecord } from './user-record';
 import { UsersRepository } from './users-repository';
 
 const photoPath = 'tolvan/documents/42-profil.png';
+
+/** What an administrator changes with the cloud's console. */
+function asAdministrator(world: AccountsWorld, path: string, changes: DocumentData): Promise<void> {
+  const database = world.cloud.database.asAdministrator();
+  return database.runTransaction((tx) => Promise.resolve(void tx.update(database.doc(path), changes)));
+}
 
 describe('createOrLoad', () => {
   it('makes a new rider a record under a generated id, with the photo saved and uploaded', async () => {
@@ -103,12 +109,48 @@ describe('createOrLoad', () => {
     expect(print).toHaveBeenCalledWith(expect.stringMatching(/^Cloud write failed: /));
   });
 
+  it.each([
+    ['a profile save', { fullname: 'Yao Kouassi' }],
+    ['a save of a photo and a name', { fullname: 'Yao', imgurl: 'https://example.com/photos/1700000000000.jpg' }],
+  ])('keeps an administrator’s change made between the read and %s', async (_, changes) => {
+    const world = installAccountsWorld({ 'U-yao': { ...returningRecord, askstate: 'waiting' } });
+    world.choose(returningRider);
+    await world.cloud.auth.signInWithGoogle();
+    const repository = new UsersRepository();
+    const read = await repository.getByFid(returningRider);
+    await asAdministrator(world, 'Users/U-yao', { askstate: 'seen', points: 20 });
+    expect(await repository.update(read.id, changes)).toBe(true);
+    const stored = (await world.cloud.database.doc('Users/U-yao').get()).data()!;
+    expect(stored).toMatchObject({ ...changes, askstate: 'seen', points: 20 });
+  });
+
+  it('resets a stale token at sign-in, and only the token', async () => {
+    const world = installAccountsWorld({ 'U-yao': { ...returningRecord, token: 'old' } });
+    world.choose(returningRider);
+    await world.cloud.auth.signInWithGoogle();
+    const signIn = new UsersRepository().createOrLoad(returningRider, photoPath);
+    // Between the sign-in's query and its write, as the photo downloads.
+    await asAdministrator(world, 'Users/U-yao', { askstate: 'seen' });
+    expect((await signIn)?.token).toBeNull();
+    expect((await world.cloud.database.doc('Users/U-yao').get()).data()).toMatchObject({
+      token: null,
+      askstate: 'seen',
+    });
+  });
+
+  it('answers true, writing nothing, for a save that changes nothing', async () => {
+    const world = installAccountsWorld();
+    world.choose(returningRider);
+    await world.cloud.auth.signInWithGoogle();
+    expect(await new UsersRepository().update('U-yao', { fullname: 'Yao K.', number: '+2250700000000' })).toBe(true);
+  });
+
   it('answers false for an update of a record whose document does not exist', async () => {
     const world = installAccountsWorld();
     world.choose(returningRider);
     await world.cloud.auth.signInWithGoogle();
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(await new UsersRepository().update(UserRecord.fromMap({ ...returningRecord, id: 'nobody' }))).toBe(false);
+    expect(await new UsersRepository().update('nobody', { fullname: 'Yao' })).toBe(false);
     expect(print).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,8 +11,8 @@ import {
 import { onSingletonReset } from '../../platform/services';
 import { downloadImage } from '../auth/photo-download';
 import { ProfilePhotoUploader } from './profile-photo-uploader';
-import { unsavedUserId, UserRecord } from './user-record';
-import { runCloudWrite } from '../../foundation';
+import { unsavedUserId, UserRecord, type UserRecordFields } from './user-record';
+import { runCloudWrite, updateChangedFields } from '../../foundation';
 
 let usersCollection: CollectionReference | null = null;
 onSingletonReset(() => (usersCollection = null));
@@ -72,12 +72,17 @@ export class UsersRepository {
     return stored === undefined ? null : this.fromMap(stored);
   }
 
-  /** Rewrites the record's eleven keys in its document; false when that failed. */
-  async update(record: UserRecord): Promise<boolean> {
+  /**
+   * Writes only the given fields of record `id`, and of them only those that
+   * differ from the record as read inside the transaction, so a change made
+   * meanwhile by someone else (an administrator's "askstate") stays. False
+   * when that failed, a missing record included.
+   */
+  async update(id: string | null, changes: UserRecordFields): Promise<boolean> {
+    const given = Object.entries(changes).filter(([, value]) => value !== undefined);
     const result = await runCloudWrite(async (transaction) => {
-      const ref = this.collection.doc(record.id ?? '');
-      await transaction.get(ref);
-      transaction.update(ref, this.toDocumentMap(record));
+      const ref = this.collection.doc(id ?? '');
+      updateChangedFields(transaction, ref, await transaction.get(ref), Object.fromEntries(given));
       return { result: true };
     });
     return result?.result === true;
@@ -93,9 +98,9 @@ export class UsersRepository {
     if (first) {
       const record = this.fromSnapshot(first);
       if (record.imgurl) await downloadImage(record.imgurl, photoPath);
-      const copy = record.copyWith({ token: null });
-      await this.update(copy);
-      return copy;
+      // A stale token goes; nothing else of the record is written.
+      if (!(await this.update(record.id, { token: null }))) return null;
+      return record.copyWith({ token: null });
     }
     const photo = user.photoUrl ? await downloadImage(user.photoUrl, photoPath) : null;
     const imgurl = photo ? await new ProfilePhotoUploader().upload(photo) : null;

@@ -139,9 +139,10 @@ export class EditProfilePageState extends ViewState {
       console.log(`Profile not saved: ${String(error)}`);
       return;
     }
-    const updated = record.copyWith(photoUrl ? { fullname: newName, imgurl: photoUrl } : { fullname: newName });
+    const changes = photoUrl ? { fullname: newName, imgurl: photoUrl } : { fullname: newName };
+    const updated = record.copyWith(changes);
     const failure = () => this.notice('Erreur ...', "Une erreur s'est produite, veuillez ressayer", false);
-    if (!(await this.usersRepository.update(updated))) {
+    if (!(await this.usersRepository.update(record.id, changes))) {
       failure();
       return;
     }

@@ -1,7 +1,8 @@
 import { cloudDatabase, Timestamp, type CloudMap, type CollectionReference, type DocumentSnapshot } from '../../platform/cloud';
 import { onSingletonReset } from '../../platform/services';
+import { UsersCollectionHolder } from '../../accounts';
 import { AdminRequest } from './admin-request';
-import { runCloudWrite } from '../../foundation';
+import { runCloudWrite, updateChangedFields } from '../../foundation';
 
 let askAdminsCollection: CollectionReference | null = null;
 onSingletonReset(() => (askAdminsCollection = null));
@@ -32,11 +33,20 @@ export class AskAdminsRepository {
     return this.fromMap(snapshot.data() ?? {});
   }
 
-  /** Stores a new, unconfirmed request under a generated id; the stored request, or null after a failure. */
+  /**
+   * Stores a new, unconfirmed request in one commit with its requester's
+   * record (`request.id`) set to "waiting" with the request's number; the
+   * request's id is the record's, "_" and a generated one, so that the rules
+   * find the record. The stored request, or null after a failure (a request
+   * already waiting included).
+   */
   async create(request: AdminRequest): Promise<AdminRequest | null> {
     const stored = await runCloudWrite(async (transaction) => {
-      const ref = this.collection.doc();
+      const recordRef = UsersCollectionHolder.usersCollection.doc(request.id ?? '');
+      const ref = this.collection.doc(`${recordRef.id}_${this.collection.doc().id}`);
+      const record = await transaction.get(recordRef);
       await transaction.get(ref);
+      updateChangedFields(transaction, recordRef, record, { askstate: 'waiting', number: request.number });
       const content = this.toDocumentMap(request.copyWith({ id: ref.id }), { valid: false, created: Timestamp.now() });
       transaction.set(ref, content);
       return content;

@@ -123,11 +123,8 @@ export class ContributorRequestPageState extends ViewState {
     const record = this.userRecord;
     const number = this.dialCode + this.phoneText;
     try {
-      const copy = record.copyWith({ askstate: 'waiting', number, token: null });
-      await this.usersRepository.update(copy);
-      const user = this.requireCurrentUser();
-      await this.writeLocalRow(user, authUser, { fuserid: copy.id, number: copy.number, role: user.role });
-      AuthStatics.cachedUserRecord = copy;
+      const copy = record.copyWith({ askstate: 'waiting', number });
+      // One commit: the request and the record's new state, refused while an earlier request waits.
       const created = await this.askAdminsRepository.create(
         new AdminRequest({
           id: record.id,
@@ -145,6 +142,9 @@ export class ContributorRequestPageState extends ViewState {
         showRequestNotice(this.context, RequestNotices.error);
         return;
       }
+      const user = this.requireCurrentUser();
+      await this.writeLocalRow(user, authUser, { fuserid: copy.id, number: copy.number, role: user.role });
+      AuthStatics.cachedUserRecord = copy;
       this.requestCode = newValidationCode();
       if (this.mounted) this.setState(() => (this.phoneText = ''));
       showRequestNotice(this.context, RequestNotices.sent);

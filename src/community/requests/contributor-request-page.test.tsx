@@ -72,7 +72,7 @@ describe('ContributorRequestPage', () => {
     expect(await requestsOf('uid-yao')).toEqual([]);
   });
 
-  it('a double tap, or Enter while a request is sent, sends one request and gives one answer; the next tap sends anew', async () => {
+  it('a double tap, or Enter while a request is sent, sends one request and gives one answer; the next tap, once the first is seen, sends anew', async () => {
     await renderInApp(<ContributorRequestPage />);
     const writes = new CloudWriteGate(cloud.database);
     writes.hold();
@@ -92,7 +92,13 @@ describe('ContributorRequestPage', () => {
     expect(noticesSaying(sentText)).toBe(1);
     expect(screen.queryByText('Entrez un numéro valide ...')).toBeNull();
 
-    // The next tap is the next request, under a new code; 26 digits after "+225" are the 30 characters the cloud keeps.
+    // Once an administrator has seen it, the next tap is the next request, under a new code; 26 digits after
+    // "+225" are the 30 characters the cloud keeps.
+    const admin = cloud.database.asAdministrator();
+    await admin.runTransaction((transaction) => {
+      transaction.update(admin.doc('Users/U-yao'), { askstate: 'seen' });
+      return Promise.resolve();
+    });
     typeNumber('1'.repeat(26));
     fireEvent.click(sendButton());
     await waitFor(async () => expect(await requestsOf('uid-yao')).toHaveLength(2));
@@ -154,5 +160,23 @@ describe('ContributorRequestPage', () => {
     expect((await requestsOf('uid-yao'))[0].valid).toBe(true);
     expect((await LocalDatabaseHolder.localDatabase.getUser())?.role).toBe('Admin');
     expect((await admin.doc('AskAdmins/other').get()).data()?.valid).toBe(false);
+  });
+
+  it('refuses a second request while the first waits, with the failure notice', async () => {
+    await renderInApp(<ContributorRequestPage />);
+    const send = screen.getByRole('button', { name: 'Envoyer la demande' });
+    fireEvent.change(screen.getByLabelText('Numéro de telephone'), { target: { value: '0700000000' } });
+    fireEvent.click(send);
+    await waitFor(() => expect(send).toHaveProperty('disabled', false));
+    fireEvent.click(send);
+    await notice('Votre demande a été envoyée pour approbation');
+    await waitFor(() => expect(send).toHaveProperty('disabled', false));
+
+    fireEvent.change(screen.getByLabelText('Numéro de telephone'), { target: { value: '0700000001' } });
+    fireEvent.click(send);
+    await notice('Erreur ! Veuillez réessayer');
+    expect(await requestsOf('uid-yao')).toHaveLength(1);
+    const record = (await cloud.database.doc('Users/U-yao').get()).data();
+    expect(record).toMatchObject({ askstate: 'waiting', number: '+2250700000000' });
   });
 });

@@ -3,8 +3,11 @@ import {
   cloudDatabase,
   GeoPoint,
   Timestamp,
+  valuesEqual,
   type CloudValue,
   type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
   type Transaction,
 } from '../../platform/cloud';
 
@@ -60,6 +63,25 @@ export async function runCloudWrite<T>(
 }
 
 /**
+ * Updates, of the given fields, those whose values differ from the document
+ * as read in the transaction; an update that changes nothing writes nothing
+ * (the rules refuse a write of nothing). A missing document gets every field,
+ * so the update fails as the cloud fails it.
+ */
+export function updateChangedFields(
+  transaction: Transaction,
+  ref: DocumentReference,
+  stored: DocumentSnapshot,
+  changes: DocumentData,
+): void {
+  const data = stored.data();
+  const changed = Object.entries(changes).filter(
+    ([key, value]) => data?.[key] === undefined || !valuesEqual(data[key], value),
+  );
+  if (changed.length > 0) transaction.update(ref, Object.fromEntries(changed));
+}
+
+/**
  * Changes only the given fields of an existing document: read it, update it,
  * answer {"result": true}; prints the changes followed by " Update
  * Successfully" and answers true, or prints the error line and answers false.
@@ -67,8 +89,7 @@ export async function runCloudWrite<T>(
 export async function updateCloudDocument(collectionPath: string, id: string, changes: DocumentData): Promise<boolean> {
   const result = await runCloudWrite(async (transaction) => {
     const ref = cloudDatabase().collection(collectionPath).doc(id);
-    await transaction.get(ref);
-    transaction.update(ref, changes);
+    updateChangedFields(transaction, ref, await transaction.get(ref), changes);
     return { result: true };
   });
   if (result === undefined) return false;

@@ -1,3 +1,10 @@
 export { RecordReader, RecordReadError } from './record-reader';
 export { readRecords } from './read-records';
-export { cloudWriteErrorPrefix, cloudWriteTimeoutMillis, printedValue, runCloudWrite, updateCloudDocument } from './cloud-write';
+export {
+  cloudWriteErrorPrefix,
+  cloudWriteTimeoutMillis,
+  printedValue,
+  runCloudWrite,
+  updateChangedFields,
+  updateCloudDocument,
+} from './cloud-write';

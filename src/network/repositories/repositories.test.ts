@@ -173,12 +173,31 @@ describe('StopsRepository', () => {
     expect((await stored('Stops/n1'))!.stop_name).toBe('Cité Verte');
   });
 
-  it('keeps every one of twenty suggestions sent at once', async () => {
+  it('keeps three of twenty suggestions one rider sends at once, each with its author, and refuses the rest', async () => {
     await signIn(rider);
     const names = Array.from({ length: 20 }, (_, i) => `Nom ${String(i).padStart(2, '0')}`);
     const answers = await Promise.all(names.map((name) => new StopsRepository().addSuggestedName('n2', name)));
-    expect(answers.every(Boolean)).toBe(true);
-    expect(((await stored('Stops/n2'))!.suggestName as string[]).slice(1).sort()).toEqual(names);
+    expect(answers.filter(Boolean)).toHaveLength(3);
+    const stop = (await stored('Stops/n2'))!;
+    const kept = names.filter((_, i) => answers[i]);
+    expect((stop.suggestName as string[]).slice(1).sort()).toEqual(kept);
+    // The name stored before authors were kept has none.
+    expect(stop.suggestBy).toEqual(['', rider.uid, rider.uid, rider.uid]);
+
+    await signIn(helper);
+    expect(await new StopsRepository().addSuggestedName('n2', 'Carrefour Sud')).toBe(true);
+    expect((await stored('Stops/n2'))!.suggestBy).toEqual(['', rider.uid, rider.uid, rider.uid, helper.uid]);
+  });
+
+  it('answers true, writing nothing, for a save of a stop’s name unchanged', async () => {
+    await signIn(helper);
+    const before = (await cloud.database.asAdministrator().doc('Stops/n1').get()).data();
+    expect(await new StopsRepository().update('n1', { stop_name: 'Cité Verte', status: true })).toBe(true);
+    expect(log).toEqual(['{stop_name: Cité Verte, status: true} Update Successfully']);
+    expect(await stored('Stops/n1')).toEqual(before);
+    // A change among unchanged fields writes that change alone.
+    expect(await new StopsRepository().update('n1', { stop_name: 'Cité Verte', status: false })).toBe(true);
+    expect(await stored('Stops/n1')).toEqual({ ...before, status: false });
   });
 
   it('appends suggestions inside the transaction, keeping the ones stored meanwhile', async () => {
@@ -194,7 +213,7 @@ describe('StopsRepository', () => {
     expect(results).toEqual([true, true, true]);
     expect((await stored('Stops/n2'))!.suggestName).toEqual(['Carrefour', 'Gare Nord', 'Gare Nord']);
     expect((await stored('Stops/n1'))!.suggestName).toEqual([' Espace ']);
-    expect(log).toContain('{suggestName: [ Espace ]} Update Successfully');
+    expect(log).toContain(`{suggestName: [ Espace ], suggestBy: [${rider.uid}]} Update Successfully`);
     expect(await repository.addSuggestedName('ghost', 'X')).toBe(false);
   });
 

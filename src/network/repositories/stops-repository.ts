@@ -1,6 +1,8 @@
 import type { Observable } from 'rxjs';
 import {
+  cloudAuth,
   cloudDatabase,
+  type CloudValue,
   type CollectionReference,
   type DocumentData,
   type DocumentSnapshot,
@@ -51,16 +53,21 @@ export class StopsRepository {
 
   /**
    * Appends one suggested name to the list as stored at the time of the
-   * write, inside the transaction, so other riders' suggestions are kept.
+   * write, inside the transaction, so other riders' suggestions are kept;
+   * its author, the signed-in rider, goes at the same place in "suggestBy"
+   * (names from before authors were kept get ""). False when refused, as a
+   * fourth name of one rider at one stop is.
    */
   async addSuggestedName(id: string, name: string): Promise<boolean> {
     let changes: DocumentData = {};
+    const author = cloudAuth().currentUser?.uid ?? '';
     const result = await runCloudWrite(async (transaction) => {
       const ref = this.collection.doc(id);
       const stored = await transaction.get(ref);
-      const current = stored.data()?.suggestName ?? null;
-      const names = Array.isArray(current) ? current : [];
-      changes = { suggestName: [...names, name] };
+      const names = listField(stored, 'suggestName');
+      const authors = listField(stored, 'suggestBy').slice(0, names.length);
+      const unknown = names.slice(authors.length).map(() => '');
+      changes = { suggestName: [...names, name], suggestBy: [...authors, ...unknown, author] };
       transaction.update(ref, changes);
       return { result: true };
     });
@@ -68,4 +75,10 @@ export class StopsRepository {
     console.log(`${printedValue(changes)} Update Successfully`);
     return result.result;
   }
+}
+
+/** A list field as stored; missing, null or of another type: none. */
+function listField(stored: DocumentSnapshot, field: string): CloudValue[] {
+  const value = stored.data()?.[field] ?? null;
+  return Array.isArray(value) ? value : [];
 }

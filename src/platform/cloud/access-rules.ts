@@ -16,11 +16,20 @@ export interface WriteRequest {
   readonly auth: CloudUser | null;
 }
 
-/** Read access to the database as it stands, for rules that look at other documents. */
+/** Read access to the database, for rules that look at other documents. */
 export interface RuleLookup {
+  /** The document as stored before the write. */
   get(path: string): Promise<DocumentData | null>;
-  /** The first document of the collection whose field equals the value. */
-  findFirst(collectionPath: string, field: string, value: CloudValue): Promise<DocumentData | null>;
+  /** The document as the write would leave it, with the other writes of its commit. */
+  getAfter(path: string): Promise<DocumentData | null>;
+  /** Whether the collection holds any document. */
+  holdsDocuments(collectionPath: string): Promise<boolean>;
+}
+
+/** An equality filter of a query. */
+export interface QueryFilter {
+  readonly field: string;
+  readonly value: CloudValue;
 }
 
 export interface UploadRequest {
@@ -40,8 +49,17 @@ export type ReadCheck = ((data: DocumentData) => boolean) | null;
 
 export interface AccessRules {
   allowsWrite(request: WriteRequest, lookup: RuleLookup): Promise<boolean>;
-  /** `collection`: the collection path, split into its segments. */
-  readCheck(collection: readonly string[], auth: CloudUser | null, lookup: RuleLookup): Promise<ReadCheck>;
+  /**
+   * `collection`: the collection path, split into its segments. `filters`:
+   * those of a query, which is judged by them as Firestore judges one;
+   * undefined for a read of one document.
+   */
+  readCheck(
+    collection: readonly string[],
+    auth: CloudUser | null,
+    lookup: RuleLookup,
+    filters?: readonly QueryFilter[],
+  ): Promise<ReadCheck>;
   allowsUpload(request: UploadRequest): boolean;
 }
 

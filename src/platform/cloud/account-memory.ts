@@ -7,15 +7,17 @@ import type { CloudClaims, CloudUser } from './cloud-auth';
 export type AccountChooser = (accounts: readonly CloudUser[]) => Promise<CloudUser | null>;
 
 /**
- * Where the embedded sign-in keeps the chosen account (with its token's
- * claims, as a real session keeps its token) and the claims administrators
- * granted since, between visits.
+ * Where the embedded sign-in keeps the chosen account between visits (who
+ * it is, no claims), and the claims store: the claims administrators
+ * granted, which the app's pages never write.
  */
 export interface AccountMemory {
   read(): CloudUser | null;
   write(user: CloudUser | null): void;
   grantedClaims(uid: string): CloudClaims | undefined;
   grantClaims(uid: string, claims: CloudClaims): void;
+  /** Calls back when another tab signs out. */
+  onSignOutElsewhere?(listener: () => void): void;
 }
 
 const memoryKey = 'embedded_cloud_account';
@@ -46,13 +48,11 @@ export function localStorageAccountMemory(): AccountMemory {
       const user = storedJson(memoryKey) as Partial<Record<keyof CloudUser, unknown>> | null;
       if (!user || typeof user !== 'object' || typeof user.uid !== 'string' || user.uid === '') return null;
       const text = (value: unknown) => (typeof value === 'string' ? value : null);
-      const claims = claimsFrom(user.claims);
       return {
         uid: user.uid,
         displayName: text(user.displayName),
         email: text(user.email),
         photoUrl: text(user.photoUrl),
-        ...(claims && { claims }),
       };
     },
     write(user) {
@@ -62,6 +62,12 @@ export function localStorageAccountMemory(): AccountMemory {
     grantedClaims: (uid) => claimsFrom(grants()[uid]),
     grantClaims(uid, claims) {
       localStorage.setItem(grantsKey, JSON.stringify({ ...grants(), [uid]: claims }));
+    },
+    // For the tab's whole life, as its sign-in is.
+    onSignOutElsewhere(listener) {
+      window.addEventListener('storage', (event) => {
+        if (event.key === memoryKey && event.newValue === null) listener();
+      });
     },
   };
 }

@@ -12,14 +12,26 @@ export {
 /** Google sign-in in place: the account comes from the embedded chooser, not from Google. */
 export class EmbeddedAuth implements CloudAuth {
   private readonly user: BehaviorSubject<CloudUser | null>;
+  /** Settles once the remembered account's claims are read from the claims store. */
+  readonly started: Promise<void>;
 
-  /** The account chosen on an earlier visit is signed in again, as a Google session is. */
+  /**
+   * The account chosen on an earlier visit is signed in again, as a Google
+   * session is, with its claims read afresh: the remembered account is only
+   * who it is.
+   */
   constructor(
     private readonly accounts: () => Promise<readonly CloudUser[]>,
     private readonly chooser: AccountChooser,
     private readonly memory: AccountMemory,
   ) {
-    this.user = new BehaviorSubject<CloudUser | null>(memory.read());
+    const remembered = memory.read();
+    this.user = new BehaviorSubject<CloudUser | null>(remembered && withoutClaims(remembered));
+    this.started = this.refreshToken().then(
+      () => undefined,
+      () => undefined,
+    );
+    memory.onSignOutElsewhere?.(() => this.user.next(null));
   }
 
   get currentUser(): CloudUser | null {
@@ -52,10 +64,14 @@ export class EmbeddedAuth implements CloudAuth {
   }
 
   /** The remembered account, without asking; none after a sign-out, as with Google. */
-  signInSilently(): Promise<CloudUser | null> {
-    const remembered = this.user.value ?? this.memory.read();
-    if (remembered && !this.user.value) this.signIn(remembered);
-    return Promise.resolve(remembered);
+  async signInSilently(): Promise<CloudUser | null> {
+    await this.started;
+    if (this.user.value) return this.user.value;
+    const remembered = this.memory.read();
+    if (!remembered) return null;
+    const user = await this.withFreshClaims(remembered);
+    this.signIn(user);
+    return user;
   }
 
   async refreshToken(): Promise<CloudUser | null> {
@@ -82,7 +98,7 @@ export class EmbeddedAuth implements CloudAuth {
     return Promise.resolve();
   }
 
-  /** The claims granted to the account, else those the demo account starts with. */
+  /** The claims granted to the account, else those the demo account starts with: never what the account says. */
   private async withFreshClaims(user: CloudUser): Promise<CloudUser> {
     const granted = this.memory.grantedClaims(user.uid);
     const seeded = (await this.accounts()).find((account) => account.uid === user.uid)?.claims;
@@ -90,7 +106,11 @@ export class EmbeddedAuth implements CloudAuth {
   }
 
   private signIn(user: CloudUser): void {
-    this.memory.write(user);
+    this.memory.write(withoutClaims(user));
     this.user.next(user);
   }
+}
+
+function withoutClaims({ claims: _claims, ...user }: CloudUser): CloudUser {
+  return user;
 }

@@ -32,8 +32,10 @@ describe('embedded sign-in', () => {
     expect(cloud.auth.currentUser).toEqual(awaSignedIn);
 
     const nextVisit = createEmbeddedCloud({ accountMemory: memory });
-    expect(nextVisit.auth.currentUser).toEqual(awaSignedIn);
+    // Who it is at once; its claims once read again from the claims store.
+    expect(nextVisit.auth.currentUser?.claims).toBeUndefined();
     expect(await nextVisit.auth.signInSilently()).toEqual(awaSignedIn);
+    expect(nextVisit.auth.currentUser).toEqual(awaSignedIn);
     await cloud.auth.signOut();
     expect(cloud.auth.currentUser).toBeNull();
     expect(await cloud.auth.signInSilently()).toBeNull();

@@ -36,7 +36,7 @@ export function createEmbeddedCloud(options: EmbeddedCloudOptions = {}): Embedde
   );
   const currentUser = () => auth.currentUser;
   return {
-    database: new EmbeddedDatabase({ seed, persistence, rules, currentUser }),
+    database: new EmbeddedDatabase({ seed, persistence, rules, currentUser, signInSettled: auth.started }),
     auth,
     files: new EmbeddedFiles(persistence, rules, currentUser),
   };

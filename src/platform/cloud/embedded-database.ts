@@ -14,7 +14,8 @@ import type {
 } from './cloud-database';
 import { CloudError } from './cloud-error';
 import { abortableDelay, throwIfAborted, untilAborted } from './abort';
-import { openAccess, type AccessRules, type ReadCheck, type RuleLookup } from './access-rules';
+import { openAccess, type AccessRules, type QueryFilter, type ReadCheck, type RuleLookup } from './access-rules';
+import { documentSize, maxDocumentBytes } from './document-size';
 import type {
   CommitOutcome,
   DocumentPersistence,
@@ -91,6 +92,8 @@ export interface EmbeddedDatabaseOptions {
   readonly persistence: DocumentPersistence;
   readonly rules: AccessRules;
   readonly currentUser: () => CloudUser | null;
+  /** Settles once the signed-in account's claims are known; reads and commits wait for it. */
+  readonly signInSettled?: Promise<void>;
 }
 
 /** As the Firestore SDK: five attempts, waits growing between them, each drawn at random. */
@@ -190,9 +193,10 @@ export class EmbeddedDatabase implements CloudDatabase {
     return state;
   }
 
-  /** The documents of the collection that the signed-in reader may see. */
-  readCheck(collection: string): Promise<ReadCheck> {
-    return this.options.rules.readCheck(collection.split('/'), this.options.currentUser(), this.lookup);
+  /** The documents of the collection that the signed-in reader may see; `filters` those of a query. */
+  async readCheck(collection: string, filters?: readonly QueryFilter[]): Promise<ReadCheck> {
+    await this.options.signInSettled;
+    return this.options.rules.readCheck(collection.split('/'), this.options.currentUser(), this.lookup(), filters);
   }
 
   async get(path: string): Promise<StoredDocument | undefined> {
@@ -200,14 +204,15 @@ export class EmbeddedDatabase implements CloudDatabase {
     return (await this.load(collection)).documents.get(id);
   }
 
-  private readonly lookup: RuleLookup = {
-    get: async (path) => (await this.get(path))?.data ?? null,
-    findFirst: async (collection, field, value) => {
-      const state = await this.load(collection);
-      const found = runQuery(state, { filters: [{ field, value }], orders: [] })[0];
-      return found?.[1].data ?? null;
-    },
-  };
+  /** What the rules may look at; `after`: the documents a commit writes, as it would leave them. */
+  private lookup(after: ReadonlyMap<string, DocumentData | null> = new Map()): RuleLookup {
+    const get = async (path: string) => (await this.get(path))?.data ?? null;
+    return {
+      get,
+      getAfter: (path) => (after.has(path) ? Promise.resolve(after.get(path)!) : get(path)),
+      holdsDocuments: async (collection) => (await this.load(collection)).documents.size > 0,
+    };
+  }
 
   /** True once stored; false when a document moved meanwhile (the caller runs the body again). */
   private async commit(transaction: EmbeddedTransaction, signal: AbortSignal | undefined): Promise<boolean> {
@@ -230,10 +235,15 @@ export class EmbeddedDatabase implements CloudDatabase {
       else if (current === null) throw new CloudError('not-found', `No document to update: ${write.path}`);
       else after.set(write.path, { ...current, ...write.data });
     }
+    await this.options.signInSettled;
     const auth = this.options.currentUser();
+    const lookup = this.lookup(after);
     for (const [path, data] of after) {
+      if (data && documentSize(path, data) > maxDocumentBytes) {
+        throw new CloudError('invalid-argument', `The document ${path} is larger than ${maxDocumentBytes} bytes`);
+      }
       const request = { path: path.split('/'), before: before(path), after: data, auth };
-      if (!(await this.options.rules.allowsWrite(request, this.lookup))) {
+      if (!(await this.options.rules.allowsWrite(request, lookup))) {
         throw new CloudError('permission-denied', `Missing or insufficient permissions to write ${path}`);
       }
     }
@@ -275,18 +285,13 @@ export class EmbeddedDatabase implements CloudDatabase {
   }
 }
 
-interface Filter {
-  readonly field: string;
-  readonly value: CloudValue;
-}
-
 interface Order {
   readonly field: string;
   readonly direction: SortDirection;
 }
 
 interface QuerySpec {
-  readonly filters: readonly Filter[];
+  readonly filters: readonly QueryFilter[];
   readonly orders: readonly Order[];
   readonly limit?: number;
 }
@@ -372,6 +377,7 @@ function readable<T extends StoredDocument | undefined>(
 function watch<T>(
   database: EmbeddedDatabase,
   collection: string,
+  filters: readonly QueryFilter[] | undefined,
   answer: (state: CollectionState, check: ReadCheck) => { value: T; signature: string },
 ): Observable<T> {
   return new Observable<T>((subscriber) => {
@@ -391,7 +397,7 @@ function watch<T>(
       last = next.signature;
       subscriber.next(next.value);
     };
-    Promise.all([database.load(collection), database.readCheck(collection)]).then(
+    Promise.all([database.load(collection), database.readCheck(collection, filters)]).then(
       ([loaded, allowed]) => {
         if (subscriber.closed) return;
         state = loaded;
@@ -432,7 +438,10 @@ class EmbeddedQuery implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    const [state, check] = await Promise.all([this.database.load(this.path), this.database.readCheck(this.path)]);
+    const [state, check] = await Promise.all([
+      this.database.load(this.path),
+      this.database.readCheck(this.path, this.spec.filters),
+    ]);
     const found = runQuery(state, this.spec);
     readable(
       this.path,
@@ -443,7 +452,7 @@ class EmbeddedQuery implements Query {
   }
 
   snapshots(): Observable<QuerySnapshot> {
-    return watch(this.database, this.path, (state, check) => {
+    return watch(this.database, this.path, this.spec.filters, (state, check) => {
       const found = runQuery(state, this.spec);
       readable(
         this.path,
@@ -491,7 +500,7 @@ class EmbeddedDocument implements DocumentReference {
 
   snapshots(): Observable<DocumentSnapshot> {
     const { collection, id } = splitDocumentPath(this.path);
-    return watch(this.database, collection, (state, check) => {
+    return watch(this.database, collection, undefined, (state, check) => {
       const stored = state.documents.get(id);
       readable(this.path, check, [stored]);
       return {

@@ -26,3 +26,4 @@ export { memoryAccountMemory, type AccountChooser, type AccountMemory } from './
 export { openAccess, type AccessRules } from './access-rules';
 export { accessRulesData } from './tolvan-access-rules';
 export { CloudWriteGate } from './cloud-write-gate';
+export { valuesEqual } from './value-order';

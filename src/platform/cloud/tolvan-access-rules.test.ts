@@ -107,7 +107,11 @@ function seed() {
         // A record that says "Admin" grants nothing: roles come from the token.
         U4: userRecord('U4', 'uid-self-made', { role: 'Admin' }),
         U6: userRecord('U6', legacy.uid, { email: null, token: 'legacy-token' }),
+        U7: userRecord('U7', victim.uid, { email: 'kofi@example.com', askstate: 'waiting' }),
+        U8: userRecord('U8', helper.uid, { email: null, role: 'AHelper' }),
       },
+      // Left behind when an administrator deleted the record "GONE" alone.
+      'Users/GONE/Notifications': { n4: { id: 'n4', message: 'Votre code', seen: false } },
       'Users/U1/Notifications': {
         n1: { id: 'n1', message: 'Bienvenue', seen: false },
         n3: { id: 'n3', message: 'Nouveau', seen: false, link: { route: '/home' } },
@@ -130,6 +134,13 @@ function seed() {
         full: { id: 'full', stop_name: 'Marché', status: true, suggestName: names(200) },
         nearlyFull: { id: 'nearlyFull', stop_name: 'Marché', status: true, suggestName: names(199) },
         bare: { id: 'bare', stop_name: 'Gare', status: true },
+        byRider: {
+          id: 'byRider',
+          stop_name: 'Gare',
+          status: true,
+          suggestName: ['Gare Sud', 'a', 'b', 'c'],
+          suggestBy: [victim.uid, rider.uid, rider.uid, rider.uid],
+        },
       },
       StopsDev: { s1: { id: 's1', stop_name: 'Gare', status: true, suggestName: [] } },
     },
@@ -148,35 +159,48 @@ async function cloudFor(user: CloudUser | null): Promise<EmbeddedCloud> {
 }
 
 type Write = { kind: 'set'; data: DocumentData } | { kind: 'update'; data: DocumentData } | { kind: 'delete' };
+/** A write sent in the same commit as the one under test. */
+type AlongWith = readonly [string, Write];
 const set = (data: DocumentData): Write => ({ kind: 'set', data });
 const update = (data: DocumentData): Write => ({ kind: 'update', data });
 const remove: Write = { kind: 'delete' };
 
-/** One write, sent without reading its target first; false when the rules refuse it. */
-async function write(cloud: EmbeddedCloud, path: string, change: Write): Promise<boolean> {
+/** One write (and those along with it), sent without reading a target first; false when the rules refuse it. */
+async function write(
+  cloud: EmbeddedCloud,
+  path: string,
+  change: Write,
+  alongWith: readonly AlongWith[] = [],
+): Promise<boolean> {
   const { database } = cloud;
-  const ref = database.doc(path);
   return database
     .runTransaction((tx) => {
-      if (change.kind === 'set') tx.set(ref, change.data);
-      else if (change.kind === 'update') tx.update(ref, change.data);
-      else tx.delete(ref);
+      for (const [target, { kind, ...rest }] of [[path, change] as const, ...alongWith]) {
+        const ref = database.doc(target);
+        if (kind === 'delete') tx.delete(ref);
+        else if (kind === 'set') tx.set(ref, (rest as { data: DocumentData }).data);
+        else tx.update(ref, (rest as { data: DocumentData }).data);
+      }
       return Promise.resolve();
     })
     .then(
       () => true,
-      (error: { code?: string }) => {
-        expect(error.code).toBe('permission-denied');
+      (error: { code?: string; message?: string }) => {
+        // Refused by the rules, or as Firestore refuses a document over 1 MiB.
+        expect(error.code === 'permission-denied' || /larger than/.test(error.message ?? '')).toBe(true);
         return false;
       },
     );
 }
 
-type Case = [string, CloudUser | null, string, Write, boolean];
+type Case = [string, CloudUser | null, string, Write, boolean, (readonly AlongWith[])?];
 
-async function expectWrite([, user, path, change, allowed]: Case): Promise<void> {
-  expect(await write(await cloudFor(user), path, change)).toBe(allowed);
+async function expectWrite([, user, path, change, allowed, alongWith]: Case): Promise<void> {
+  expect(await write(await cloudFor(user), path, change, alongWith)).toBe(allowed);
 }
+
+/** A request files along with its requester's record going to "waiting", as the request page sends it. */
+const waiting = (record: string): AlongWith[] => [[`Users/${record}`, update({ askstate: 'waiting' })]];
 
 describe('access rules against a hostile rider', () => {
   describe('"Users" records', () => {
@@ -271,6 +295,13 @@ describe('access rules against a hostile rider', () => {
       ['the owner clears an old token', legacy, 'Users/U6', update({ token: null }), true],
       ['the owner sets a huge name', rider, 'Users/U1', update({ fullname: 'x'.repeat(101) }), false],
       ['the owner sets a huge photo address', rider, 'Users/U1', update({ imgurl: 'x'.repeat(800 * 1024 + 1) }), false],
+      [
+        'a rider re-creates a deleted record whose notifications remain',
+        rider,
+        'Users/GONE',
+        set(userRecord('GONE', rider.uid)),
+        false,
+      ],
     ])('%s', (...testCase) => expectWrite(testCase));
 
     it('are read by their owner only', async () => {
@@ -289,13 +320,61 @@ describe('access rules against a hostile rider', () => {
 
   describe('contributor requests', () => {
     it.each<Case>([
-      ['a rider asks to contribute', rider, 'AskAdmins/R1', set(request('R1', rider.uid)), true],
+      ['a rider asks to contribute', rider, 'AskAdmins/U1_R1', set(request('U1_R1', rider.uid)), true, waiting('U1')],
       [
         'a contributor asks with their own role',
         helper,
-        'AskAdmins/R1',
-        set(request('R1', helper.uid, { role: 'AHelper' })),
+        'AskAdmins/U8_R1',
+        set(request('U8_R1', helper.uid, { role: 'AHelper', email: null })),
         true,
+        waiting('U8'),
+      ],
+      [
+        'a rider asks with another person’s e-mail',
+        rider,
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { email: 'kofi@example.com' })),
+        false,
+        waiting('U1'),
+      ],
+      [
+        'a rider asks without the e-mail of the sign-in',
+        rider,
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { email: null })),
+        false,
+        waiting('U1'),
+      ],
+      [
+        'a rider files a request alone, the record left as it is',
+        rider,
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid)),
+        false,
+      ],
+      [
+        'a rider files a second request while the first waits',
+        victim,
+        'AskAdmins/U7_R2',
+        set(request('U7_R2', victim.uid, { email: 'kofi@example.com' })),
+        false,
+        waiting('U7'),
+      ],
+      [
+        'a rider files a request under another’s record',
+        rider,
+        'AskAdmins/U2_R1',
+        set(request('U2_R1', rider.uid)),
+        false,
+        waiting('U2'),
+      ],
+      [
+        'a rider files a request under no record',
+        rider,
+        'AskAdmins/R1',
+        set(request('R1', rider.uid)),
+        false,
+        waiting('U1'),
       ],
       [
         'a rider asks as already granted',
@@ -372,7 +451,14 @@ describe('access rules against a hostile rider', () => {
       ['the requester changes the code', rider, 'AskAdmins/mine', update({ code: 'Tv-ZZZZZ' }), false],
       ['a rider confirms the victim’s request', rider, 'AskAdmins/theirs', update({ valid: true }), false],
       ['the requester deletes a request', rider, 'AskAdmins/mine', remove, false],
-      ['a rider asks with no role', rider, 'AskAdmins/R1', set(request('R1', rider.uid, { role: null })), true],
+      [
+        'a rider asks with no role',
+        rider,
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { role: null })),
+        true,
+        waiting('U1'),
+      ],
       [
         'a rider asks with a code in a list',
         rider,
@@ -604,6 +690,85 @@ describe('access rules against a hostile rider', () => {
       ],
       ['a search deleted before it exists', rider, 'Users/U1/search/q9', remove, false],
       [
+        'a favourite whose note is 500 kB of text',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { note: 'x'.repeat(500_000) })),
+        false,
+      ],
+      [
+        'a favourite whose name is 101 characters',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { name: 'x'.repeat(101) })),
+        false,
+      ],
+      [
+        'a favourite of 2 MB',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { note: 'x'.repeat(2_000_000) })),
+        false,
+      ],
+      [
+        'a favourite whose name is a number',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { name: 12 })),
+        false,
+      ],
+      [
+        'a favourite whose route is text',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { routeId: '1' })),
+        false,
+      ],
+      [
+        'a favourite whose flag is a map',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { active: { a: 1 } })),
+        false,
+      ],
+      [
+        'a favourite whose terminus holds a thousand keys',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { from: Object.fromEntries(names(1000).map((key) => [key, 1])) })),
+        false,
+      ],
+      [
+        'a favourite of empty fields',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { routeId: null, name: null, color: null, active: null, uid: null })),
+        true,
+      ],
+      ...(
+        [
+          ['latitude NaN', { latitude: Number.NaN }],
+          ['latitude 91', { latitude: 91 }],
+          ['longitude -181', { longitude: -181 }],
+          ['longitude infinite', { longitude: Number.POSITIVE_INFINITY }],
+        ] as const
+      ).map(([name, coordinates]): Case => [
+        `a search at ${name}`,
+        rider,
+        'Users/U1/search/q2',
+        set(entry({ to: { ...place, ...coordinates } })),
+        false,
+      ]),
+      [
+        'a search at the bounds of the map',
+        rider,
+        'Users/U1/search/q2',
+        set(
+          entry({ from: { ...place, latitude: -90, longitude: 180 }, to: { ...place, latitude: 90, longitude: -180 } }),
+        ),
+        true,
+      ],
+      [
         'a favourite with a key renamed',
         rider,
         'Users/U1/LineFavorites/r1',
@@ -615,14 +780,118 @@ describe('access rules against a hostile rider', () => {
 
   describe('the network', () => {
     it.each<Case>([
-      ['a rider suggests a name', rider, 'Stops/s1', update({ suggestName: ['Gare Sud', 'Gare Nord'] }), true],
+      [
+        'a rider suggests a name',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'Gare Nord'], suggestBy: ['', rider.uid] }),
+        true,
+      ],
       [
         'a rider suggests a name of 100 characters',
         rider,
         'Stops/s1',
-        update({ suggestName: ['Gare Sud', '🚌'.repeat(100)] }),
+        update({ suggestName: ['Gare Sud', '🚌'.repeat(100)], suggestBy: ['', rider.uid] }),
         true,
       ],
+      [
+        'a rider suggests a name, no author kept',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'Gare Nord'] }),
+        false,
+      ],
+      [
+        'a rider suggests in another’s name',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'Gare Nord'], suggestBy: ['', victim.uid] }),
+        false,
+      ],
+      [
+        'a rider suggests and rewrites an author',
+        rider,
+        'Stops/byRider',
+        update({
+          suggestName: ['Gare Sud', 'a', 'b', 'c', 'd'],
+          suggestBy: [rider.uid, rider.uid, rider.uid, rider.uid, victim.uid],
+        }),
+        false,
+      ],
+      [
+        'a rider suggests a fourth name for one stop',
+        rider,
+        'Stops/byRider',
+        update({
+          suggestName: ['Gare Sud', 'a', 'b', 'c', 'd'],
+          suggestBy: [victim.uid, rider.uid, rider.uid, rider.uid, rider.uid],
+        }),
+        false,
+      ],
+      [
+        'a rider suggests a fourth name for one stop as the old pages did',
+        rider,
+        'Stops/byRider',
+        update({ suggestName: ['Gare Sud', 'a', 'b', 'c', 'd'] }),
+        false,
+      ],
+      [
+        'another rider suggests at that stop',
+        victim,
+        'Stops/byRider',
+        update({
+          suggestName: ['Gare Sud', 'a', 'b', 'c', 'd'],
+          suggestBy: [victim.uid, rider.uid, rider.uid, rider.uid, victim.uid],
+        }),
+        true,
+      ],
+      [
+        'a contributor prunes a name and its author',
+        helper,
+        'Stops/byRider',
+        update({ suggestName: ['Gare Sud', 'a'], suggestBy: [victim.uid, rider.uid] }),
+        true,
+      ],
+      ['an administrator clears a full stop', admin, 'Stops/full', update({ suggestName: [] }), true],
+      [
+        'a contributor slips a name in while pruning',
+        helper,
+        'Stops/byRider',
+        update({ suggestName: ['Gare Sud', 'a', 'z'], suggestBy: [victim.uid, rider.uid, rider.uid] }),
+        false,
+      ],
+      [
+        'a contributor prunes names and keeps every author',
+        helper,
+        'Stops/byRider',
+        update({ suggestName: ['Gare Sud'] }),
+        false,
+      ],
+      [
+        'a rider prunes another’s name',
+        rider,
+        'Stops/byRider',
+        update({ suggestName: ['a', 'b', 'c'], suggestBy: [rider.uid, rider.uid, rider.uid] }),
+        false,
+      ],
+      ['a contributor names a stop with 2 MB', helper, 'Stops/s1', update({ stop_name: 'x'.repeat(2_000_000) }), false],
+      [
+        'a contributor names a stop with 101 characters',
+        helper,
+        'Stops/s1',
+        update({ stop_name: 'x'.repeat(101) }),
+        false,
+      ],
+      ['a contributor empties a stop’s name', helper, 'Stops/s1', update({ stop_name: '' }), false],
+      [
+        'a contributor names a stop with 100 characters',
+        helper,
+        'Stops/s1',
+        update({ stop_name: '🚌'.repeat(100) }),
+        true,
+      ],
+      // A save of the name unchanged answers true in the write convention; the rules refuse a write of nothing.
+      ['a contributor sends a stop’s name unchanged', helper, 'Stops/s1', update({ stop_name: 'Gare' }), false],
       ['a rider suggests an empty name', rider, 'Stops/s1', update({ suggestName: ['Gare Sud', ''] }), false],
       [
         'a rider suggests a name of 101 characters',
@@ -671,10 +940,16 @@ describe('access rules against a hostile rider', () => {
         'a rider suggests the 200th name',
         rider,
         'Stops/nearlyFull',
-        update({ suggestName: [...names(199), 'Enfin'] }),
+        update({ suggestName: [...names(199), 'Enfin'], suggestBy: [...names(199).map(() => ''), rider.uid] }),
         true,
       ],
-      ['a rider suggests the first name of a stop', rider, 'Stops/bare', update({ suggestName: ['Gare Nord'] }), true],
+      [
+        'a rider suggests the first name of a stop',
+        rider,
+        'Stops/bare',
+        update({ suggestName: ['Gare Nord'], suggestBy: [rider.uid] }),
+        true,
+      ],
       ['a rider sets a text in place of the list', rider, 'Stops/bare', update({ suggestName: 'x' }), false],
       [
         'a rider suggests and switches the stop off',
@@ -688,7 +963,7 @@ describe('access rules against a hostile rider', () => {
         'a rider suggests in a suffixed stop collection',
         rider,
         'StopsDev/s1',
-        update({ suggestName: ['Gare Nord'] }),
+        update({ suggestName: ['Gare Nord'], suggestBy: [rider.uid] }),
         true,
       ],
       [
@@ -715,7 +990,7 @@ describe('access rules against a hostile rider', () => {
         update({ status: false, geopoint: 'x' }),
         false,
       ],
-      ['a contributor wipes the suggestions', helper, 'Stops/s1', update({ suggestName: [] }), false],
+      ['a contributor wipes the suggestions', helper, 'Stops/s1', update({ suggestName: [] }), true],
       [
         'a contributor recolours a line of a suffixed collection',
         helper,
@@ -758,6 +1033,47 @@ describe('access rules against a hostile rider', () => {
       expect(await write(forged, 'Stops/s1', update({ status: false }))).toBe(false);
       expect((await forged.auth.refreshToken())?.claims).toEqual({ role: 'AHelper' });
       expect(await write(forged, 'Stops/s1', update({ status: false }))).toBe(true);
+    });
+  });
+
+  describe('the embedded cloud, as honest as the real one', () => {
+    it('takes no role from the remembered account', async () => {
+      const remembered = { ...rider, claims: { role: 'Admin' } };
+      const cloud = createEmbeddedCloud({ seed: seed(), accountMemory: memoryAccountMemory(remembered) });
+      expect(cloud.auth.currentUser?.claims).toBeUndefined();
+      expect(await write(cloud, 'Stops/s1', update({ status: false }))).toBe(false);
+      expect(await write(cloud, 'Types/boat', set({ id: 'boat', name: 'Bateau', price: 500, created }))).toBe(false);
+    });
+
+    it('judges a query by its filters, whatever is stored', async () => {
+      const { database } = await cloudFor(rider);
+      for (const [collection, field, value] of [
+        ['Users', 'number', '+2250102030405'],
+        ['Users', 'fid', victim.uid],
+        ['Users', 'fid', 'uid-nobody'],
+        ['AskAdmins', 'code', 'Tv-NONE1'],
+        ['AskAdmins', 'fid', 'uid-nobody'],
+        ['Admins', 'uid', 'uid-nobody'],
+      ] as const) {
+        await expect(
+          database.collection(collection).where(field, '==', value).get(),
+          `${collection} ${field}`,
+        ).rejects.toMatchObject({
+          code: 'permission-denied',
+        });
+      }
+    });
+
+    it('refuses a document over 1 MiB, as Firestore does', async () => {
+      // 300,000 characters, within the photo address's bound, but 1.2 MB of UTF-8.
+      const huge = '🚌'.repeat(300_000);
+      const cloud = await cloudFor(rider);
+      await expect(
+        cloud.database.runTransaction((tx) =>
+          Promise.resolve(void tx.update(cloud.database.doc('Users/U1'), { imgurl: huge })),
+        ),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(await write(cloud, 'Users/U1', update({ imgurl: '🚌'.repeat(200_000) }))).toBe(true);
     });
   });
 

@@ -1,4 +1,4 @@
-import type { AccessRules, ReadCheck, RuleLookup, UploadRequest, WriteRequest } from './access-rules';
+import type { AccessRules, QueryFilter, ReadCheck, RuleLookup, UploadRequest, WriteRequest } from './access-rules';
 import type { CloudUser } from './cloud-auth';
 import { valuesEqual } from './value-order';
 import { GeoPoint, Timestamp, type CloudValue, type DocumentData } from './values';
@@ -28,8 +28,11 @@ export const accessRulesData = {
   lineEditableFields: ['active', 'color'] as readonly string[],
   stopEditableFields: ['status', 'stop_name'] as readonly string[],
   stopSuggestionField: 'suggestName',
+  /** The author of each suggested name, at the same place; "" for a name kept from before authors were. */
+  stopSuggestionAuthorField: 'suggestBy',
   maxSuggestionLength: 100,
   maxSuggestions: 200,
+  maxSuggestionsPerRider: 3,
   userKeys: [
     'id',
     'fid',
@@ -61,6 +64,8 @@ export const accessRulesData = {
     'code',
   ] as readonly string[],
   requestCodePattern: /^Tv-[A-Za-z0-9]{5}$/,
+  /** A request's id starts with its requester's "Users" record id and this sign, so that the rules can find the record. */
+  requestIdSeparator: '_',
   typeKeys: ['id', 'name', 'price', 'created'] as readonly string[],
   minTypeNameLength: 3,
   maxTypePrice: 1_000_000,
@@ -85,6 +90,13 @@ export const accessRulesData = {
     'pathView',
     'agency',
   ] as readonly string[],
+  /** A favourite's scalar keys by type, each also null; its maps are "from", "to", "network", "agency". */
+  favouriteTextKeys: ['name', 'uid', 'uidvalid'] as readonly string[],
+  favouriteNumberKeys: ['routeId', 'note', 'color', 'duration', 'nbMarker', 'nbBackMarker'] as readonly string[],
+  favouriteFlagKeys: ['active', 'status', 'bis', 'pathView'] as readonly string[],
+  favouriteMapKeys: ['from', 'to', 'network', 'agency'] as readonly string[],
+  /** The keys of a favourite's map: a stop, a transport type or an agency holds at most 7. */
+  maxMapKeys: 10,
   searchKeys: ['created', 'from', 'to'] as readonly string[],
   placeKeys: ['description', 'latitude', 'longitude'] as readonly string[],
   /** Lengths in characters (code points). */
@@ -92,6 +104,8 @@ export const accessRulesData = {
   maxEmailLength: 254,
   maxNumberLength: 30,
   maxPlaceDescriptionLength: 500,
+  maxLatitude: 90,
+  maxLongitude: 180,
   /** A photo address: an https download address, or in the embedded cloud the photo itself as a data address. */
   maxPhotoAddressLength: 800 * 1024,
   /** Photo names as the uploader makes them: the time in milliseconds, a dot, the file's extension. */
@@ -102,6 +116,9 @@ export const accessRulesData = {
 } as const;
 
 const rules = accessRulesData;
+
+/** What a person reads under their own "Users" document (the search log too: a write reads its target first). */
+const ownSubCollections: readonly string[] = [rules.favourites, rules.notifications, rules.searchLog];
 
 function isWholeNumber(value: CloudValue | undefined, min: number, max: number): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -183,34 +200,88 @@ function stopUpdateIsValid(before: DocumentData, after: DocumentData): boolean {
   return (
     onlyChanges(before, after, rules.stopEditableFields) &&
     changedKeys(before, after).every((key) =>
-      key === 'status' ? typeof after.status === 'boolean' : typeof after.stop_name === 'string',
+      key === 'status' ? typeof after.status === 'boolean' : isText(after.stop_name, 1, rules.maxNameLength),
     )
   );
 }
 
+/** A list field; missing or null counts as an empty list. */
+function listOf(data: DocumentData, field: string): readonly CloudValue[] | null {
+  const value = data[field] ?? [];
+  return Array.isArray(value) ? value : null;
+}
+
+function startsWith(list: readonly CloudValue[], start: readonly CloudValue[]): boolean {
+  return start.every((item, i) => valuesEqual(item, list[i]));
+}
+
+function occurrences(list: readonly CloudValue[], item: CloudValue): number {
+  return list.filter((each) => valuesEqual(each, item)).length;
+}
+
 /**
- * One name of 1 to 100 characters appended to the stored suggestions
- * (missing or null counts as none), at most 200 in all, nothing else changed.
+ * One name of 1 to 100 characters appended to the stored suggestions, at
+ * most 200 in all, and its author, the writer, at the same place in the
+ * authors' list: names kept from before authors were get "" there. At most
+ * three names of one author per stop; nothing else changes.
  */
-function isOneSuggestionAppended(before: DocumentData, after: DocumentData): boolean {
-  const field = rules.stopSuggestionField;
-  if (!onlyChanges(before, after, [field])) return false;
-  const stored = before[field] ?? [];
-  const next = after[field];
-  if (!Array.isArray(stored) || !Array.isArray(next) || next.length !== stored.length + 1) return false;
+function isOneSuggestionAppended(before: DocumentData, after: DocumentData, uid: string): boolean {
+  const names = rules.stopSuggestionField;
+  const authors = rules.stopSuggestionAuthorField;
+  if (!onlyChanges(before, after, [names, authors])) return false;
+  const storedNames = listOf(before, names);
+  const storedAuthors = listOf(before, authors);
+  const nextNames = after[names];
+  const nextAuthors = after[authors];
+  if (!storedNames || !storedAuthors || !Array.isArray(nextNames) || !Array.isArray(nextAuthors)) return false;
+  const count = storedNames.length;
   return (
-    next.length <= rules.maxSuggestions &&
-    isText(next[next.length - 1], 1, rules.maxSuggestionLength) &&
-    stored.every((name, i) => valuesEqual(name, next[i]))
+    nextNames.length === count + 1 &&
+    nextNames.length <= rules.maxSuggestions &&
+    startsWith(nextNames, storedNames) &&
+    isText(nextNames[count], 1, rules.maxSuggestionLength) &&
+    storedAuthors.length <= count &&
+    nextAuthors.length === count + 1 &&
+    startsWith(nextAuthors, storedAuthors) &&
+    nextAuthors.slice(storedAuthors.length, count).every((author) => author === '') &&
+    nextAuthors[count] === uid &&
+    occurrences(storedAuthors, uid) < rules.maxSuggestionsPerRider
+  );
+}
+
+/** No longer than the stored list, holding only items it held. */
+function isSubList(next: CloudValue | readonly CloudValue[] | undefined, stored: readonly CloudValue[]): boolean {
+  return (
+    Array.isArray(next) &&
+    next.length <= stored.length &&
+    next.every((item) => stored.some((each) => valuesEqual(each, item)))
+  );
+}
+
+/** A privileged person removes suggested names, and their authors with them; nothing else changes. */
+function isSuggestionPruning(before: DocumentData, after: DocumentData): boolean {
+  const names = rules.stopSuggestionField;
+  const authors = rules.stopSuggestionAuthorField;
+  if (!onlyChanges(before, after, [names, authors])) return false;
+  const storedNames = listOf(before, names);
+  const storedAuthors = listOf(before, authors);
+  const nextAuthors = listOf(after, authors);
+  return (
+    storedNames !== null &&
+    storedAuthors !== null &&
+    nextAuthors !== null &&
+    isSubList(after[names], storedNames) &&
+    isSubList(nextAuthors, storedAuthors) &&
+    nextAuthors.length <= (after[names] as readonly CloudValue[]).length
   );
 }
 
 function networkWriteAllowed({ path, before, after, auth }: WriteRequest): boolean {
   // Only partial updates of existing line and stop documents; their sub-collections are read-only.
-  if (path.length !== 2 || before === null || after === null) return false;
+  if (path.length !== 2 || before === null || after === null || !auth) return false;
   if (path[0].startsWith(rules.linesPrefix)) return isPrivileged(auth) && lineUpdateIsValid(before, after);
-  if (isPrivileged(auth) && stopUpdateIsValid(before, after)) return true;
-  return auth !== null && isOneSuggestionAppended(before, after);
+  if (isPrivileged(auth) && (stopUpdateIsValid(before, after) || isSuggestionPruning(before, after))) return true;
+  return isOneSuggestionAppended(before, after, auth.uid);
 }
 
 function typeIsValid(id: string, before: DocumentData | null, data: DocumentData): boolean {
@@ -274,9 +345,23 @@ function userEditIsValid(before: DocumentData, after: DocumentData): boolean {
   });
 }
 
-function userRecordWriteAllowed({ path, before, after, auth }: WriteRequest): boolean {
+/**
+ * Whether documents remain under a record id, left when an administrator
+ * deleted the record alone: whoever made a record of that id would own them.
+ */
+async function leftUnder(id: string, lookup: RuleLookup): Promise<boolean> {
+  const held = await Promise.all(
+    ownSubCollections.map((collection) => lookup.holdsDocuments(`${rules.users}/${id}/${collection}`)),
+  );
+  return held.includes(true);
+}
+
+async function userRecordWriteAllowed(
+  { path, before, after, auth }: WriteRequest,
+  lookup: RuleLookup,
+): Promise<boolean> {
   if (!auth || after === null) return false;
-  if (before === null) return userRecordIsNew(path[1], after, auth);
+  if (before === null) return userRecordIsNew(path[1], after, auth) && !(await leftUnder(path[1], lookup));
   return before.fid === auth.uid && userEditIsValid(before, after);
 }
 
@@ -285,17 +370,26 @@ function isPlace(value: CloudValue | undefined): boolean {
     isMap(value) &&
     hasExactKeys(value, rules.placeKeys) &&
     isText(value.description, 0, rules.maxPlaceDescriptionLength) &&
-    typeof value.latitude === 'number' &&
-    typeof value.longitude === 'number'
+    isWithin(value.latitude, rules.maxLatitude) &&
+    isWithin(value.longitude, rules.maxLongitude)
   );
 }
 
+/** A finite number from -bound to bound (NaN and the infinities fail the comparisons). */
+function isWithin(value: CloudValue | undefined, bound: number): boolean {
+  return typeof value === 'number' && value >= -bound && value <= bound;
+}
+
 function favouriteIsValid(id: string, data: DocumentData): boolean {
+  const isNullOr = (key: string, check: (value: CloudValue) => boolean) => data[key] === null || check(data[key]);
   return (
     hasExactKeys(data, rules.favouriteKeys) &&
     data.id === id &&
     data.created instanceof Timestamp &&
-    ['from', 'to', 'network', 'agency'].every((key) => isMap(data[key]))
+    rules.favouriteTextKeys.every((key) => isNullOr(key, (value) => isText(value, 0, rules.maxNameLength))) &&
+    rules.favouriteNumberKeys.every((key) => isNullOr(key, (value) => isWholeNumber(value, 0, 0xffffffff))) &&
+    rules.favouriteFlagKeys.every((key) => isNullOr(key, (value) => typeof value === 'boolean')) &&
+    rules.favouriteMapKeys.every((key) => isMap(data[key]) && Object.keys(data[key]).length <= rules.maxMapKeys)
   );
 }
 
@@ -325,7 +419,7 @@ function ownSubDocumentWriteAllowed({ path, before, after }: WriteRequest): bool
 }
 
 async function userWriteAllowed(request: WriteRequest, lookup: RuleLookup): Promise<boolean> {
-  if (request.path.length === 2) return userRecordWriteAllowed(request);
+  if (request.path.length === 2) return userRecordWriteAllowed(request, lookup);
   return (
     request.path.length === 4 &&
     (await ownsUserDocument(request.auth, request.path[1], lookup)) &&
@@ -350,14 +444,29 @@ function requestIsNew(id: string, data: DocumentData, auth: CloudUser): boolean 
     (role === null || role === rules.newUserRole || role === roleOf(auth)) &&
     isTextOrNull(data.fullname, rules.maxNameLength) &&
     isTextOrNull(data.imgurl, rules.maxPhotoAddressLength) &&
-    isTextOrNull(data.email, rules.maxEmailLength) &&
+    valuesEqual(data.email, auth.email) &&
     isTextOrNull(data.number, rules.maxNumberLength)
   );
 }
 
-function contributorRequestAllowed({ path, before, after, auth }: WriteRequest): boolean {
+/**
+ * One waiting request per rider: the same commit moves the requester's
+ * record, named by the request id, to "waiting" from any other state.
+ */
+async function recordStartsWaiting(requestId: string, auth: CloudUser, lookup: RuleLookup): Promise<boolean> {
+  const separator = requestId.indexOf(rules.requestIdSeparator);
+  if (separator < 1) return false;
+  const path = `${rules.users}/${requestId.slice(0, separator)}`;
+  const [before, after] = await Promise.all([lookup.get(path), lookup.getAfter(path)]);
+  return before?.fid === auth.uid && before.askstate !== 'waiting' && after?.askstate === 'waiting';
+}
+
+async function contributorRequestAllowed(
+  { path, before, after, auth }: WriteRequest,
+  lookup: RuleLookup,
+): Promise<boolean> {
   if (!auth || path.length !== 2 || after === null) return false;
-  if (before === null) return requestIsNew(path[1], after, auth);
+  if (before === null) return requestIsNew(path[1], after, auth) && (await recordStartsWaiting(path[1], auth, lookup));
   // The requester confirms a request that the administrators have handled; nothing else.
   return (
     before.fid === auth.uid &&
@@ -367,8 +476,6 @@ function contributorRequestAllowed({ path, before, after, auth }: WriteRequest):
   );
 }
 
-/** What a person reads under their own "Users" document (the search log too: a write reads its target first). */
-const ownSubCollections: readonly string[] = [rules.favourites, rules.notifications, rules.searchLog];
 const everything: ReadCheck = () => true;
 const nothing: ReadCheck = null;
 
@@ -376,22 +483,33 @@ function isNetwork(collection: string): boolean {
   return collection.startsWith(rules.linesPrefix) || collection.startsWith(rules.stopsPrefix);
 }
 
+/**
+ * The documents whose field is the reader's uid. A query is judged by its
+ * filters alone, as Firestore judges one: without that filter it is
+ * refused, whatever is stored.
+ */
+function ownBy(field: string, uid: string, filters: readonly QueryFilter[] | undefined): ReadCheck {
+  if (filters && !filters.some((filter) => filter.field === field && filter.value === uid)) return nothing;
+  return (data) => data[field] === uid;
+}
+
 async function readCheck(
   collection: readonly string[],
   auth: CloudUser | null,
   lookup: RuleLookup,
+  filters?: readonly QueryFilter[],
 ): Promise<ReadCheck> {
   const [first] = collection;
   if (isNetwork(first) || (first === rules.types && collection.length === 1)) return everything;
   if (!auth) return nothing;
   switch (first) {
     case rules.admins:
-      return collection.length === 1 ? (data) => data.uid === auth.uid : nothing;
+      return collection.length === 1 ? ownBy('uid', auth.uid, filters) : nothing;
     case rules.contributorRequests:
       if (collection.length !== 1) return nothing;
-      return isAdministrator(auth) ? everything : (data) => data.fid === auth.uid;
+      return isAdministrator(auth) ? everything : ownBy('fid', auth.uid, filters);
     case rules.users:
-      if (collection.length === 1) return (data) => data.fid === auth.uid;
+      if (collection.length === 1) return ownBy('fid', auth.uid, filters);
       if (collection.length !== 3 || !ownSubCollections.includes(collection[2])) return nothing;
       return (await ownsUserDocument(auth, collection[1], lookup)) ? everything : nothing;
     default:
@@ -411,7 +529,7 @@ export const tolvanAccessRules: AccessRules = {
       case rules.users:
         return userWriteAllowed(request, lookup);
       case rules.contributorRequests:
-        return contributorRequestAllowed(request);
+        return contributorRequestAllowed(request, lookup);
       default:
         return false;
     }

@@ -1,4 +1,4 @@
-import type { Database } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import { onSingletonReset } from '../services';
 import { localFiles, type LocalFiles } from '../storage';
 import { loadSqlJs } from './sql-js-loader';
@@ -46,6 +46,8 @@ export interface SqlExecutor {
 
 export interface SqlDatabase extends SqlExecutor {
   readonly path: string;
+  /** Takes the file as stored again (another tab wrote it), in place of this tab's copy. */
+  reload(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -131,6 +133,12 @@ class DirectExecutor implements SqlExecutor {
   }
 }
 
+/** The engine of an open file, replaced when the file is taken again from its store. */
+interface Engine {
+  db: Database;
+  closed: boolean;
+}
+
 /**
  * An open database file. Its statements run one at a time in the order
  * issued; a transaction holds the others back until it ends. After each
@@ -140,31 +148,69 @@ class OpenDatabase extends DirectExecutor implements SqlDatabase {
   private queue: Promise<unknown> = Promise.resolve();
   private saving: Promise<void> = Promise.resolve();
   private dirty = false;
-  private closed = false;
+  /** The contents as last written back (or as opened): what a failed write-back returns to. */
+  private stored: Uint8Array;
 
   constructor(
     readonly path: string,
-    private readonly db: Database,
+    private readonly engineState: Engine,
+    private readonly sql: SqlJsStatic,
     private readonly files: LocalFiles,
   ) {
     super(
       () => {
-        if (this.closed) throw new Error(`Database ${path} is closed`);
-        return db;
+        if (engineState.closed) throw new Error(`Database ${path} is closed`);
+        return engineState.db;
       },
       () => (this.dirty = true),
     );
+    this.stored = engineState.db.export();
   }
 
-  // A change is answered only once its file is written back, so a reload right after a
-  // confirmed write (the app says "saved") finds it.
+  private get db(): Database {
+    return this.engineState.db;
+  }
+
+  /**
+   * A change is answered only once its file is written back, so a reload
+   * right after a confirmed write (the app says "saved") finds it. A change
+   * whose write-back fails fails, and is undone here too: the app tells the
+   * person, and nothing it said failed lands later.
+   */
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(work).finally(() => {
-      this.saveIfChanged();
-      return this.saving;
+    const next = this.queue.then(async () => {
+      const outcome = await work().then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      const written = this.saveIfChanged();
+      if ('error' in outcome) {
+        await written.catch(() => undefined);
+        throw outcome.error;
+      }
+      await written.catch((error: unknown) => {
+        this.replace(this.stored);
+        throw error;
+      });
+      return outcome.value;
     });
     this.queue = next.catch(() => undefined);
     return next;
+  }
+
+  private replace(contents: Uint8Array): void {
+    this.engineState.db.close();
+    this.engineState.db = new this.sql.Database(contents);
+    this.dirty = false;
+  }
+
+  reload(): Promise<void> {
+    return this.enqueue(async () => {
+      const file = await this.files.read(this.path);
+      if (!file) return;
+      this.stored = new Uint8Array(await file.arrayBuffer());
+      this.replace(this.stored);
+    });
   }
 
   protected override run(statement: Statement): Promise<SqlRow[] | number | null> {
@@ -199,17 +245,21 @@ class OpenDatabase extends DirectExecutor implements SqlDatabase {
     this.dirty = true;
   }
 
-  /** Writes the file back; a failed write is logged and the database keeps working from memory. */
-  saveIfChanged(): void {
-    if (!this.dirty || this.closed) return;
+  /** Writes the file back; the answer fails when the write does (it is logged too). */
+  saveIfChanged(): Promise<void> {
+    if (!this.dirty || this.engineState.closed) return this.saving;
     this.dirty = false;
     const bytes = this.db.export();
-    this.saving = this.saving
-      .then(
-        async () =>
-          void (await this.files.write(this.path, new Blob([bytes.slice()], { type: 'application/vnd.sqlite3' }))),
-      )
-      .catch((error: unknown) => console.log(`Could not save the database ${this.path}: ${String(error)}`));
+    const write = this.saving.then(async () => {
+      await this.files.write(this.path, new Blob([bytes.slice()], { type: 'application/vnd.sqlite3' }));
+      this.stored = bytes;
+    });
+    this.saving = write.catch((error: unknown) => {
+      // Still to be written: the next change writes it.
+      this.dirty = true;
+      console.log(`Could not save the database ${this.path}: ${String(error)}`);
+    });
+    return write;
   }
 
   /** Resolves once every write of the file so far is stored. */
@@ -218,11 +268,11 @@ class OpenDatabase extends DirectExecutor implements SqlDatabase {
   }
 
   close(): Promise<void> {
-    return this.enqueue(() => {
-      this.saveIfChanged();
-      this.closed = true;
+    return this.enqueue(async () => {
+      await this.saveIfChanged().catch(() => undefined);
+      this.engineState.closed = true;
       forgetOpen(this.path, this);
-      return this.saving.then(() => this.db.close());
+      this.db.close();
     });
   }
 }
@@ -260,14 +310,17 @@ async function openFile(path: string, options: OpenOptions): Promise<OpenDatabas
   const files = localFiles();
   const [sql, stored] = await Promise.all([loadSqlJs(), files.read(path)]);
   const db = new sql.Database(stored ? new Uint8Array(await stored.arrayBuffer()) : undefined);
-  const database = new OpenDatabase(path, db, files);
+  let changed: boolean;
   try {
-    if (await openInTransaction(db, options)) database.markChanged();
+    changed = await openInTransaction(db, options);
   } catch (error) {
     db.close();
     throw error;
   }
-  database.saveIfChanged();
+  // A failed write-back of the opened file is logged; the next change writes it again.
+  const database = new OpenDatabase(path, { db, closed: false }, sql, files);
+  if (changed) database.markChanged();
+  void database.saveIfChanged().catch(() => undefined);
   return database;
 }
 
