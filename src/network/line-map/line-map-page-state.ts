@@ -4,6 +4,7 @@ import { createMapController, type LatLng, type MapController, type MapPolyline 
 import { assetTextSource } from '../../platform/http';
 import { systemChrome } from '../../platform/system';
 import { PendingTimers, ViewState } from '../../platform/view';
+import type { Route } from '../../platform/navigation';
 import { bearingDegrees, distanceMeters, nearestShapeSegment } from '../helpers';
 import type { LineStop } from '../records/line-stop';
 import type { ShapePoint } from '../records/shape-point';
@@ -351,6 +352,10 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  get route(): Route | null {
+    return this.context.route;
   }
 }
 

@@ -11,6 +11,7 @@ import {
   TutorialQueue,
   type CoachMarkShape,
 } from '../../platform/coach-marks';
+import type { Route } from '../../platform/navigation';
 import { teal600 } from '../helpers';
 import type { ViewKey } from './view-key';
 
@@ -21,6 +22,8 @@ export interface TutorialPage {
   readonly scrollKey: ViewKey;
   readonly followRouteKey: ViewKey;
   readonly isClosed: boolean;
+  /** The page's route: the marks wait while something covers it. */
+  readonly route: Route | null;
   later(delayMs: number, task: () => void | Promise<void>): void;
 }
 
@@ -115,7 +118,7 @@ export class LineMapTutorial {
       for (const index of lineMapTutorialSteps.keys()) {
         if (index >= first) this.queue.add(() => this.showStep(index));
       }
-      this.queue.start(startDelayMs);
+      this.queue.start(startDelayMs, this.page.route);
     } catch (error) {
       console.log('Line map: tutorial not started: ' + String(error));
     } finally {
@@ -131,6 +134,7 @@ export class LineMapTutorial {
     this.coachMarks[index].show({
       area: step.shape === 'circle' ? circleArea(rect, 0.6) : inflateRect(rect, 8),
       shape: step.shape,
+      page: this.page.route,
       children: step.tip(),
       durationMs: step.durationMs,
       onClose: () => {

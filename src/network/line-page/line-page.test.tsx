@@ -160,14 +160,29 @@ describe('LinePage', () => {
       ["Cliquez ici pour afficher le Sens Aller/Retour de l'itineraire", 'goback'],
     ] as const;
     for (const [tip, flag] of tips) {
-      fireEvent.click(await screen.findByText(tip));
-      expect(await hintFlags.getFlag(flag)).toBe(true);
+      const mark = await screen.findByText(tip);
+      // Stored as the mark shows, before the rider taps it away.
+      await waitFor(async () => expect(await hintFlags.getFlag(flag)).toBe(true));
+      fireEvent.click(mark);
     }
     await waitFor(() => expect(document.querySelector('[data-coach-mark]')).toBeNull());
     // Switching direction does not start it again.
     fireEvent.click(screen.getByText('Aller/Retour'));
     await waitFor(() => expect(stopNames().map((row) => row.textContent)).toEqual(['Abobo Gare', 'Cocody']));
     expect(document.querySelector('[data-coach-mark]')).toBeNull();
+  });
+
+  it('closes its tip on the back key and shows no next one over the page flipping away', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 300, y: 4, width: 48, height: 48 }),
+    );
+    await hintFlags.setFlag('clicStop');
+    const app = await openLinePage();
+    expect(await screen.findByText("Cliquez pour afficher l'itineraire sur la carte")).toBeTruthy();
+    await act(() => app.navigator.maybePop());
+    await waitFor(() => expect(screen.queryByTestId('LinePage')).toBeNull());
+    expect(screen.queryByText('Cliquer ici pour ajouter cette line à vos favoris')).toBeNull();
+    expect(await hintFlags.getFlag('favorite')).toBeNull();
   });
 
   describe('the favourite heart', () => {

@@ -10,6 +10,8 @@ import {
   type DocumentData,
   type EmbeddedCloud,
 } from '../../platform/cloud';
+import { fullScreenAds } from '../../platform/ads';
+import { TutorialQueue } from '../../platform/coach-marks';
 import { installService } from '../../platform/services';
 import { LinesRepository } from '../repositories/lines-repository';
 import { lineDocument } from '../test-fixtures';
@@ -96,6 +98,23 @@ describe('LineList', () => {
     fireEvent.click(rows()[0]);
     await waitFor(() => expect(navigator.canPop()).toBe(true));
     expect(await screen.findByText('Très bientot')).toBeTruthy();
+  });
+
+  it('keeps its tip, and its flag unset, while a full-screen ad lies over the list; shows it once the ad goes', async () => {
+    installCloud(linesSeed(4));
+    const adGone = fullScreenAds().opened();
+    await renderInApp(<LineList searchMode={false} />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    // The tip comes due under the ad: nothing is drawn over it and nothing is stored.
+    const due = vi.spyOn(TutorialQueue.prototype, 'next');
+    await waitFor(() => expect(due).toHaveBeenCalled(), tutorialWait);
+    expect(screen.queryByRole('dialog', { name: 'Astuce' })).toBeNull();
+    expect(await hintFlags.getFlag('seeLine')).toBeNull();
+    act(() => adGone());
+    const mark = await screen.findByRole('dialog', { name: 'Astuce' });
+    await waitFor(async () => expect(await hintFlags.getFlag('seeLine')).toBe(true));
+    fireEvent.click(mark);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Astuce' })).toBeNull());
   });
 
   it.each([

@@ -56,7 +56,7 @@ export class StopMapState extends ViewState {
 
   async startTutorial(): Promise<void> {
     if ((await hintFlags.getFlag('zoomMarker')) !== true) this.tutorialQueue.add(() => this.showZoomTip());
-    if (this.mounted) this.tutorialQueue.start(1000);
+    if (this.mounted) this.tutorialQueue.start(1000, this.context.route);
   }
 
   /** The flag is stored only when the rider closes the tip, so a map left before that shows it again. */
@@ -67,6 +67,7 @@ export class StopMapState extends ViewState {
     this.coachMark.show({
       area: circleArea(rect, 0.6),
       shape: 'circle',
+      page: this.context.route,
       children: [
         'Les touches + / - vous permet de modifier le zoom',
         'Vous pouvez le faire par pincement sur la carte',
