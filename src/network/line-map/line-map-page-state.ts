@@ -11,7 +11,7 @@ import type { ShapePoint } from '../records/shape-point';
 import type { TransitLine } from '../records/transit-line';
 import { LineShapeRepository } from '../repositories/line-shape-repository';
 import { LineMapTutorial } from './line-map-tutorial';
-import { opaqueArgb, opaqueLineColour } from '../lines/line-colour';
+import { lineColourOnWhite, lineEdgeColour, opaqueArgb, opaqueLineColour } from '../lines/line-colour';
 import { mapPosition } from './map-position';
 import { PulseController } from './pulse-controller';
 import { rasterMapStyle, type RasterMapStyle } from './raster-map-style';
@@ -108,6 +108,11 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
     return opaqueLineColour(this.lineColour);
   }
 
+  /** The colour of the controls, the heart and the name drawn on white and on the map: dark for a light line. */
+  get lineForegroundCss(): string {
+    return lineColourOnWhite(this.lineColour);
+  }
+
   get shownShapes(): ShapePoint[] {
     return this.goDirection ? this.goShapes : this.backShapes;
   }
@@ -193,9 +198,18 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
     }
     this.setState(() => {
       const polylines = new Map(this.polylines);
-      polylines.delete(this.goDirection ? this.backPolylineIdText : this.goPolylineIdText);
+      const hiddenId = this.goDirection ? this.backPolylineIdText : this.goPolylineIdText;
+      const shownId = this.goDirection ? this.goPolylineIdText : this.backPolylineIdText;
+      polylines.delete(casingId(hiddenId));
+      polylines.delete(hiddenId);
       const shown = this.goDirection ? this.goPolyline : this.backPolyline;
-      if (shown) polylines.set(this.goDirection ? this.goPolylineIdText : this.backPolylineIdText, shown);
+      if (shown) {
+        // A light route is laid on a dark casing, drawn first so that it lies beneath.
+        const edge = lineEdgeColour(this.lineColour);
+        if (edge !== null)
+          polylines.set(casingId(shownId), { ...shown, color: edge, strokeWidth: shown.strokeWidth + 4, opacity: 1 });
+        polylines.set(shownId, shown);
+      }
       this.polylines = polylines;
     });
     this.setState(() => {
@@ -358,6 +372,8 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
     return this.context.route;
   }
 }
+
+const casingId = (polylineId: string) => `${polylineId}-casing`;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;

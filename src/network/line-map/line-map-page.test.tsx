@@ -66,7 +66,7 @@ afterEach(() => {
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-async function openMap(props: { isFavorite?: boolean; go?: LineStop[]; back?: LineStop[] } = {}) {
+async function openMap(props: { isFavorite?: boolean; go?: LineStop[]; back?: LineStop[]; line?: TransitLine } = {}) {
   const app = await renderInApp();
   // Faked once the test app has started, as its start waits on real timers.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -74,7 +74,7 @@ async function openMap(props: { isFavorite?: boolean; go?: LineStop[]; back?: Li
     new MaterialPageRoute({
       builder: () => (
         <LineMapPage
-          line={line}
+          line={props.line ?? line}
           goStops={props.go ?? goStops}
           backStops={props.back ?? backStops}
           isFavorite={props.isFavorite ?? false}
@@ -104,6 +104,26 @@ describe('the line map', () => {
     await settle(1000);
     const [flight] = flights(map);
     expect(flight.update).toEqual({ center: { lat: 5.3, lng: -4.0 }, zoom: 18, bearing: 0 });
+  });
+
+  it.each([
+    ['white', 0xffffffff],
+    ['yellow', 0xffffeb3b],
+  ])('draws a %s line on a dark casing, and its controls, heart and name in black', async (_, color) => {
+    const light = TransitLine.fromJson(lineDocument({ id: 'r1', name: '12', color }));
+    await openMap({ line: light, isFavorite: true });
+    const [casing, route] = polylines();
+    expect(casing).toEqual(expect.objectContaining({ color: 'rgba(0, 0, 0, 0.6)', width: '14', opacity: '1' }));
+    expect(route).toEqual(expect.objectContaining({ color: light.color === 0xffffffff ? '#FFFFFF' : '#FFEB3B' }));
+    const dark = 'rgba(0, 0, 0, 0.87)';
+    for (const name of ['Zoom avant', 'Zoom arrière', 'Ma position', 'Suivre le bus'])
+      expect(getComputedStyle(screen.getByRole('button', { name })).color).toBe(dark);
+    expect(getComputedStyle(screen.getByTestId('favourite-heart')).color).toBe(dark);
+    expect(getComputedStyle(screen.getByTestId('line-name')).color).toBe(dark);
+    // Switched, the other direction takes the casing with it.
+    fireEvent.click(screen.getByTestId('direction-switch'));
+    await settle();
+    expect(polylines()).toHaveLength(2);
   });
 
   it('switches direction: the back stops and route, the camera on the first back stop, no shape read again', async () => {

@@ -135,6 +135,14 @@ describe('LinePage', () => {
     await waitFor(() => expect(stopNames().map((row) => row.textContent)).toEqual(['Adjamé Liberté']));
   });
 
+  it('draws the bar of a light (yellow) line in black, and outlines its stop diagram', async () => {
+    await seenEveryTip();
+    await openLinePage();
+    await waitFor(() => expect(stopNames()).toHaveLength(2));
+    expect(getComputedStyle(screen.getByTestId('line-page-bar')).color).toBe('rgba(0, 0, 0, 0.87)');
+    expect(screen.getByRole('list', { name: 'Arrêts' }).style.getPropertyValue('--line-edge')).toBe('rgba(0, 0, 0, 0.6)');
+  });
+
   it('paints the system bars in the line colour, and back in teal when it closes; the back key flips the card first', async () => {
     await seenEveryTip();
     const app = await openLinePage();

@@ -14,7 +14,7 @@ import {
 } from '../../platform/map';
 import { cubic } from '../../platform/navigation';
 import { useViewState, ViewState } from '../../platform/view';
-import { MapHelpers } from '../../trip';
+import { cityCenter, MapHelpers } from '../../trip';
 import { RoundIconButton, teal600 } from '../helpers';
 import { StopMarkerStore, stopMarkerPoint } from './stop-marker-store';
 
@@ -41,7 +41,9 @@ export class StopMapState extends ViewState {
     this.subscriptions.push(
       store.selectedStopStream.subscribe((stop) => {
         if (this.initialCamera !== null) return;
-        this.setState(() => (this.initialCamera = { center: stopMarkerPoint(stop), zoom: this.zoom, bearing: 0 }));
+        // A stop without a position opens the map on the city.
+        const center = stopMarkerPoint(stop) ?? cityCenter;
+        this.setState(() => (this.initialCamera = { center, zoom: this.zoom, bearing: 0 }));
       }),
       // The store publishes one map object changed in place: the view draws a copy of its markers.
       store.markersStream.subscribe((markers) => this.setState(() => (this.markers = [...markers.values()]))),
@@ -102,7 +104,13 @@ export function StopMap() {
   const state = useViewState(() => new StopMapState());
   const { initialCamera } = state;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid="stop-map">
+    <Box
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      data-testid="stop-map"
+      // What the canvas draws, told to the browser tests: the stops on it and where the map opened.
+      data-stops={state.markers.map((marker) => marker.title).join('|')}
+      data-center={initialCamera ? `${initialCamera.center.lat},${initialCamera.center.lng}` : undefined}
+    >
       {initialCamera === null ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <WaitingView />

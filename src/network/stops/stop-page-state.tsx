@@ -137,7 +137,11 @@ export class StopPageState extends ViewState<StopPageProps> {
     this.switching = true;
     const target = mapTargetHeight(this.context.screenSize.height);
     const opening = !this.isMap;
-    if (opening) this.setState(() => (this.isMap = true));
+    if (opening) {
+      // Another stop page may have filled the shared store since: the map opens on this page's stop.
+      this.showOnMap(this.stop);
+      this.setState(() => (this.isMap = true));
+    }
     this.switchSubscription = stepCounter(target, { reverse: !opening }).subscribe({
       next: (height) => this.setState(() => (this.mapHeight = Math.max(0, height))),
       complete: () => {
