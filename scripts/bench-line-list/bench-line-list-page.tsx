@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material';
 import { appTheme } from '../../src/app/theme';
 import { BuildSettings, hintFlags } from '../../src/foundation';
+import { CurrentUser, CurrentUserCache } from '../../src/accounts';
 import { LineList } from '../../src/network';
+import { LinesPage } from '../../src/network/lines/lines-page';
 import { configureCloud } from '../../src/platform/cloud';
 import { MaterialPageRoute, Navigator, NavigatorKey } from '../../src/platform/navigation';
 
@@ -12,6 +14,7 @@ declare global {
   interface Window {
     drawLineList(): Promise<{ firstPaintMs: number; lines: number }>;
     drawBareField(): void;
+    drawLinesPage(): Promise<{ firstPaintMs: number; lines: number }>;
     settled(mark: string): Promise<void>;
   }
 }
@@ -60,6 +63,32 @@ window.drawLineList = async () => {
   const firstPaintMs = performance.now() - start;
   performance.mark('painted');
   return { firstPaintMs, lines: listedLines() };
+};
+
+/**
+ * The administrators' "/line" over every line, for a signed-in administrator: its first paint ends
+ * once the list says how many lines it holds and its cards carry the administrator's actions.
+ */
+window.drawLinesPage = async () => {
+  configureCloud({ backend: 'embedded', collectionSuffix: '', firebase: BuildSettings.firebase });
+  CurrentUserCache.user = new CurrentUser({ fid: 'bench', fuserid: 'bench', role: 'Admin' });
+  const lines = await (await import('../../src/platform/cloud')).cloudDatabase().collection('LinesAbidjan').get();
+  const navigatorKey = new NavigatorKey();
+  const start = performance.now();
+  createRoot(document.getElementById('root')!).render(
+    <ThemeProvider theme={appTheme}>
+      <Navigator navigatorKey={navigatorKey} initialRoute={() => new MaterialPageRoute({ builder: () => <LinesPage /> })} />
+    </ThemeProvider>,
+  );
+  await new Promise<void>((resolve) => {
+    const check = () =>
+      listedLines() >= lines.size && document.querySelector('[data-admin-slide]')
+        ? resolve()
+        : requestAnimationFrame(check);
+    check();
+  });
+  await painted();
+  return { firstPaintMs: performance.now() - start, lines: listedLines() };
 };
 
 /** The peer: a bare text field, whose keystrokes cost the browser's own share alone. */

@@ -13,6 +13,7 @@ import {
 import { fullScreenAds } from '../../platform/ads';
 import { TutorialQueue } from '../../platform/coach-marks';
 import { installService } from '../../platform/services';
+import { operatingSystemService } from '../../platform/system';
 import { LinesRepository } from '../repositories/lines-repository';
 import { lineDocument } from '../test-fixtures';
 import { lineListEntries, linesMatching } from './line-list-entries';
@@ -180,6 +181,8 @@ describe('LineList', () => {
     expect(shown('GBAKA')).toEqual(['GBAKA : Yopougon', 'gbaka : Adjamé ↔ Abobo']);
     expect(shown('2')).toEqual(['woro woro : Riviera 2']);
     expect(shown('adjame')).toEqual([]);
+    // Nothing matches: the search says so.
+    expect(screen.getByText('Aucune donnée')).toBeTruthy();
     expect(shown('adjamé')).toEqual(['gbaka : Adjamé ↔ Abobo']);
     fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
     expect((field as HTMLInputElement).value).toBe('');
@@ -190,6 +193,8 @@ describe('LineList', () => {
 describe('LineList with production ads', () => {
   beforeEach(() => {
     Object.defineProperty(BuildSettings, 'productionAds', { value: true, configurable: true });
+    // The system whose ad network fills banners.
+    installService(operatingSystemService, { name: 'android' });
     // A screen tall enough for the whole list: every entry is drawn.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(3000);
   });
@@ -218,6 +223,17 @@ describe('LineList with production ads', () => {
     expect(shownEntries()).toEqual(['row', 'row', 'row', 'ad']);
     act(() => void fireEvent.change(field, { target: { value: 'ligne 11' } }));
     expect(shownEntries()).toEqual(['row']);
+  });
+
+  it('keeps no slot where no banner can fill it (the web): the rows follow one another', async () => {
+    installService(operatingSystemService, { name: 'other' });
+    installCloud(manyLines(12));
+    await hintFlags.setFlag('seeLine');
+    await renderInApp(<LineList searchMode />);
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    expect(adIndexes()).toEqual([]);
+    const tops = screen.getAllByRole('listitem').map((row) => row.style.transform);
+    expect(tops.slice(0, 4)).toEqual([0, 108, 216, 324].map((top) => `translateY(${top}px)`));
   });
 });
 
