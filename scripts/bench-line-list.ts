@@ -120,6 +120,7 @@ try {
 
   // The administrators' "/line": every line, each card with its actions (budget: 300 ms to the first paint, no task over 100 ms).
   const pagePaint: number[] = [];
+  const pageActions: number[] = [];
   const pageTask: number[] = [];
   let pageLines = 0;
   for (let round = 0; round < rounds; round++) {
@@ -131,6 +132,7 @@ try {
         const first = await page.evaluate(() => window.drawLinesPage());
         pageLines = first.lines;
         pagePaint.push(first.firstPaintMs);
+        pageActions.push(first.withActionsMs);
         await page.evaluate(() => performance.mark('end'));
       }),
     );
@@ -138,7 +140,8 @@ try {
   }
   console.log(`"/line" over ${pageLines} lines for an administrator, ${rounds} rounds`);
   console.log(`  first paint from mount          ${figures(pagePaint)}`);
-  console.log(`  longest task during first paint ${figures(pageTask)}`);
+  console.log(`  cards with their actions        ${figures(pageActions)}`);
+  console.log(`  longest task until then         ${figures(pageTask)}`);
   const slowest = Math.max(...pagePaint);
   const longestPageTask = Math.max(...pageTask);
   console.log(

@@ -14,7 +14,7 @@ declare global {
   interface Window {
     drawLineList(): Promise<{ firstPaintMs: number; lines: number }>;
     drawBareField(): void;
-    drawLinesPage(): Promise<{ firstPaintMs: number; lines: number }>;
+    drawLinesPage(): Promise<{ firstPaintMs: number; withActionsMs: number; lines: number }>;
     settled(mark: string): Promise<void>;
   }
 }
@@ -67,7 +67,7 @@ window.drawLineList = async () => {
 
 /**
  * The administrators' "/line" over every line, for a signed-in administrator: its first paint ends
- * once the list says how many lines it holds and its cards carry the administrator's actions.
+ * once the list says how many lines it holds; then its cards take the administrator's actions.
  */
 window.drawLinesPage = async () => {
   configureCloud({ backend: 'embedded', collectionSuffix: '', firebase: BuildSettings.firebase });
@@ -80,15 +80,18 @@ window.drawLinesPage = async () => {
       <Navigator navigatorKey={navigatorKey} initialRoute={() => new MaterialPageRoute({ builder: () => <LinesPage /> })} />
     </ThemeProvider>,
   );
-  await new Promise<void>((resolve) => {
-    const check = () =>
-      listedLines() >= lines.size && document.querySelector('[data-admin-slide]')
-        ? resolve()
-        : requestAnimationFrame(check);
-    check();
-  });
+  const drawn = (done: () => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => (done() ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+  await drawn(() => listedLines() >= lines.size);
   await painted();
-  return { firstPaintMs: performance.now() - start, lines: listedLines() };
+  const firstPaintMs = performance.now() - start;
+  // The actions' code comes with the first administrator's card.
+  await drawn(() => document.querySelector('[data-admin-slide]') !== null);
+  await painted();
+  return { firstPaintMs, withActionsMs: performance.now() - start, lines: listedLines() };
 };
 
 /** The peer: a bare text field, whose keystrokes cost the browser's own share alone. */

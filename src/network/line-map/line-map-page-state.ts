@@ -60,6 +60,8 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
   goShapes: ShapePoint[] = [];
   backShapes: ShapePoint[] = [];
   stops: LineStop[] = [];
+  /** The shown direction has fewer than two stops or shape points: nothing to draw, the panel's empty state. */
+  directionEmpty = false;
   firstStop: LineStop | null = null;
   lastStop: LineStop | null = null;
   firstShapePoint: ShapePoint | null = null;
@@ -185,6 +187,9 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
     if (this.stops.length > 0) this.setState(() => (this.markers = new Map()));
     this.stops = [...(this.goDirection ? this.props.goStops : this.props.backStops)];
     const shapes = this.shownShapes;
+    // A direction too short to draw says so, instead of loading for ever.
+    const empty = shapes.length < 2 || this.stops.length < 2;
+    if (empty !== this.directionEmpty) this.setState(() => (this.directionEmpty = empty));
     if (shapes.length < 2) throw new Error(`the shown direction has ${shapes.length} shape point(s)`);
     this.firstShapePoint = shapes[0];
     this.secondShapePoint = shapes[1];

@@ -187,10 +187,15 @@ describe('the line map', () => {
     expect(flights(map)).toHaveLength(before + 1);
   });
 
-  it('shows the loading text and draws nothing for a direction of one stop', async () => {
-    const { map } = await openMap({ go: goStops.slice(0, 1) });
+  it.each([
+    ['one stop', { go: goStops.slice(0, 1) }],
+    ['no stop', { go: [] }],
+    ['no shape point', { line: TransitLine.fromJson(lineDocument({ id: 'r9', name: '9' })) }],
+  ])('shows the empty state, not the loading text, and draws nothing for a direction of %s', async (_, stops) => {
+    const { map } = await openMap(stops);
     await settle(1000);
-    expect(screen.getByText('Chargement des arrêts en cours ...')).toBeTruthy();
+    expect(screen.getByText('Aucune donnée')).toBeTruthy();
+    expect(screen.queryByText('Chargement des arrêts en cours ...')).toBeNull();
     expect(markerIds()).toEqual([]);
     expect(flights(map)).toEqual([]);
   });

@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
-import { FaIcon } from '../../foundation';
+import { EmptyView, FaIcon } from '../../foundation';
 import { MapCompass } from '../../platform/map';
 import { SlidingUpPanel } from '../../platform/sliding-panel';
 import { useViewState } from '../../platform/view';
@@ -248,7 +248,9 @@ function StopPanel({ state }: { state: LineMapPageState }) {
         {firstStop && fullyOpen && <Box sx={{ flex: 1 }} />}
       </ButtonBase>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-        {stops.length < 2 ? (
+        {state.directionEmpty ? (
+          <EmptyView />
+        ) : stops.length < 2 ? (
           <Typography sx={{ fontWeight: 'bold', fontSize: 20, mt: 3, textAlign: 'center' }}>
             Chargement des arrêts en cours ...
           </Typography>
