@@ -77,7 +77,7 @@ test('an administrator\'s "/line" lists every line by name; she switches one off
   await expect.poll(() => listedLineCount(list)).toBe(281);
   const names = await everyListedLine(list, 'aria-label');
   expect(names).toHaveLength(281);
-  expect(names).toEqual([...names].sort((a, b) => (a! < b! ? -1 : a! > b! ? 1 : 0)));
+  expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   await cardsSettled(page);
   await screenshot(page, 'lines-page');
 

@@ -6,7 +6,7 @@ import { installService } from '../../platform/services';
 import { getPreferences } from '../../platform/storage';
 import { registerNetworkPages } from '../helpers';
 import { stopDocument } from '../test-fixtures';
-import { progressBarWidth, stopNameMatches } from './stop-list-parts';
+import { progressBarWidth, stopNameMatches, wholeListExtent } from './stop-list-parts';
 import { StopSearchPage } from './stop-search-page';
 import { Stop } from '../records/stop';
 
@@ -36,11 +36,22 @@ describe('the stop filter', () => {
   ])('scroll bar at offset %d of the extent %j, %d wide, is %d', (offset, extent, full, width) => {
     expect(progressBarWidth(offset, extent, full)).toBe(width);
   });
+
+  it('keeps the scroll bar in place when the next rows are drawn', () => {
+    // 60 rows of 50 drawn out of 240, scrolled 1000 down a 700 high list; then 120 drawn.
+    const before = progressBarWidth(1000, wholeListExtent(3000, 700, 60, 240), 375);
+    const after = progressBarWidth(1000, wholeListExtent(6000, 700, 120, 240), 375);
+    expect(after).toBeCloseTo(before, 0);
+    expect(after).toBeGreaterThan(progressBarWidth(900, wholeListExtent(6000, 700, 120, 240), 375));
+    // Every row drawn: the list's own extent.
+    expect(wholeListExtent(12000, 700, 300, 240)).toBe(11300);
+  });
 });
 
 function seedOf(count: number, extra: Record<string, DocumentData> = {}) {
   const stops: Record<string, DocumentData> = { ...extra };
-  for (let i = 1; i <= count; i++) stops[`s${i}`] = stopDocument(`s${i}`, { stop_name: `Arrêt ${i}`, markerArray: [i] });
+  for (let i = 1; i <= count; i++)
+    stops[`s${i}`] = stopDocument(`s${i}`, { stop_name: `Arrêt ${i}`, markerArray: [i] });
   return memorySeed({ Stops: stops });
 }
 
@@ -71,20 +82,28 @@ describe('StopSearchPage', () => {
         seed: seedOf(2, {
           off: stopDocument('off', { stop_name: 'Arrêt fermé', status: false }),
           verte: stopDocument('verte', { stop_name: 'Cité Verte', markerArray: [3, 12, 3] }),
+          // The feed's lines have no numbers: their map-data ids stand there.
+          riviera: stopDocument('riviera', { stop_name: 'Cité Riviera', markerArray: [10459458, 10474747, 11758556] }),
+          rouge: stopDocument('rouge', { stop_name: 'Cité Rouge', markerArray: [10459458] }),
         }),
       }),
     );
     await renderInApp(<StopSearchPage />);
     expect(screen.getByText('Veuillez patientez...')).toBeTruthy();
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(5));
     expect(screen.queryByText('Arrêt fermé')).toBeNull();
 
     fireEvent.change(screen.getByRole('textbox', { name: "Recherche d'arrêt" }), { target: { value: 'cite' } });
-    expect(rows().map((row) => row.textContent)).toEqual(['Cité VerteBus :0312|03']);
+    expect(
+      rows()
+        .map((row) => row.textContent)
+        .sort(),
+    ).toEqual(['Cité RivieraBus :3 lignes', 'Cité RougeBus :1 ligne', 'Cité VerteBus :0312|03']);
+    fireEvent.change(screen.getByRole('textbox', { name: "Recherche d'arrêt" }), { target: { value: 'verte' } });
     // A filtered row opens its stop at once, with every loaded stop.
     fireEvent.click(rows()[0]);
     await screen.findByText('page of Cité Verte');
-    expect(opened).toEqual(['Cité Verte of 3']);
+    expect(opened).toEqual(['Cité Verte of 5']);
   });
 
   it('shows the empty view when no stop is active', async () => {
