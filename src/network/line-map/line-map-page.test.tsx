@@ -12,6 +12,7 @@ import { installService } from '../../platform/services';
 import { getPreferences, MemoryPreferences, preferencesBackendService } from '../../platform/storage';
 import { LineStop } from '../records/line-stop';
 import { TransitLine } from '../records/transit-line';
+import { LineShapeRepository } from '../repositories/line-shape-repository';
 import { lineDocument } from '../test-fixtures';
 import { LineMapPage } from './line-map-page';
 import { mapStyleAsset } from './line-map-page-state';
@@ -130,6 +131,7 @@ describe('the line map', () => {
     const { map } = await openMap();
     await settle(1000);
     const reads = vi.spyOn(window, 'fetch');
+    const shapeReads = vi.spyOn(LineShapeRepository.prototype, 'fetch');
     fireEvent.click(screen.getByTestId('direction-switch'));
     expect(screen.getByTestId('direction-switch').querySelector('[data-glyph]')!.getAttribute('data-glyph')).toBe(
       'arrow-alt-circle-left',
@@ -137,6 +139,7 @@ describe('the line map', () => {
     await settle();
     expect(markerIds()).toEqual(['b1', 'b2']);
     expect(polylines()).toHaveLength(1);
+    expect(shapeReads).not.toHaveBeenCalled();
     expect(screen.getByTestId('first-stop-name').textContent).toBe('Arrêt b1');
     await settle(1000);
     const last = flights(map).at(-1)!;
@@ -284,9 +287,13 @@ describe('the follow-the-bus check', () => {
     vi.spyOn(device, 'getCurrentPosition').mockImplementation(
       () => new Promise((_resolve, reject) => (answer = reject)),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Suivre le bus' }));
+    // A double tap: both taps reach the button before it gives way to the pulse.
+    const follow = screen.getByRole('button', { name: 'Suivre le bus' });
+    act(() => {
+      follow.click();
+      follow.click();
+    });
     expect(screen.getByTestId('pulse-indicator')).toBeTruthy();
-    act(() => void (screen.getByTestId('follow-group').querySelector('button') as HTMLButtonElement).click());
     expect(device.getCurrentPosition).toHaveBeenCalledTimes(1);
     answer(new GeolocationError('unavailable', 'no fix'));
     await settle();

@@ -1,7 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
-import { cloudService, createEmbeddedCloud, memorySeed, type DocumentData } from '../../platform/cloud';
+import {
+  cloudService,
+  createEmbeddedCloud,
+  memorySeed,
+  type DocumentData,
+  type QuerySnapshot,
+} from '../../platform/cloud';
+import { MaterialPageRoute } from '../../platform/navigation';
 import { installService } from '../../platform/services';
 import { getPreferences } from '../../platform/storage';
 import { registerNetworkPages } from '../helpers';
@@ -9,6 +17,7 @@ import { stopDocument } from '../test-fixtures';
 import { progressBarWidth, stopNameMatches, wholeListExtent } from './stop-list-parts';
 import { StopSearchPage } from './stop-search-page';
 import { Stop } from '../records/stop';
+import { StopsRepository } from '../repositories/stops-repository';
 
 const named = (name: string) => Stop.fromJson(stopDocument('s', { stop_name: name }));
 
@@ -23,6 +32,9 @@ describe('the stop filter', () => {
     [' ', 'Cité Verte', true],
     [' ', 'Abobo', false],
     ['verte ', 'Cité Verte', false],
+    // An accent typed inside a word is folded as the names are.
+    ['cité', 'Cite Verte', true],
+    ['cité u', 'Cité Universitaire', true],
   ])('%j against %j: %s', (query, name, found) => {
     expect(stopNameMatches(named(name), query)).toBe(found);
   });
@@ -104,6 +116,35 @@ describe('StopSearchPage', () => {
     fireEvent.click(rows()[0]);
     await screen.findByText('page of Cité Verte');
     expect(opened).toEqual(['Cité Verte of 5']);
+  });
+
+  it('lists the stops in a new random order, not the order they are read in', async () => {
+    installService(cloudService, createEmbeddedCloud({ seed: seedOf(6) }));
+    // Each swap takes the first place: the shuffle turns the list round by one.
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    await renderInApp(<StopSearchPage />);
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    const names = rows().map((row) => row.querySelector('p')?.textContent);
+    expect(names).toEqual(['Arrêt 2', 'Arrêt 3', 'Arrêt 4', 'Arrêt 5', 'Arrêt 6', 'Arrêt 1']);
+  });
+
+  it('shows a failed read as the offline view, whose tap reads the stops again', async () => {
+    installService(cloudService, createEmbeddedCloud({ seed: seedOf(2) }));
+    vi.spyOn(StopsRepository.prototype, 'activeStops').mockReturnValueOnce(throwError(() => new Error('offline')));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderInApp(<StopSearchPage />);
+    fireEvent.click(await screen.findByText("Problème d'accès internet"));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+
+  it('stops listening once the page is closed', async () => {
+    const answers = new Subject<QuerySnapshot>();
+    vi.spyOn(StopsRepository.prototype, 'activeStops').mockReturnValue(answers);
+    const { navigator } = await renderInApp(null);
+    act(() => void navigator.push(new MaterialPageRoute({ builder: () => <StopSearchPage /> })));
+    await waitFor(() => expect(answers.observed).toBe(true));
+    act(() => navigator.pop());
+    await waitFor(() => expect(answers.observed).toBe(false));
   });
 
   it('shows the empty view when no stop is active', async () => {
