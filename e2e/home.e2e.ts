@@ -62,6 +62,32 @@ test('first start: the splash, the intro slides, then the home hub alone; a seco
   expect(await stack(page)).toEqual(['/home']);
 });
 
+test('first run: the start-up video shows alone and takes the first tap; the line tip then shows over the list', async ({
+  page,
+}) => {
+  // No hint is tapped away here: the rider meets the video and the tip as they come.
+  await page.goto('/');
+  await tapThroughIntro(page);
+  const video = page.getByRole('dialog', { name: 'Test ad' });
+  const tip = page.getByRole('dialog', { name: 'Astuce' });
+  const seeLine = () => page.evaluate(() => localStorage.getItem('tolvan.seeLine'));
+  const close = video.getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeVisible({ timeout: 15000 });
+  // The list has long loaded and its tip come due: it waits under the video, unseen.
+  await expect.poll(() => page.getByRole('list', { name: 'Lignes' }).first().locator('[data-line-id]').count()).toBeGreaterThan(2);
+  await expect(tip).toHaveCount(0);
+  expect(await seeLine()).toBeNull();
+  await screenshot(page, 'first-run-video');
+
+  await close.click();
+  await expect(video).toHaveCount(0);
+  await expect(tip.getByText("Cliquer sur une ligne pour plus d'information")).toBeVisible();
+  await expect.poll(seeLine).not.toBeNull();
+  await screenshot(page, 'first-run-tip');
+  await tip.click();
+  await expect(tip).toHaveCount(0);
+});
+
 test('the "Lignes" tab lists the network\'s lines and opens the line search when tapped on it', async ({ page }) => {
   await openHome(page);
   const lines = page.getByRole('list', { name: 'Lignes' }).first();

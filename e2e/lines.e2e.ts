@@ -19,9 +19,6 @@ async function cardsSettled(page: Page): Promise<void> {
   );
 }
 
-const cardNames = (list: ReturnType<Page['getByRole']>) =>
-  list.locator('[data-line-id]').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-
 /** Slides a card of "/line" towards the start edge, as a finger would, to show its admin actions. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
   await card.scrollIntoViewIfNeeded();
@@ -76,10 +73,11 @@ test('an administrator\'s "/line" lists every line by name; she switches one off
   await signInFromDrawer(page, 'Mariam Traoré');
   await openLinesPage(page);
   const list = page.getByRole('list', { name: 'Toutes les lignes' });
-  // Every line, by name.
-  await expect(list.locator('[data-line-id]')).toHaveCount(281);
-  const names = await cardNames(list);
-  expect(names).toEqual([...names].sort((a, b) => (a! < b! ? -1 : a! > b! ? 1 : 0)));
+  // Every line, by name, drawn a screenful at a time.
+  await expect.poll(() => listedLineCount(list)).toBe(281);
+  const names = await everyListedLine(list, 'aria-label');
+  expect(names).toHaveLength(281);
+  expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   await cardsSettled(page);
   await screenshot(page, 'lines-page');
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { openHome, openProfile, screenshot, signInFromDrawer } from './test-helpers';
+import { dismissHints, openHome, openProfile, screenshot, signInFromDrawer } from './test-helpers';
 
 /** A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while. */
 const signInMs = 20_000;
@@ -130,6 +130,51 @@ test('the stop search finds real stops by their folded names and opens a stop pa
   await stopPage.getByRole('button', { name: 'À proximité' }).click();
   const none = page.getByRole('dialog').filter({ hasText: 'Oups !!!' });
   await expect(none).toContainText("Nous n'avons pas trouvez d'arrêts a moins de 500 mètres de cet arrêt");
+});
+
+test("each stop page's map shows its own stop, with its own markers and camera, whichever stop page came before", async ({
+  page,
+}) => {
+  const list = await openStopSearch(page);
+  await closeTip(page, "Cliquer sur un arrêt pour plus d'information");
+  await dismissHints(page);
+  await search(list, 'Cité Universitaire');
+  await list.getByRole('listitem').filter({ hasText: 'Cité Universitaire' }).first().click();
+  const first = page.getByTestId('stop-page').filter({ has: page.getByTestId('stop-name').getByText('Cité Universitaire') });
+  const mapOf = async (stopPage: Locator) => {
+    await stopPage.getByRole('button', { name: 'Voir sur la carte' }).click();
+    const map = stopPage.getByTestId('stop-map');
+    await expect(map).toHaveAttribute('data-center', /,/);
+    await expect(map).not.toHaveAttribute('data-stops', '');
+    const seen = { center: await map.getAttribute('data-center'), stops: await map.getAttribute('data-stops') };
+    // The back button counts the map closed once it has counted open (50 a step, one step past the 844 − 400 target).
+    const area = stopPage.getByTestId('stop-map-area');
+    await expect(area).toHaveAttribute('data-height', String(Math.ceil((844 - 400) / 50) * 50 + 50));
+    await stopPage.getByRole('button', { name: 'Revenir à la liste' }).click();
+    await expect(stopPage.getByTestId('stop-map-area')).toHaveCount(0);
+    return seen;
+  };
+  const firstMap = await mapOf(first);
+  expect(firstMap.stops).toBe('Cité Universitaire');
+
+  // One of its lines, then another stop of that line: its page takes the line page's place.
+  await first.getByRole('list', { name: 'Lignes desservis' }).locator('[data-line-id]').first().click();
+  await page.getByRole('dialog').filter({ hasText: 'Nouveau' }).getByRole('button', { name: 'OK', exact: true }).click();
+  const rows = page.getByRole('list', { name: 'Arrêts' }).getByRole('button');
+  await expect(rows.nth(1)).toBeVisible();
+  const names = await rows.allTextContents();
+  const other = names.findIndex((name) => name !== 'Cité Universitaire');
+  await rows.nth(other).click();
+  const second = page.getByTestId('stop-page').filter({ has: page.getByTestId('stop-name').getByText(names[other]) });
+  await expect(second).toBeVisible();
+  const secondMap = await mapOf(second);
+  expect(secondMap.stops).toBe(names[other]);
+  expect(secondMap.center).not.toBe(firstMap.center);
+  await screenshot(page, 'stop-page-second');
+
+  await second.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByTestId('stop-page')).toHaveCount(1);
+  expect(await mapOf(first)).toEqual(firstMap);
 });
 
 test('a rider signs in from the stop page and suggests a name, which is appended; the rider is offered no admin action and the cloud refuses them', async ({

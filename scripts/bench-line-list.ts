@@ -117,6 +117,38 @@ try {
       ? `Every keystroke stays under the ${budgetMs} ms budget.`
       : `A keystroke took ${worst.toFixed(1)} ms: OVER the ${budgetMs} ms budget.`,
   );
+
+  // The administrators' "/line": every line, each card with its actions (budget: 300 ms to the first paint, no task over 100 ms).
+  const pagePaint: number[] = [];
+  const pageActions: number[] = [];
+  const pageTask: number[] = [];
+  let pageLines = 0;
+  for (let round = 0; round < rounds; round++) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await page.goto(`http://127.0.0.1:${port}/scripts/bench-line-list/index.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    pageTask.push(
+      await longestTask(page, async () => {
+        const first = await page.evaluate(() => window.drawLinesPage());
+        pageLines = first.lines;
+        pagePaint.push(first.firstPaintMs);
+        pageActions.push(first.withActionsMs);
+        await page.evaluate(() => performance.mark('end'));
+      }),
+    );
+    await page.close();
+  }
+  console.log(`"/line" over ${pageLines} lines for an administrator, ${rounds} rounds`);
+  console.log(`  first paint from mount          ${figures(pagePaint)}`);
+  console.log(`  cards with their actions        ${figures(pageActions)}`);
+  console.log(`  longest task until then         ${figures(pageTask)}`);
+  const slowest = Math.max(...pagePaint);
+  const longestPageTask = Math.max(...pageTask);
+  console.log(
+    slowest <= 300 && longestPageTask <= 100
+      ? 'Its first paint stays within 300 ms, and no task takes over 100 ms.'
+      : `Its first paint took up to ${slowest.toFixed(1)} ms, its longest task ${longestPageTask.toFixed(1)} ms: OVER the 300 ms / 100 ms budget.`,
+  );
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -5,13 +5,15 @@ import { ThemeProvider } from '@mui/material';
 import { provideDefaultServices } from '../../src/app/default-services';
 import { appTheme } from '../../src/app/theme';
 import { BuildSettings, hintFlags } from '../../src/foundation';
-import { LineList } from '../../src/network';
+import { CurrentUser, CurrentUserCache } from '../../src/accounts';
+import { LineList, LinesPage } from '../../src/network';
 import { MaterialPageRoute, Navigator, NavigatorKey } from '../../src/platform/navigation';
 
 declare global {
   interface Window {
     drawLineList(): Promise<{ firstPaintMs: number; lines: number }>;
     drawBareField(): void;
+    drawLinesPage(): Promise<{ firstPaintMs: number; withActionsMs: number; lines: number }>;
     settled(mark: string): Promise<void>;
   }
 }
@@ -60,6 +62,35 @@ window.drawLineList = async () => {
   const firstPaintMs = performance.now() - start;
   performance.mark('painted');
   return { firstPaintMs, lines: listedLines() };
+};
+
+/**
+ * The administrators' "/line" over every line, for a signed-in administrator: its first paint ends
+ * once the list says how many lines it holds; then its cards take the administrator's actions.
+ */
+window.drawLinesPage = async () => {
+  provideDefaultServices({ cloud: { backend: 'embedded', collectionSuffix: '', firebase: BuildSettings.firebase } });
+  CurrentUserCache.user = new CurrentUser({ fid: 'bench', fuserid: 'bench', role: 'Admin' });
+  const lines = await (await import('../../src/platform/cloud')).cloudDatabase().collection('LinesAbidjan').get();
+  const navigatorKey = new NavigatorKey();
+  const start = performance.now();
+  createRoot(document.getElementById('root')!).render(
+    <ThemeProvider theme={appTheme}>
+      <Navigator navigatorKey={navigatorKey} initialRoute={() => new MaterialPageRoute({ builder: () => <LinesPage /> })} />
+    </ThemeProvider>,
+  );
+  const drawn = (done: () => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => (done() ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+  await drawn(() => listedLines() >= lines.size);
+  await painted();
+  const firstPaintMs = performance.now() - start;
+  // The actions' code comes with the first administrator's card.
+  await drawn(() => document.querySelector('[data-admin-slide]') !== null);
+  await painted();
+  return { firstPaintMs, withActionsMs: performance.now() - start, lines: listedLines() };
 };
 
 /** The peer: a bare text field, whose keystrokes cost the browser's own share alone. */

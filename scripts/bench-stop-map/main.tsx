@@ -82,7 +82,7 @@ window.bench = {
     const start = performance.now();
     const markers = stops.map<MapMarker>((stop) => ({
       key: stop.id ?? '',
-      point: stopMarkerPoint(stop),
+      point: stopMarkerPoint(stop)!,
       width: 48,
       height: 48,
       anchor: MarkerAnchors.above,

@@ -24,6 +24,7 @@ export type { ItineraryDetailsPageProps } from './maps/itinerary-details-page';
 export type { ChooseLocationPageProps } from './maps/choose-location-page';
 export { tripNavigationPages } from './maps/trip-navigation-pages';
 export { MapHelpers } from './maps/map-helpers';
+export { cityCenter } from './maps/map-helpers';
 export { TripPlannerData } from './saved-state/trip-planner-data';
 export { TripSearchLog } from './saved-state/trip-search-log';
 export { TripSearchRecord } from './saved-state/trip-search-record';

@@ -4,13 +4,14 @@ import { createMapController, type LatLng, type MapController, type MapPolyline 
 import { assetTextSource } from '../../platform/http';
 import { systemChrome } from '../../platform/system';
 import { PendingTimers, ViewState } from '../../platform/view';
+import type { Route } from '../../platform/navigation';
 import { bearingDegrees, distanceMeters, nearestShapeSegment } from '../helpers';
 import type { LineStop } from '../records/line-stop';
 import type { ShapePoint } from '../records/shape-point';
 import type { TransitLine } from '../records/transit-line';
 import { LineShapeRepository } from '../repositories/line-shape-repository';
 import { LineMapTutorial } from './line-map-tutorial';
-import { opaqueArgb, opaqueLineColour } from '../lines/line-colour';
+import { lineColourOnWhite, lineEdgeColour, opaqueArgb, opaqueLineColour } from '../lines/line-colour';
 import { mapPosition } from './map-position';
 import { PulseController } from './pulse-controller';
 import { rasterMapStyle, type RasterMapStyle } from './raster-map-style';
@@ -59,6 +60,8 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
   goShapes: ShapePoint[] = [];
   backShapes: ShapePoint[] = [];
   stops: LineStop[] = [];
+  /** The shown direction has fewer than two stops or shape points: nothing to draw, the panel's empty state. */
+  directionEmpty = false;
   firstStop: LineStop | null = null;
   lastStop: LineStop | null = null;
   firstShapePoint: ShapePoint | null = null;
@@ -105,6 +108,11 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
 
   get lineColourCss(): string {
     return opaqueLineColour(this.lineColour);
+  }
+
+  /** The colour of the controls, the heart and the name drawn on white and on the map: dark for a light line. */
+  get lineForegroundCss(): string {
+    return lineColourOnWhite(this.lineColour);
   }
 
   get shownShapes(): ShapePoint[] {
@@ -179,6 +187,9 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
     if (this.stops.length > 0) this.setState(() => (this.markers = new Map()));
     this.stops = [...(this.goDirection ? this.props.goStops : this.props.backStops)];
     const shapes = this.shownShapes;
+    // A direction too short to draw says so, instead of loading for ever.
+    const empty = shapes.length < 2 || this.stops.length < 2;
+    if (empty !== this.directionEmpty) this.setState(() => (this.directionEmpty = empty));
     if (shapes.length < 2) throw new Error(`the shown direction has ${shapes.length} shape point(s)`);
     this.firstShapePoint = shapes[0];
     this.secondShapePoint = shapes[1];
@@ -192,9 +203,18 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
     }
     this.setState(() => {
       const polylines = new Map(this.polylines);
-      polylines.delete(this.goDirection ? this.backPolylineIdText : this.goPolylineIdText);
+      const hiddenId = this.goDirection ? this.backPolylineIdText : this.goPolylineIdText;
+      const shownId = this.goDirection ? this.goPolylineIdText : this.backPolylineIdText;
+      polylines.delete(casingId(hiddenId));
+      polylines.delete(hiddenId);
       const shown = this.goDirection ? this.goPolyline : this.backPolyline;
-      if (shown) polylines.set(this.goDirection ? this.goPolylineIdText : this.backPolylineIdText, shown);
+      if (shown) {
+        // A light route is laid on a dark casing, drawn first so that it lies beneath.
+        const edge = lineEdgeColour(this.lineColour);
+        if (edge !== null)
+          polylines.set(casingId(shownId), { ...shown, color: edge, strokeWidth: shown.strokeWidth + 4, opacity: 1 });
+        polylines.set(shownId, shown);
+      }
       this.polylines = polylines;
     });
     this.setState(() => {
@@ -352,7 +372,13 @@ export class LineMapPageState extends ViewState<LineMapPageProps> {
   get isClosed(): boolean {
     return this.closed;
   }
+
+  get route(): Route | null {
+    return this.context.route;
+  }
 }
+
+const casingId = (polylineId: string) => `${polylineId}-casing`;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;

@@ -12,6 +12,7 @@ import { installService } from '../../platform/services';
 import { getPreferences, MemoryPreferences, preferencesBackendService } from '../../platform/storage';
 import { LineStop } from '../records/line-stop';
 import { TransitLine } from '../records/transit-line';
+import { LineShapeRepository } from '../repositories/line-shape-repository';
 import { lineDocument } from '../test-fixtures';
 import { LineMapPage } from './line-map-page';
 import { mapStyleAsset } from './line-map-page-state';
@@ -66,7 +67,7 @@ afterEach(() => {
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-async function openMap(props: { isFavorite?: boolean; go?: LineStop[]; back?: LineStop[] } = {}) {
+async function openMap(props: { isFavorite?: boolean; go?: LineStop[]; back?: LineStop[]; line?: TransitLine } = {}) {
   const app = await renderInApp();
   // Faked once the test app has started, as its start waits on real timers.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -74,7 +75,7 @@ async function openMap(props: { isFavorite?: boolean; go?: LineStop[]; back?: Li
     new MaterialPageRoute({
       builder: () => (
         <LineMapPage
-          line={line}
+          line={props.line ?? line}
           goStops={props.go ?? goStops}
           backStops={props.back ?? backStops}
           isFavorite={props.isFavorite ?? false}
@@ -106,10 +107,31 @@ describe('the line map', () => {
     expect(flight.update).toEqual({ center: { lat: 5.3, lng: -4.0 }, zoom: 18, bearing: 0 });
   });
 
+  it.each([
+    ['white', 0xffffffff],
+    ['yellow', 0xffffeb3b],
+  ])('draws a %s line on a dark casing, and its controls, heart and name in black', async (_, color) => {
+    const light = TransitLine.fromJson(lineDocument({ id: 'r1', name: '12', color }));
+    await openMap({ line: light, isFavorite: true });
+    const [casing, route] = polylines();
+    expect(casing).toEqual(expect.objectContaining({ color: 'rgba(0, 0, 0, 0.6)', width: '14', opacity: '1' }));
+    expect(route).toEqual(expect.objectContaining({ color: light.color === 0xffffffff ? '#FFFFFF' : '#FFEB3B' }));
+    const dark = 'rgba(0, 0, 0, 0.87)';
+    for (const name of ['Zoom avant', 'Zoom arrière', 'Ma position', 'Suivre le bus'])
+      expect(getComputedStyle(screen.getByRole('button', { name })).color).toBe(dark);
+    expect(getComputedStyle(screen.getByTestId('favourite-heart')).color).toBe(dark);
+    expect(getComputedStyle(screen.getByTestId('line-name')).color).toBe(dark);
+    // Switched, the other direction takes the casing with it.
+    fireEvent.click(screen.getByTestId('direction-switch'));
+    await settle();
+    expect(polylines()).toHaveLength(2);
+  });
+
   it('switches direction: the back stops and route, the camera on the first back stop, no shape read again', async () => {
     const { map } = await openMap();
     await settle(1000);
     const reads = vi.spyOn(window, 'fetch');
+    const shapeReads = vi.spyOn(LineShapeRepository.prototype, 'fetch');
     fireEvent.click(screen.getByTestId('direction-switch'));
     expect(screen.getByTestId('direction-switch').querySelector('[data-glyph]')!.getAttribute('data-glyph')).toBe(
       'arrow-alt-circle-left',
@@ -117,6 +139,7 @@ describe('the line map', () => {
     await settle();
     expect(markerIds()).toEqual(['b1', 'b2']);
     expect(polylines()).toHaveLength(1);
+    expect(shapeReads).not.toHaveBeenCalled();
     expect(screen.getByTestId('first-stop-name').textContent).toBe('Arrêt b1');
     await settle(1000);
     const last = flights(map).at(-1)!;
@@ -167,10 +190,15 @@ describe('the line map', () => {
     expect(flights(map)).toHaveLength(before + 1);
   });
 
-  it('shows the loading text and draws nothing for a direction of one stop', async () => {
-    const { map } = await openMap({ go: goStops.slice(0, 1) });
+  it.each([
+    ['one stop', { go: goStops.slice(0, 1) }],
+    ['no stop', { go: [] }],
+    ['no shape point', { line: TransitLine.fromJson(lineDocument({ id: 'r9', name: '9' })) }],
+  ])('shows the empty state, not the loading text, and draws nothing for a direction of %s', async (_, stops) => {
+    const { map } = await openMap(stops);
     await settle(1000);
-    expect(screen.getByText('Chargement des arrêts en cours ...')).toBeTruthy();
+    expect(screen.getByText('Aucune donnée')).toBeTruthy();
+    expect(screen.queryByText('Chargement des arrêts en cours ...')).toBeNull();
     expect(markerIds()).toEqual([]);
     expect(flights(map)).toEqual([]);
   });
@@ -259,9 +287,13 @@ describe('the follow-the-bus check', () => {
     vi.spyOn(device, 'getCurrentPosition').mockImplementation(
       () => new Promise((_resolve, reject) => (answer = reject)),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Suivre le bus' }));
+    // A double tap: both taps reach the button before it gives way to the pulse.
+    const follow = screen.getByRole('button', { name: 'Suivre le bus' });
+    act(() => {
+      follow.click();
+      follow.click();
+    });
     expect(screen.getByTestId('pulse-indicator')).toBeTruthy();
-    act(() => void (screen.getByTestId('follow-group').querySelector('button') as HTMLButtonElement).click());
     expect(device.getCurrentPosition).toHaveBeenCalledTimes(1);
     answer(new GeolocationError('unavailable', 'no fix'));
     await settle();

@@ -9,14 +9,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
-import { FaIcon } from '../../foundation';
+import { EmptyView, FaIcon } from '../../foundation';
 import { MapCompass } from '../../platform/map';
 import { SlidingUpPanel } from '../../platform/sliding-panel';
 import { useViewState } from '../../platform/view';
 import { LineDiagramRow, RoundIconButton } from '../helpers';
 import { LineMapView } from './line-map-view';
 import { LineMapPageState, type LineMapPageProps } from './line-map-page-state';
-import { argbChannels } from '../lines/line-colour';
+import { argbChannels, diagramEdgeStyle } from '../lines/line-colour';
 import { PulseIndicator } from './pulse-indicator';
 
 const grey = '#9E9E9E';
@@ -72,7 +72,7 @@ export function LineMapPage(props: LineMapPageProps) {
   const state = useViewState(() => new LineMapPageState(), props);
   if (!state.mounted) return null;
   const { line, isFavorite } = props;
-  const colour = state.lineColourCss;
+  const colour = state.lineForegroundCss;
   const base = state.buttonsBase;
   const fullyOpen = state.panelPosition === 1;
   const groupOpacity = 1 / (state.panelPosition + 1);
@@ -215,6 +215,7 @@ export function LineMapPage(props: LineMapPageProps) {
 function StopPanel({ state }: { state: LineMapPageState }) {
   const { firstStop, lastStop, stops } = state;
   const colour = state.lineColourCss;
+  const foreground = state.lineForegroundCss;
   const fullyOpen = state.panelPosition === 1;
   return (
     <Box
@@ -231,7 +232,7 @@ function StopPanel({ state }: { state: LineMapPageState }) {
           <Box sx={{ flex: 3, pt: '20px', minWidth: 0 }}>
             <Box ref={state.switchDirectionKey.ref} sx={{ display: 'flex', alignItems: 'center' }}>
               <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-                <FaIcon name={state.directionIcon} variant="regular" size={20} color={colour} />
+                <FaIcon name={state.directionIcon} variant="regular" size={20} color={foreground} />
               </Box>
               <Box sx={{ flex: 5, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 'bold' }} data-testid="first-stop-name">
@@ -247,12 +248,18 @@ function StopPanel({ state }: { state: LineMapPageState }) {
         {firstStop && fullyOpen && <Box sx={{ flex: 1 }} />}
       </ButtonBase>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-        {stops.length < 2 ? (
+        {state.directionEmpty ? (
+          <EmptyView />
+        ) : stops.length < 2 ? (
           <Typography sx={{ fontWeight: 'bold', fontSize: 20, mt: 3, textAlign: 'center' }}>
             Chargement des arrêts en cours ...
           </Typography>
         ) : (
-          <Box data-testid="stop-list" sx={{ width: '100%', p: '8px', display: 'flex', flexDirection: 'column' }}>
+          <Box
+            data-testid="stop-list"
+            style={diagramEdgeStyle(state.lineColour)}
+            sx={{ width: '100%', p: '8px', display: 'flex', flexDirection: 'column' }}
+          >
             {stops.map((stop, index) => (
               <LineDiagramRow
                 key={`${stop.id}-${index}`}

@@ -11,6 +11,7 @@ import {
   TutorialQueue,
   type CoachMarkShape,
 } from '../../platform/coach-marks';
+import type { Route } from '../../platform/navigation';
 import type { ViewKey } from './view-key';
 
 /** What the tutorial needs of its page. */
@@ -20,6 +21,8 @@ export interface TutorialPage {
   readonly scrollKey: ViewKey;
   readonly followRouteKey: ViewKey;
   readonly isClosed: boolean;
+  /** The page's route: the marks wait while something covers it. */
+  readonly route: Route | null;
   later(delayMs: number, task: () => void | Promise<void>): void;
 }
 
@@ -114,7 +117,7 @@ export class LineMapTutorial {
       for (const index of lineMapTutorialSteps.keys()) {
         if (index >= first) this.queue.add(() => this.showStep(index));
       }
-      this.queue.start(startDelayMs);
+      this.queue.start(startDelayMs, this.page.route);
     } catch (error) {
       console.log('Line map: tutorial not started: ' + String(error));
     } finally {
@@ -130,6 +133,7 @@ export class LineMapTutorial {
     this.coachMarks[index].show({
       area: step.shape === 'circle' ? circleArea(rect, 0.6) : inflateRect(rect, 8),
       shape: step.shape,
+      page: this.page.route,
       children: step.tip(),
       durationMs: step.durationMs,
       onClose: () => {

@@ -78,7 +78,6 @@ export class LinePageState extends ViewState<LinePageProps> {
     );
     this.releaseBackKey =
       this.context.route?.addWillPopHandler(() => {
-        this.closeCoachMarks();
         this.closePage();
         return false;
       }) ?? (() => undefined);
@@ -106,10 +105,16 @@ export class LinePageState extends ViewState<LinePageProps> {
     for (const mark of this.coachMarks) mark.close();
   }
 
-  /** Flips the details card back; the page goes once it stands edge-on. */
+  /**
+   * Flips the details card back; the page goes once it stands edge-on. Its
+   * tutorial ends here: the marks close and no next step shows over the page
+   * flipping away.
+   */
   closePage(): void {
     if (this.closing) return;
     this.closing = true;
+    this.tutorial.dispose();
+    this.closeCoachMarks();
     void this.flip.reverse(flipDurationMs).then(() => {
       if (!this.mounted || this.flip.status !== 'dismissed') return;
       const route = this.context.route;
@@ -204,19 +209,19 @@ export class LinePageState extends ViewState<LinePageProps> {
     lineTutorialSteps(this.line.pathView, (flag) => flags.get(flag) === true).forEach((step, index) =>
       this.tutorial.add(() => this.showTip(step, index)),
     );
-    this.tutorial.start(tutorialDelayMs);
+    this.tutorial.start(tutorialDelayMs, this.context.route);
   }
 
   /** One coach mark over its control; a control not on screen ends the tutorial, its flag unset. */
-  private async showTip(step: LineTutorialStep, index: number): Promise<void> {
+  private showTip(step: LineTutorialStep, index: number): void {
     const target = this.targets[step.target];
     const rect = target ? elementRect(target) : null;
     if (!rect || !this.mounted) return;
-    await hintFlags.setFlag(step.flag);
-    if (!this.mounted) return;
     this.coachMarks[index].show({
       area: step.shape === 'circle' ? circleArea(rect, 0.6) : inflateRect(rect, 5),
       shape: step.shape,
+      page: this.context.route,
+      onSeen: () => void hintFlags.setFlag(step.flag),
       children: <CoachMarkText text={step.text} width={this.context.screenSize.width - 100} />,
       onClose: () => void this.tutorial.next(),
     });

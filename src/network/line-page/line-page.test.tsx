@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser, CurrentUserCache } from '../../accounts';
-import { hintFlags, renderInApp, type InApp } from '../../foundation';
+import { AppNavigation, hintFlags, renderInApp, type InApp } from '../../foundation';
 import {
   cloudService,
   createEmbeddedCloud,
@@ -16,6 +16,7 @@ import { installService } from '../../platform/services';
 import { deviceAccessService, RecordingSystemChrome, ScriptedDeviceAccess, systemChromeService } from '../../platform/system';
 import { LineCards } from '../lines/line-cards';
 import { TransitLine } from '../records/transit-line';
+import { FavoriteLinesRepository } from '../repositories/favorite-lines-repository';
 import { lineDocument, rider } from '../test-fixtures';
 import { LinePage } from './line-page';
 
@@ -135,6 +136,38 @@ describe('LinePage', () => {
     await waitFor(() => expect(stopNames().map((row) => row.textContent)).toEqual(['Adjamé Liberté']));
   });
 
+  it('starts its tutorial once a reload has found the stops that the first load missed', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 300, y: 4, width: 48, height: 48 }),
+    );
+    await hintFlags.setFlag('clicStop');
+    install({});
+    await openLinePage();
+    const offline = await screen.findByText("Problème d'accès internet");
+    install();
+    fireEvent.click(offline);
+    expect(await screen.findByText("Cliquez pour afficher l'itineraire sur la carte", {}, { timeout: 3000 })).toBeTruthy();
+    act(() => screen.getByRole('dialog', { name: 'Astuce' }).click());
+  });
+
+  it('opens no map while a direction has no stops', async () => {
+    install({ goStops: directions.goStops });
+    await seenEveryTip();
+    const opened = vi.spyOn(AppNavigation, 'openLineMap');
+    await openLinePage();
+    await waitFor(() => expect(stopNames()).toHaveLength(2));
+    fireEvent.click(screen.getByRole('button', { name: 'Voir sur la carte' }));
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('draws the bar of a light (yellow) line in black, and outlines its stop diagram', async () => {
+    await seenEveryTip();
+    await openLinePage();
+    await waitFor(() => expect(stopNames()).toHaveLength(2));
+    expect(getComputedStyle(screen.getByTestId('line-page-bar')).color).toBe('rgba(0, 0, 0, 0.87)');
+    expect(screen.getByRole('list', { name: 'Arrêts' }).style.getPropertyValue('--line-edge')).toBe('rgba(0, 0, 0, 0.6)');
+  });
+
   it('paints the system bars in the line colour, and back in teal when it closes; the back key flips the card first', async () => {
     await seenEveryTip();
     const app = await openLinePage();
@@ -160,14 +193,29 @@ describe('LinePage', () => {
       ["Cliquez ici pour afficher le Sens Aller/Retour de l'itineraire", 'goback'],
     ] as const;
     for (const [tip, flag] of tips) {
-      fireEvent.click(await screen.findByText(tip));
-      expect(await hintFlags.getFlag(flag)).toBe(true);
+      const mark = await screen.findByText(tip);
+      // Stored as the mark shows, before the rider taps it away.
+      await waitFor(async () => expect(await hintFlags.getFlag(flag)).toBe(true));
+      fireEvent.click(mark);
     }
     await waitFor(() => expect(document.querySelector('[data-coach-mark]')).toBeNull());
     // Switching direction does not start it again.
     fireEvent.click(screen.getByText('Aller/Retour'));
     await waitFor(() => expect(stopNames().map((row) => row.textContent)).toEqual(['Abobo Gare', 'Cocody']));
     expect(document.querySelector('[data-coach-mark]')).toBeNull();
+  });
+
+  it('closes its tip on the back key and shows no next one over the page flipping away', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 300, y: 4, width: 48, height: 48 }),
+    );
+    await hintFlags.setFlag('clicStop');
+    const app = await openLinePage();
+    expect(await screen.findByText("Cliquez pour afficher l'itineraire sur la carte")).toBeTruthy();
+    await act(() => app.navigator.maybePop());
+    await waitFor(() => expect(screen.queryByTestId('LinePage')).toBeNull());
+    expect(screen.queryByText('Cliquer ici pour ajouter cette line à vos favoris')).toBeNull();
+    expect(await hintFlags.getFlag('favorite')).toBeNull();
   });
 
   describe('the favourite heart', () => {
@@ -192,6 +240,29 @@ describe('LinePage', () => {
       expect(await screen.findByText('Vous avez retiré cette line de vos favoris')).toBeTruthy();
       await waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('false'));
       expect((await cloud.database.doc('Users/U1/LineFavorites/r1').get()).exists).toBe(false);
+    });
+
+    it('shows the heart of a line that is already a favourite as such', async () => {
+      await signIn();
+      expect(await new FavoriteLinesRepository('U1').add(line())).not.toBeNull();
+      await openLinePage();
+      await waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('true'));
+    });
+
+    it('keeps the heart and shows no banner when the removal fails', async () => {
+      await signIn();
+      await openLinePage();
+      await waitFor(() => expect(stopNames()).toHaveLength(2));
+      fireEvent.click(heart());
+      await waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('true'));
+      await act(() => waitFor(() => expect(screen.queryByText('Vous avez ajouté cette line a vos favoris')).toBeNull(), { timeout: 5000 }));
+      vi.spyOn(FavoriteLinesRepository.prototype, 'remove').mockResolvedValue(false);
+      const removal = vi.mocked(FavoriteLinesRepository.prototype.remove);
+      fireEvent.click(heart());
+      await waitFor(() => expect(removal).toHaveBeenCalled());
+      await act(() => removal.mock.results[0].value as Promise<boolean>);
+      expect(screen.queryByText('Vous avez retiré cette line de vos favoris')).toBeNull();
+      expect(heart().getAttribute('aria-pressed')).toBe('true');
     });
 
     it('offers an anonymous rider the sign-in, and writes nothing', async () => {

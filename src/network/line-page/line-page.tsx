@@ -6,7 +6,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { FaIcon, OfflineView } from '../../foundation';
 import { useViewState } from '../../platform/view';
 import { NetworkHelpers } from '../helpers';
-import { opaqueLineColour } from '../lines/line-colour';
+import { diagramEdgeStyle, opaqueLineColour, readableTextOn } from '../lines/line-colour';
 import { LinePageState, type LinePageProps } from './line-page-state';
 import { directionGlyph, showsMapButton } from './line-page-rules';
 
@@ -31,7 +31,17 @@ export function LinePage(props: LinePageProps) {
       data-testid="LinePage"
       sx={{ height: '100%', overflowY: 'auto', bgcolor: colour, display: 'flex', flexDirection: 'column' }}
     >
-      <Box sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', px: 0.5, color: '#FFFFFF' }}>
+      <Box
+        data-testid="line-page-bar"
+        sx={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          px: 0.5,
+          color: readableTextOn(line.color),
+        }}
+      >
         <ButtonBase aria-label="Fermer" onClick={() => state.closePage()} sx={roundArea}>
           <CloseIcon />
         </ButtonBase>
@@ -115,6 +125,7 @@ export function LinePage(props: LinePageProps) {
             role="list"
             aria-label="Arrêts"
             data-direction={state.goDirection ? 'go' : 'back'}
+            style={diagramEdgeStyle(line.color)}
             sx={{ height: `max(0px, calc(100dvh - 255px))`, overflowY: 'auto', py: 1 }}
           >
             <StopArea state={state} colour={colour} />
@@ -128,7 +139,9 @@ export function LinePage(props: LinePageProps) {
 function StopArea({ state, colour }: { state: LinePageState; colour: string }) {
   if (state.shownStops.length > 0) {
     return state.shownStops.map((stop) => (
-      <Box key={stop.id ?? stop.stopId}>{NetworkHelpers.lineDiagramRow(state.shownStops, stop, colour, state.context)}</Box>
+      <Box key={stop.id ?? stop.stopId}>
+        {NetworkHelpers.lineDiagramRow(state.shownStops, stop, colour, state.context)}
+      </Box>
     ));
   }
   if (state.stopsMissing) return <OfflineView onRetry={() => void state.loadStops()} />;

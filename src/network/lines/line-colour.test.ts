@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { argbChannels, argbValue, opaqueArgb, opaqueLineColour, readableTextOn } from './line-colour';
+import {
+  argbChannels,
+  argbValue,
+  lineColourOnWhite,
+  lineEdgeColour,
+  opaqueArgb,
+  opaqueLineColour,
+  readableTextOn,
+} from './line-colour';
 
 describe('line colours', () => {
   it.each([
@@ -29,11 +37,16 @@ describe('line colours', () => {
   });
 
   it.each([
-    [0xfff5f5dc, '#000000DE'],
-    [0x20ffeb3b, '#000000DE'],
-    [0xff009688, '#FFFFFF'],
-    [null, '#FFFFFF'],
-  ])('a label on %s is written in %s', (stored, text) => {
-    expect(readableTextOn(stored)).toBe(text);
+    ['white', 0xffffffff, '#000000DE', '#000000DE', true],
+    ['beige', 0xfff5f5dc, '#000000DE', '#000000DE', true],
+    ['yellow, stored see-through', 0x20ffeb3b, '#000000DE', '#000000DE', true],
+    ['orange', 0xffff9800, '#000000DE', '#000000DE', true],
+    ['teal', 0xff009688, '#FFFFFF', '#009688', false],
+    ['red', 0xffe53935, '#FFFFFF', '#E53935', false],
+    ['none (teal)', null, '#FFFFFF', '#009688', false],
+  ])('a %s line (%s): %s on it, %s on white, edged: %s', (_, stored, onColour, onWhite, edged) => {
+    expect(readableTextOn(stored)).toBe(onColour);
+    expect(lineColourOnWhite(stored)).toBe(onWhite);
+    expect(lineEdgeColour(stored) !== null).toBe(edged);
   });
 });

@@ -113,23 +113,27 @@ export class LineListState extends ViewState<LineListProps> {
     if (!this.mounted) return;
     if (seen === true) this.enableTaps();
     else if (this.tutorialQueue.isEmpty) this.tutorialQueue.add(() => this.showLineTutorial());
-    this.tutorialQueue.start(tutorialStartDelayMs);
+    this.tutorialQueue.start(tutorialStartDelayMs, this.context.route);
   }
 
-  /** The one step: marks the second row; without it on screen, the taps are enabled and the flag stays unset. */
-  async showLineTutorial(): Promise<void> {
+  /**
+   * The one step: marks the second row; without it on screen, the taps are
+   * enabled and the flag stays unset. The flag is stored once the rider has
+   * seen the mark, not when it was asked for under a dialog or an ad.
+   */
+  showLineTutorial(): void {
     const rect = elementRect(this.tutorialTarget);
-    if (rect === null || this.lines.length < 2) {
+    if (rect === null || this.lines.length < 2 || !this.mounted) {
       this.enableTaps();
       return;
     }
     const area = inflateRect(rect, 5);
-    await hintFlags.setFlag('seeLine');
-    if (!this.mounted) return;
     this.coachMark = new CoachMark(opaqueLineColour(this.lines[1].color));
     this.coachMark.show({
       area,
       shape: 'rectangle',
+      page: this.context.route,
+      onSeen: () => void hintFlags.setFlag('seeLine'),
       placement: { top: area.top + area.height + 15, right: 5 },
       children: (
         <Box sx={{ width: this.context.screenSize.width - 100 }}>

@@ -10,7 +10,10 @@ import {
   type DocumentData,
   type EmbeddedCloud,
 } from '../../platform/cloud';
+import { fullScreenAds } from '../../platform/ads';
+import { TutorialQueue } from '../../platform/coach-marks';
 import { installService } from '../../platform/services';
+import { operatingSystemService } from '../../platform/system';
 import { LinesRepository } from '../repositories/lines-repository';
 import { lineDocument } from '../test-fixtures';
 import { lineListEntries, linesMatching } from './line-list-entries';
@@ -98,6 +101,23 @@ describe('LineList', () => {
     expect(await screen.findByText('Très bientot')).toBeTruthy();
   });
 
+  it('keeps its tip, and its flag unset, while a full-screen ad lies over the list; shows it once the ad goes', async () => {
+    installCloud(linesSeed(4));
+    const adGone = fullScreenAds().opened();
+    await renderInApp(<LineList searchMode={false} />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    // The tip comes due under the ad: nothing is drawn over it and nothing is stored.
+    const due = vi.spyOn(TutorialQueue.prototype, 'next');
+    await waitFor(() => expect(due).toHaveBeenCalled(), tutorialWait);
+    expect(screen.queryByRole('dialog', { name: 'Astuce' })).toBeNull();
+    expect(await hintFlags.getFlag('seeLine')).toBeNull();
+    act(() => adGone());
+    const mark = await screen.findByRole('dialog', { name: 'Astuce' });
+    await waitFor(async () => expect(await hintFlags.getFlag('seeLine')).toBe(true));
+    fireEvent.click(mark);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Astuce' })).toBeNull());
+  });
+
   it.each([
     ['the flag is already set', 4, true],
     ['two lines or fewer', 2, false],
@@ -161,6 +181,8 @@ describe('LineList', () => {
     expect(shown('GBAKA')).toEqual(['GBAKA : Yopougon', 'gbaka : Adjamé ↔ Abobo']);
     expect(shown('2')).toEqual(['woro woro : Riviera 2']);
     expect(shown('adjame')).toEqual([]);
+    // Nothing matches: the search says so.
+    expect(screen.getByText('Aucune donnée')).toBeTruthy();
     expect(shown('adjamé')).toEqual(['gbaka : Adjamé ↔ Abobo']);
     fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
     expect((field as HTMLInputElement).value).toBe('');
@@ -171,6 +193,8 @@ describe('LineList', () => {
 describe('LineList with production ads', () => {
   beforeEach(() => {
     Object.defineProperty(BuildSettings, 'productionAds', { value: true, configurable: true });
+    // The system whose ad network fills banners.
+    installService(operatingSystemService, { name: 'android' });
     // A screen tall enough for the whole list: every entry is drawn.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(3000);
   });
@@ -199,6 +223,17 @@ describe('LineList with production ads', () => {
     expect(shownEntries()).toEqual(['row', 'row', 'row', 'ad']);
     act(() => void fireEvent.change(field, { target: { value: 'ligne 11' } }));
     expect(shownEntries()).toEqual(['row']);
+  });
+
+  it('keeps no slot where no banner can fill it (the web): the rows follow one another', async () => {
+    installService(operatingSystemService, { name: 'other' });
+    installCloud(manyLines(12));
+    await hintFlags.setFlag('seeLine');
+    await renderInApp(<LineList searchMode />);
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    expect(adIndexes()).toEqual([]);
+    const tops = screen.getAllByRole('listitem').map((row) => row.style.transform);
+    expect(tops.slice(0, 4)).toEqual([0, 108, 216, 324].map((top) => `translateY(${top}px)`));
   });
 });
 

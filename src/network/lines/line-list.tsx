@@ -3,39 +3,40 @@ import { AppBar, Box, Card, IconButton, InputBase, Toolbar } from '@mui/material
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import { AdUnitIds, BuildSettings, OfflineView, WaitingView } from '../../foundation';
+import { AdUnitIds, BuildSettings, EmptyView, OfflineView, WaitingView } from '../../foundation';
 import { AdBanner } from '../../platform/ads';
 import { useObservable, useViewState } from '../../platform/view';
 import type { TransitLine } from '../records/transit-line';
 import { AnimatedLineCard, lineCardStartDelayMs } from './animated-line-card';
 import { lineListEntries, linesMatching, type LineListEntry } from './line-list-entries';
-import { entriesInView, entryTops, lineRowHeight } from './line-list-window';
 import { LineListState, type LineListProps } from './line-list-state';
-import { useScrollWindow } from './use-scroll-window';
+import { WindowedEntries } from './windowed-entries';
 
-/** Rows off screen are not drawn: only those near the viewport, kept up as it scrolls by half a row. */
-const scrollStep = lineRowHeight / 2;
-const drawnMargin = lineRowHeight;
-
-const LineRow = memo(function LineRow({
+/** One row of a windowed list of lines: its card, built for `role`, at its place in the list. */
+export const LineRow = memo(function LineRow({
   line,
-  state,
+  role,
+  onOpen,
   top,
   position,
   count,
   tutorialKey,
+  onTutorialTarget,
   cardsStartedAt,
 }: {
   line: TransitLine;
-  state: LineListState;
+  role: string;
+  onOpen: (line: TransitLine) => void;
   top: number;
   /** The row's place among the shown rows, from 1, and their number. */
   position: number;
   count: number;
+  /** Set on the row a coach mark points at, which `onTutorialTarget` is told of. */
   tutorialKey?: string;
+  onTutorialTarget?: (element: HTMLElement | null) => void;
   cardsStartedAt: number;
 }) {
-  const open = useCallback(() => state.openLine(line), [state, line]);
+  const open = useCallback(() => onOpen(line), [onOpen, line]);
   const [startDelayMs] = useState(() => lineCardStartDelayMs - (performance.now() - cardsStartedAt));
   return (
     <div
@@ -45,16 +46,10 @@ const LineRow = memo(function LineRow({
       aria-setsize={count}
       style={{ transform: `translateY(${top}px)` }}
       data-tutorial={tutorialKey}
-      ref={
-        tutorialKey === undefined
-          ? undefined
-          : (element: HTMLElement | null) => {
-              state.tutorialTarget = element;
-            }
-      }
+      ref={tutorialKey === undefined ? undefined : onTutorialTarget}
     >
       <div className="line-list-card">
-        <AnimatedLineCard role="user" line={line} onTap={open} startDelayMs={startDelayMs} />
+        <AnimatedLineCard role={role} line={line} onTap={open} startDelayMs={startDelayMs} />
       </div>
     </div>
   );
@@ -96,44 +91,47 @@ const LineRows = memo(function LineRows({
   query: string;
   tutorialKey: string;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   // Cards drawn later turn in step with the first ones, so a scroll or a search shows them turned.
   const [cardsStartedAt] = useState(() => performance.now());
   const filtered = query !== '';
   const shown = useMemo(() => (filtered ? linesMatching(lines, query) : lines), [lines, query, filtered]);
-  const entries = useMemo(() => lineListEntries(shown, filtered, BuildSettings.productionAds), [shown, filtered]);
-  const { tops, height } = useMemo(() => entryTops(entries), [entries]);
+  // Ads take a slot only where a banner unit can fill it: the web with production ads has none.
+  const withAds = BuildSettings.productionAds && AdUnitIds.bannerUnitId !== null;
+  const entries = useMemo(() => lineListEntries(shown, filtered, withAds), [shown, filtered, withAds]);
   const rowsBefore = useMemo(() => rowCountsBefore(entries), [entries]);
-  const { scrollTop, viewport } = useScrollWindow(scroller, scrollStep, state.context.screenSize.height);
-  const { first, end } = entriesInView(tops, height, scrollTop, viewport, drawnMargin);
+  const open = useCallback((line: TransitLine) => state.openLine(line), [state]);
+  const target = useCallback((element: HTMLElement | null) => void (state.tutorialTarget = element), [state]);
   const marked = filtered ? undefined : lines[1];
+  if (shown.length === 0) return <EmptyView />;
   return (
-    <div ref={scroller} className="line-list" role="list" aria-label="Lignes">
-      <div className="line-list-entries" style={{ height }}>
-        {entries.slice(first, end).map((entry, offset) => {
-          const index = first + offset;
-          return entry.kind === 'ad' ? (
-            <AdSlot key={`ad-${entry.slot}`} top={tops[index]} />
-          ) : (
-            <LineRow
-              key={entry.row.id ?? `row-${rowsBefore[index]}`}
-              line={entry.row}
-              state={state}
-              top={tops[index]}
-              position={rowsBefore[index] + 1}
-              count={shown.length}
-              tutorialKey={entry.row === marked ? tutorialKey : undefined}
-              cardsStartedAt={cardsStartedAt}
-            />
-          );
-        })}
-      </div>
-    </div>
+    <WindowedEntries
+      entries={entries}
+      label="Lignes"
+      viewportGuess={state.context.screenSize.height}
+      renderEntry={(entry, index, top) =>
+        entry.kind === 'ad' ? (
+          <AdSlot key={`ad-${entry.slot}`} top={top} />
+        ) : (
+          <LineRow
+            key={entry.row.id ?? `row-${rowsBefore[index]}`}
+            line={entry.row}
+            role="user"
+            onOpen={open}
+            top={top}
+            position={rowsBefore[index] + 1}
+            count={shown.length}
+            tutorialKey={entry.row === marked ? tutorialKey : undefined}
+            onTutorialTarget={target}
+            cardsStartedAt={cardsStartedAt}
+          />
+        )
+      }
+    />
   );
 });
 
 /** For each entry, how many rows come before it. */
-function rowCountsBefore(entries: readonly LineListEntry<TransitLine>[]): number[] {
+export function rowCountsBefore<R>(entries: readonly LineListEntry<R>[]): number[] {
   let rows = 0;
   return entries.map((entry) => (entry.kind === 'row' ? rows++ : rows));
 }

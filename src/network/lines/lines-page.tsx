@@ -1,18 +1,23 @@
+import { useCallback, useMemo, useState } from 'react';
 import type { Subscription } from 'rxjs';
-import { AppBar, Box, Card, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { CurrentUserService } from '../../accounts';
-import { EmptyView, WaitingView } from '../../foundation';
+import { EmptyView, OfflineView, WaitingView } from '../../foundation';
 import { useViewContext, useViewState, ViewState } from '../../platform/view';
 import type { TransitLine } from '../records/transit-line';
 import { linesByName } from './active-lines';
-import { AnimatedLineCard } from './animated-line-card';
+import { LineRow, rowCountsBefore } from './line-list';
+import { lineListEntries } from './line-list-entries';
 import { openLinePage } from './open-line-page';
+import { WindowedEntries } from './windowed-entries';
 
 /** The contributors' list of every line by name, its cards built with the signed-in rider's role. */
 export class LinesPageBodyState extends ViewState {
   lines: TransitLine[] = [];
   noData = false;
+  /** The lines could not be read: the offline view, whose retry reads them again. */
+  failed = false;
   role = 'user';
   private subscription: Subscription | null = null;
 
@@ -25,8 +30,10 @@ export class LinesPageBodyState extends ViewState {
     this.subscription?.unsubscribe();
   }
 
+  /** Listens to the lines again; also the offline view's retry. */
   subscribe(): void {
     this.subscription?.unsubscribe();
+    this.setState(() => (this.failed = false));
     this.subscription = linesByName().subscribe({
       next: (lines) =>
         this.setState(() => {
@@ -36,7 +43,8 @@ export class LinesPageBodyState extends ViewState {
       error: (error: unknown) => {
         console.log('Failed to read the lines: ' + String(error));
         this.setState(() => {
-          this.noData = true;
+          this.lines = [];
+          this.failed = true;
         });
       },
     });
@@ -63,17 +71,37 @@ export class LinesPageBodyState extends ViewState {
 
 function LinesPageBody() {
   const state = useViewState(() => new LinesPageBodyState());
+  if (state.failed) return <OfflineView onRetry={() => state.subscribe()} />;
   if (state.lines.length === 0) return state.noData ? <EmptyView /> : <WaitingView />;
+  return <LinesPageRows state={state} lines={state.lines} role={state.role} />;
+}
+
+/** Every line, drawn a screenful at a time as the public list's rows are. */
+function LinesPageRows({ state, lines, role }: { state: LinesPageBodyState; lines: readonly TransitLine[]; role: string }) {
+  const [cardsStartedAt] = useState(() => performance.now());
+  const entries = useMemo(() => lineListEntries(lines, false, false), [lines]);
+  const rowsBefore = useMemo(() => rowCountsBefore(entries), [entries]);
+  const open = useCallback((line: TransitLine) => state.openLine(line), [state]);
   return (
-    <Box role="list" aria-label="Toutes les lignes" sx={{ height: '100%', overflowY: 'auto', py: 0.5 }}>
-      {state.lines.map((line, index) => (
-        <Box key={line.id ?? index} sx={{ px: 1, py: 0.5 }}>
-          <Card elevation={2} sx={{ borderRadius: 2 }}>
-            <AnimatedLineCard role={state.role} line={line} onTap={() => state.openLine(line)} />
-          </Card>
-        </Box>
-      ))}
-    </Box>
+    <WindowedEntries
+      entries={entries}
+      label="Toutes les lignes"
+      viewportGuess={state.context.screenSize.height}
+      renderEntry={(entry, index, top) =>
+        entry.kind === 'row' && (
+          <LineRow
+            key={entry.row.id ?? `row-${rowsBefore[index]}`}
+            line={entry.row}
+            role={role}
+            onOpen={open}
+            top={top}
+            position={rowsBefore[index] + 1}
+            count={lines.length}
+            cardsStartedAt={cardsStartedAt}
+          />
+        )
+      }
+    />
   );
 }
 

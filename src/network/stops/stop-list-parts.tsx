@@ -4,6 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import PlaceIcon from '@mui/icons-material/Place';
 import { EmptyView, FaIcon, OfflineView, WaitingView } from '../../foundation';
 import { NetworkHelpers, RoundIconButton } from '../helpers';
+import type { CloudValue } from '../../platform/cloud';
 import type { Stop } from '../records/stop';
 import type { StopListState } from './stop-list-state';
 
@@ -28,9 +29,25 @@ export function shuffled<T>(items: readonly T[]): T[] {
   return result;
 }
 
-/** "Bus :" and the strip of the numbers of the lines that serve the stop. */
+/**
+ * Whether an entry of a stop's lines is a number a rider reads on the bus.
+ * The feed gives its lines no numbers, only their map-data ids (seven digits
+ * and more), which tell a rider nothing.
+ */
+export function isRiderLineNumber(value: CloudValue): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return text !== '' && text.length <= 4;
+}
+
+/** "1 ligne", "3 lignes". */
+export function lineCountText(count: number): string {
+  return count === 1 ? '1 ligne' : `${count} lignes`;
+}
+
+/** "Bus :" and the strip of the numbers of the lines that serve the stop; their count where they have no numbers. */
 export function BusNumbers({ stop, labelFlex }: { stop: Stop; labelFlex?: number }) {
   const numbers = stop.markerArray ?? [];
+  const readable = numbers.every(isRiderLineNumber);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <Typography component="span" sx={{ fontSize: 10, flex: labelFlex, pr: 0.5 }}>
@@ -40,11 +57,17 @@ export function BusNumbers({ stop, labelFlex }: { stop: Stop; labelFlex?: number
         data-bus-numbers=""
         sx={{ flex: 10, height: 15, display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap' }}
       >
-        {numbers.map((_, index) => (
-          <Box key={index} component="span" sx={{ px: '2px', p: '2px' }}>
-            {NetworkHelpers.lineNumberItem(numbers, index)}
-          </Box>
-        ))}
+        {readable ? (
+          numbers.map((_, index) => (
+            <Box key={index} component="span" sx={{ px: '2px', p: '2px' }}>
+              {NetworkHelpers.lineNumberItem(numbers, index)}
+            </Box>
+          ))
+        ) : (
+          <Typography component="span" sx={{ fontSize: 10, fontWeight: 'bold' }}>
+            {lineCountText(numbers.length)}
+          </Typography>
+        )}
       </Box>
     </Box>
   );
@@ -59,6 +82,22 @@ export function progressBarWidth(offset: number, maxExtent: number | null, fullW
   if (maxExtent === null || offset < 0) return 1;
   const share = offset / maxExtent;
   return Number.isNaN(share) ? fullWidth : Math.min(1, share) * fullWidth;
+}
+
+/**
+ * How far the list of all `rowCount` rows scrolls, from the drawn part of it
+ * (the rows are of one height): the scroll bar keeps its place when more rows
+ * are drawn, instead of jumping back.
+ */
+export function wholeListExtent(
+  scrollHeight: number,
+  clientHeight: number,
+  drawnRows: number,
+  rowCount: number,
+): number {
+  const drawn = Math.min(drawnRows, rowCount);
+  const wholeHeight = drawn > 0 ? (scrollHeight * rowCount) / drawn : scrollHeight;
+  return wholeHeight - clientHeight;
 }
 
 /** Rows drawn at first, and added each time the rider scrolls near the end: a city of stops is never drawn at once. */
@@ -88,7 +127,8 @@ export function StopListFrame({ state, rows, testId }: StopListFrameProps) {
     const element = list.current;
     if (!element) return;
     const maxExtent = element.scrollHeight - element.clientHeight;
-    setBarWidth(progressBarWidth(element.scrollTop, maxExtent, fullWidth));
+    const wholeExtent = wholeListExtent(element.scrollHeight, element.clientHeight, shown, rows.length);
+    setBarWidth(progressBarWidth(element.scrollTop, wholeExtent, fullWidth));
     if (maxExtent - element.scrollTop < 1500 && shown < rows.length) setShown((n) => n + rowsPerBatch);
   };
 

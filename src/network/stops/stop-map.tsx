@@ -16,6 +16,7 @@ import {
 import { cubic } from '../../platform/navigation';
 import { useViewState, ViewState } from '../../platform/view';
 import { RoundIconButton } from '../helpers';
+import { cityCenter } from '../../trip';
 import { StopMarkerStore, stopMarkerPoint } from './stop-marker-store';
 
 const zoomStep = 0.5;
@@ -41,7 +42,9 @@ export class StopMapState extends ViewState {
     this.subscriptions.push(
       store.selectedStopStream.subscribe((stop) => {
         if (this.initialCamera !== null) return;
-        this.setState(() => (this.initialCamera = { center: stopMarkerPoint(stop), zoom: this.zoom, bearing: 0 }));
+        // A stop without a position opens the map on the city.
+        const center = stopMarkerPoint(stop) ?? cityCenter;
+        this.setState(() => (this.initialCamera = { center, zoom: this.zoom, bearing: 0 }));
       }),
       // The store publishes one map object changed in place: the view draws a copy of its markers.
       store.markersStream.subscribe((markers) => this.setState(() => (this.markers = [...markers.values()]))),
@@ -56,7 +59,7 @@ export class StopMapState extends ViewState {
 
   async startTutorial(): Promise<void> {
     if ((await hintFlags.getFlag('zoomMarker')) !== true) this.tutorialQueue.add(() => this.showZoomTip());
-    if (this.mounted) this.tutorialQueue.start(1000);
+    if (this.mounted) this.tutorialQueue.start(1000, this.context.route);
   }
 
   /** The flag is stored only when the rider closes the tip, so a map left before that shows it again. */
@@ -67,6 +70,7 @@ export class StopMapState extends ViewState {
     this.coachMark.show({
       area: circleArea(rect, 0.6),
       shape: 'circle',
+      page: this.context.route,
       children: [
         'Les touches + / - vous permet de modifier le zoom',
         'Vous pouvez le faire par pincement sur la carte',
@@ -101,7 +105,13 @@ export function StopMap() {
   const state = useViewState(() => new StopMapState());
   const { initialCamera } = state;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid="stop-map">
+    <Box
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      data-testid="stop-map"
+      // What the canvas draws, told to the browser tests: the stops on it and where the map opened.
+      data-stops={state.markers.map((marker) => marker.title).join('|')}
+      data-center={initialCamera ? `${initialCamera.center.lat},${initialCamera.center.lng}` : undefined}
+    >
       {initialCamera === null ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <WaitingView />

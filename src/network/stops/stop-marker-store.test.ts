@@ -77,6 +77,17 @@ describe('StopMarkerStore', () => {
     expect(selected).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'b' }));
   });
 
+  it('draws no marker for a stop without a position, yet publishes, so the markers of before go', async () => {
+    const store = StopMarkerStore.instance;
+    const seen = published(store);
+    await store.addStop(stop('a'));
+    store.clear();
+    const nowhere = Stop.fromJson(stopDocument('n', { geopoint: null }));
+    expect(stopMarkerPoint(nowhere)).toBeNull();
+    await store.addStop(nowhere);
+    expect(seen).toEqual([['a'], []]);
+  });
+
   it.each([
     [5.3, -4.0, 5.3, -4.0],
     [90, 179.5, 90, 179.5],

@@ -7,10 +7,15 @@ import type { Stop } from '../records/stop';
 const stopIconPath = 'assets/img/bitmap.png';
 const stopIconSize = 48;
 
-/** The stop's point as the map takes it: latitude held to [−90, 90], longitude brought into [−180, 180). */
-export function stopMarkerPoint(stop: Stop): LatLng {
-  const lat = Math.min(90, Math.max(-90, stop.geopoint?.latitude ?? 0));
-  const lng = stop.geopoint?.longitude ?? 0;
+/**
+ * The stop's point as the map takes it: latitude held to [−90, 90], longitude
+ * brought into [−180, 180). Null for a stop without a position: it has no
+ * place on the map (never 0°, 0°).
+ */
+export function stopMarkerPoint(stop: Stop): LatLng | null {
+  if (!stop.geopoint) return null;
+  const lat = Math.min(90, Math.max(-90, stop.geopoint.latitude));
+  const lng = stop.geopoint.longitude;
   return { lat, lng: ((((lng + 180) % 360) + 360) % 360) - 180 };
 }
 
@@ -56,16 +61,22 @@ export class StopMarkerStore implements Bloc {
   }
 
   /**
-   * Adds (or replaces) the stop's marker and publishes the markers. The icon
-   * is loaded by the first call, and by every call made before that load
+   * Adds (or replaces) the stop's marker and publishes the markers; a stop
+   * without a position adds none, but the markers are still published. The
+   * icon is loaded by the first call, and by every call made before that load
    * ended; a missing icon fails the call before anything is published.
    */
   async addStop(stop: Stop): Promise<void> {
     const icon = this.stopIcon ?? (this.stopIcon = await loadMarkerImage(stopIconPath, stopIconSize, stopIconSize));
+    const point = stopMarkerPoint(stop);
+    if (point === null) {
+      this.markerMaps.next(this.markers);
+      return;
+    }
     const key = stop.id ?? '';
     this.markers.set(key, {
       key,
-      point: stopMarkerPoint(stop),
+      point,
       image: icon,
       anchor: MarkerAnchors.above,
       title: stop.stop_name ?? '',

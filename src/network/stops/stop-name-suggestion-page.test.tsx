@@ -5,6 +5,7 @@ import { cloudService, createEmbeddedCloud, memorySeed, type CloudUser, type Emb
 import { FadePageRoute, MaterialPageRoute } from '../../platform/navigation';
 import { installService } from '../../platform/services';
 import { Stop } from '../records/stop';
+import { StopsRepository } from '../repositories/stops-repository';
 import { admin, privilegedAccounts, rider, stopDocument, userDocuments } from '../test-fixtures';
 import { StopNameSuggestionPage } from './stop-name-suggestion-page';
 
@@ -47,6 +48,43 @@ describe('StopNameSuggestionPage', () => {
       expect((await stored()).suggestName).toEqual(['Carrefour', ' Gare Nord ', ' Gare Nord ']),
     );
     expect(document.activeElement).not.toBe(field());
+  });
+
+  it('stores one suggestion for a double tap, and thanks once', async () => {
+    const stop = await signedIn(rider);
+    await renderInApp(<StopNameSuggestionPage stop={stop} role="user" />);
+    const writes = vi.spyOn(StopsRepository.prototype, 'addSuggestedName');
+    fireEvent.change(field(), { target: { value: 'Gare Nord' } });
+    save();
+    save();
+    expect(writes).toHaveBeenCalledOnce();
+    expect(await screen.findByText('Génial, Merci pour votre contribution 💖')).toBeTruthy();
+    expect((await stored()).suggestName).toEqual(['Carrefour', 'Gare Nord']);
+    expect(screen.getAllByText('Génial, Merci pour votre contribution 💖')).toHaveLength(1);
+  });
+
+  it('answers a refused suggestion with the failure notice, never the thanks, and an empty field with nothing', async () => {
+    const stop = await signedIn(rider);
+    await renderInApp(<StopNameSuggestionPage stop={stop} role="user" />);
+    save();
+    await cloud.auth.signOut();
+    fireEvent.change(field(), { target: { value: 'Gare Nord' } });
+    save();
+    expect(await screen.findByText('Erreur ! Veuillez réessayer')).toBeTruthy();
+    expect(screen.getAllByText('Erreur ! Veuillez réessayer')).toHaveLength(1);
+    expect(screen.queryByText('Génial, Merci pour votre contribution 💖')).toBeNull();
+    expect((await stored()).suggestName).toEqual(['Carrefour']);
+  });
+
+  it('holds a suggestion to the 100 characters the cloud takes, and says so as the rider types', async () => {
+    const stop = await signedIn(rider);
+    await renderInApp(<StopNameSuggestionPage stop={stop} role="user" />);
+    expect(screen.getByTestId('suggestion-length').textContent).toBe('0 / 100 caractères');
+    fireEvent.change(field(), { target: { value: '🚌'.repeat(150) } });
+    expect([...field().value]).toHaveLength(100);
+    expect(screen.getByTestId('suggestion-length').textContent).toBe('100 / 100 caractères');
+    save();
+    await waitFor(async () => expect((await stored()).suggestName).toEqual(['Carrefour', '🚌'.repeat(100)]));
   });
 
   it.each(['Admin', 'AHelper'])('lets %s rename the stop and switch it, each tap from the stored status', async (role) => {

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Box, ButtonBase, Card, InputBase, Typography } from '@mui/material';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CloseIcon from '@mui/icons-material/Close';
-import { useViewState, ViewState } from '../../platform/view';
+import { useViewState, ViewState, OneAtATime } from '../../platform/view';
 import { isPrivileged, RoundIconButton } from '../helpers';
 import type { Stop } from '../records/stop';
 import { StopsRepository } from '../repositories/stops-repository';
@@ -18,6 +18,15 @@ export interface StopNameSuggestionPageProps {
 const backDelayMs = 1000;
 const doneText = 'Opération terminée avec succès';
 const thanksText = 'Génial, Merci pour votre contribution 💖';
+const failedText = 'Erreur ! Veuillez réessayer';
+/** The cloud takes a suggested name of 1 to 100 characters: the field holds no more. */
+export const suggestionMaxLength = 100;
+
+/** The text cut to `suggestionMaxLength` characters (code points, as the cloud counts them). */
+export function boundedSuggestion(text: string): string {
+  const characters = [...text];
+  return characters.length > suggestionMaxLength ? characters.slice(0, suggestionMaxLength).join('') : text;
+}
 
 /**
  * A rider suggests a name for a stop; a privileged rider sets its name and
@@ -32,6 +41,8 @@ export class StopNameSuggestionPageState extends ViewState<StopNameSuggestionPag
   status = false;
   readonly nameField: RefObject<HTMLInputElement | null> = { current: null };
   readonly suggestionField: RefObject<HTMLInputElement | null> = { current: null };
+  /** One write at a time: a second tap while one runs does nothing. */
+  readonly writes = new OneAtATime();
   private readonly stopsRepository = new StopsRepository();
   private backTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -52,30 +63,46 @@ export class StopNameSuggestionPageState extends ViewState<StopNameSuggestionPag
   }
 
   onSuggestionChanged(text: string): void {
+    const suggestion = boundedSuggestion(text);
     this.setState(() => {
-      this.suggestion = text;
-      this.hasText = text !== '';
+      this.suggestion = suggestion;
+      this.hasText = suggestion !== '';
     });
   }
 
-  /** Nothing is trimmed or compared: the same suggestion saved twice is stored twice. */
+  get suggestionLength(): number {
+    return [...this.suggestion].length;
+  }
+
+  /**
+   * Stores the name or the suggestion, with one answer on screen: the thanks
+   * or the failure notice. Nothing is trimmed or compared: the same
+   * suggestion saved twice is stored twice.
+   */
   async save(): Promise<void> {
     if (!this.hasText) return;
-    const id = this.props.stop.id ?? '';
-    if (this.privileged) {
-      if (await this.stopsRepository.update(id, { stop_name: this.name })) this.banner(doneText);
-    } else if (await this.stopsRepository.addSuggestedName(id, this.suggestion)) {
-      this.banner(thanksText);
-    }
-    this.unfocus();
+    await this.writes.run(async () => {
+      const id = this.props.stop.id ?? '';
+      if (this.privileged) {
+        this.banner((await this.stopsRepository.update(id, { stop_name: this.name })) ? doneText : failedText);
+      } else {
+        this.banner((await this.stopsRepository.addSuggestedName(id, this.suggestion)) ? thanksText : failedText);
+      }
+      this.unfocus();
+    });
   }
 
   /** The button and the next tap follow the status this page last stored. */
   async toggleStatus(): Promise<void> {
-    const status = !this.status;
-    if (!(await this.stopsRepository.update(this.props.stop.id ?? '', { status }))) return;
-    this.setState(() => (this.status = status));
-    this.banner(doneText);
+    await this.writes.run(async () => {
+      const status = !this.status;
+      if (!(await this.stopsRepository.update(this.props.stop.id ?? '', { status }))) {
+        this.banner(failedText);
+        return;
+      }
+      this.setState(() => (this.status = status));
+      this.banner(doneText);
+    });
   }
 
   /** Closes this page a second later, unless it is no longer the current page by then. */
@@ -149,6 +176,15 @@ export function StopNameSuggestionPage(props: StopNameSuggestionPageProps) {
             sx={{ fontSize: 17 }}
           />
         </Card>
+        {!privileged && (
+          <Typography
+            data-testid="suggestion-length"
+            align="right"
+            sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }}
+          >
+            {`${state.suggestionLength} / ${suggestionMaxLength} caractères`}
+          </Typography>
+        )}
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 5 }}>
           <ButtonBase
             onClick={() => void state.save()}

@@ -137,7 +137,11 @@ export class StopPageState extends ViewState<StopPageProps> {
     this.switching = true;
     const target = mapTargetHeight(this.context.screenSize.height);
     const opening = !this.isMap;
-    if (opening) this.setState(() => (this.isMap = true));
+    if (opening) {
+      // Another stop page may have filled the shared store since: the map opens on this page's stop.
+      this.showOnMap(this.stop);
+      this.setState(() => (this.isMap = true));
+    }
     this.switchSubscription = stepCounter(target, { reverse: !opening }).subscribe({
       next: (height) => this.setState(() => (this.mapHeight = Math.max(0, height))),
       complete: () => {
@@ -206,17 +210,18 @@ export class StopPageState extends ViewState<StopPageProps> {
   async startTutorial(): Promise<void> {
     if ((await hintFlags.getFlag('seeStopMap')) !== true) this.tutorialQueue.add(() => this.showMapTip());
     if ((await hintFlags.getFlag('mapMoreMenu')) !== true) this.tutorialQueue.add(() => this.showMoreMenuTip());
-    if (this.mounted) this.tutorialQueue.start(1000);
+    if (this.mounted) this.tutorialQueue.start(1000, this.context.route);
   }
 
   /** A tip whose control is not on screen (in map mode) shows nothing and stores nothing: it comes back next visit. */
-  async showMapTip(): Promise<void> {
+  showMapTip(): void {
     const rect = elementRect(this.mapToggle);
     if (rect === null || !this.mounted) return;
-    await hintFlags.setFlag('seeStopMap');
     this.mapTip.show({
       area: circleArea(rect, 0.6),
       shape: 'circle',
+      page: this.context.route,
+      onSeen: () => void hintFlags.setFlag('seeStopMap'),
       children: this.tipText(
         "Cliquez pour afficher sur la carte ou cliquez sur le nom de l'arrêt et glisser vers le bas",
       ),
@@ -224,13 +229,14 @@ export class StopPageState extends ViewState<StopPageProps> {
     });
   }
 
-  async showMoreMenuTip(): Promise<void> {
+  showMoreMenuTip(): void {
     const rect = elementRect(this.moreMenuButton);
     if (rect === null || !this.mounted) return;
-    await hintFlags.setFlag('mapMoreMenu');
     this.moreMenuTip.show({
       area: inflateRect(circleArea(rect, 0.6), 5),
       shape: 'rectangle',
+      page: this.context.route,
+      onSeen: () => void hintFlags.setFlag('mapMoreMenu'),
       children: this.tipText("Cliquez ici pour d'autre fonctionnalité"),
     });
   }

@@ -86,6 +86,35 @@ describe('StopPage', () => {
     await waitFor(() => expect(markerKeys()).toEqual(markers));
   });
 
+  it("opens its map on its own stop, whichever stop page filled the shared markers last, and leaves it with the stop alone", async () => {
+    const { context } = await renderInApp(<StopPage stop={await stopOf('a')} />);
+    await screen.findByRole('button', { name: 'Ligne 12' });
+    // Another stop page, opened from this one, puts its own stop on the shared map.
+    const store = StopMarkerStore.instance;
+    const other = await stopOf('far');
+    store.selectedStopSink.next(other);
+    store.clear();
+    await store.addStop(other);
+    let selected: string | null = null;
+    store.selectedStopStream.subscribe((stop) => (selected = stop.id)).unsubscribe();
+    expect(selected).toBe('far');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Voir sur la carte' }));
+    await waitFor(() => expect(markerKeys()).toEqual(['a']));
+    store.selectedStopStream.subscribe((stop) => (selected = stop.id)).unsubscribe();
+    expect(selected).toBe('a');
+
+    fireEvent.click(await screen.findByText('À proximité'));
+    await waitFor(() => expect(markerKeys()).toEqual(['a', 'b']));
+    // Once the map has counted open, the back button counts it closed.
+    const opened = Math.ceil(mapTargetHeight(context.screenSize.height) / 50) * 50 + 50;
+    const height = () => Number(screen.getByTestId('stop-map-area').dataset.height);
+    await waitFor(() => expect(height()).toBe(opened), { timeout: 8000 });
+    fireEvent.click(screen.getByRole('button', { name: 'Revenir à la liste' }));
+    await waitFor(() => expect(screen.queryByTestId('stop-map-area')).toBeNull(), { timeout: 8000 });
+    expect(markerKeys()).toEqual(['a']);
+  });
+
   it('says so when no other active stop lies within 500 m', async () => {
     await renderInApp(<StopPage stop={await stopOf('far')} />);
     fireEvent.click(screen.getByRole('button', { name: 'Voir sur la carte' }));

@@ -1,15 +1,24 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
-import { cloudService, createEmbeddedCloud, memorySeed, type DocumentData } from '../../platform/cloud';
+import {
+  cloudService,
+  createEmbeddedCloud,
+  memorySeed,
+  type DocumentData,
+  type QuerySnapshot,
+} from '../../platform/cloud';
+import { MaterialPageRoute } from '../../platform/navigation';
 import { installService } from '../../platform/services';
 import { getPreferences } from '../../platform/storage';
 import { registerNetworkPages } from '../helpers';
 import { stopDocument } from '../test-fixtures';
-import { progressBarWidth } from './stop-list-parts';
+import { progressBarWidth, wholeListExtent } from './stop-list-parts';
 import { stopNameMatches } from './stop-name-match';
 import { StopSearchPage } from './stop-search-page';
 import { Stop } from '../records/stop';
+import { StopsRepository } from '../repositories/stops-repository';
 
 const named = (name: string) => Stop.fromJson(stopDocument('s', { stop_name: name }));
 
@@ -24,6 +33,9 @@ describe('the stop filter', () => {
     [' ', 'Cité Verte', true],
     [' ', 'Abobo', false],
     ['verte ', 'Cité Verte', false],
+    // An accent typed inside a word is folded as the names are.
+    ['cité', 'Cite Verte', true],
+    ['cité u', 'Cité Universitaire', true],
   ])('%j against %j: %s', (query, name, found) => {
     expect(stopNameMatches(named(name), query)).toBe(found);
   });
@@ -37,11 +49,22 @@ describe('the stop filter', () => {
   ])('scroll bar at offset %d of the extent %j, %d wide, is %d', (offset, extent, full, width) => {
     expect(progressBarWidth(offset, extent, full)).toBe(width);
   });
+
+  it('keeps the scroll bar in place when the next rows are drawn', () => {
+    // 60 rows of 50 drawn out of 240, scrolled 1000 down a 700 high list; then 120 drawn.
+    const before = progressBarWidth(1000, wholeListExtent(3000, 700, 60, 240), 375);
+    const after = progressBarWidth(1000, wholeListExtent(6000, 700, 120, 240), 375);
+    expect(after).toBeCloseTo(before, 0);
+    expect(after).toBeGreaterThan(progressBarWidth(900, wholeListExtent(6000, 700, 120, 240), 375));
+    // Every row drawn: the list's own extent.
+    expect(wholeListExtent(12000, 700, 300, 240)).toBe(11300);
+  });
 });
 
 function seedOf(count: number, extra: Record<string, DocumentData> = {}) {
   const stops: Record<string, DocumentData> = { ...extra };
-  for (let i = 1; i <= count; i++) stops[`s${i}`] = stopDocument(`s${i}`, { stop_name: `Arrêt ${i}`, markerArray: [i] });
+  for (let i = 1; i <= count; i++)
+    stops[`s${i}`] = stopDocument(`s${i}`, { stop_name: `Arrêt ${i}`, markerArray: [i] });
   return memorySeed({ Stops: stops });
 }
 
@@ -72,20 +95,57 @@ describe('StopSearchPage', () => {
         seed: seedOf(2, {
           off: stopDocument('off', { stop_name: 'Arrêt fermé', status: false }),
           verte: stopDocument('verte', { stop_name: 'Cité Verte', markerArray: [3, 12, 3] }),
+          // The feed's lines have no numbers: their map-data ids stand there.
+          riviera: stopDocument('riviera', { stop_name: 'Cité Riviera', markerArray: [10459458, 10474747, 11758556] }),
+          rouge: stopDocument('rouge', { stop_name: 'Cité Rouge', markerArray: [10459458] }),
         }),
       }),
     );
     await renderInApp(<StopSearchPage />);
     expect(screen.getByText('Veuillez patientez...')).toBeTruthy();
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(5));
     expect(screen.queryByText('Arrêt fermé')).toBeNull();
 
     fireEvent.change(screen.getByRole('textbox', { name: "Recherche d'arrêt" }), { target: { value: 'cite' } });
-    expect(rows().map((row) => row.textContent)).toEqual(['Cité VerteBus :0312|03']);
+    expect(
+      rows()
+        .map((row) => row.textContent)
+        .sort(),
+    ).toEqual(['Cité RivieraBus :3 lignes', 'Cité RougeBus :1 ligne', 'Cité VerteBus :0312|03']);
+    fireEvent.change(screen.getByRole('textbox', { name: "Recherche d'arrêt" }), { target: { value: 'verte' } });
     // A filtered row opens its stop at once, with every loaded stop.
     fireEvent.click(rows()[0]);
     await screen.findByText('page of Cité Verte');
-    expect(opened).toEqual(['Cité Verte of 3']);
+    expect(opened).toEqual(['Cité Verte of 5']);
+  });
+
+  it('lists the stops in a new random order, not the order they are read in', async () => {
+    installService(cloudService, createEmbeddedCloud({ seed: seedOf(6) }));
+    // Each swap takes the first place: the shuffle turns the list round by one.
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    await renderInApp(<StopSearchPage />);
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    const names = rows().map((row) => row.querySelector('p')?.textContent);
+    expect(names).toEqual(['Arrêt 2', 'Arrêt 3', 'Arrêt 4', 'Arrêt 5', 'Arrêt 6', 'Arrêt 1']);
+  });
+
+  it('shows a failed read as the offline view, whose tap reads the stops again', async () => {
+    installService(cloudService, createEmbeddedCloud({ seed: seedOf(2) }));
+    vi.spyOn(StopsRepository.prototype, 'activeStops').mockReturnValueOnce(throwError(() => new Error('offline')));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderInApp(<StopSearchPage />);
+    fireEvent.click(await screen.findByText("Problème d'accès internet"));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+
+  it('stops listening once the page is closed', async () => {
+    const answers = new Subject<QuerySnapshot>();
+    vi.spyOn(StopsRepository.prototype, 'activeStops').mockReturnValue(answers);
+    const { navigator } = await renderInApp(null);
+    act(() => void navigator.push(new MaterialPageRoute({ builder: () => <StopSearchPage /> })));
+    await waitFor(() => expect(answers.observed).toBe(true));
+    act(() => navigator.pop());
+    await waitFor(() => expect(answers.observed).toBe(false));
   });
 
   it('shows the empty view when no stop is active', async () => {

@@ -47,22 +47,22 @@ export class StopSearchPageState extends StopListState {
       this.tutorialQueue.add(() => this.showStopTutorial());
     }
     if (this.tutorialQueue.isEmpty) this.setState(() => (this.tapsEnabled = true));
-    else if (this.mounted) this.tutorialQueue.start(100);
+    else if (this.mounted) this.tutorialQueue.start(100, this.context.route);
   }
 
-  async showStopTutorial(): Promise<void> {
+  showStopTutorial(): void {
     const rect = elementRect(this.tutorialTarget);
     if (rect === null || !this.mounted) {
       // Nothing to point at (the rider is filtering): the rows work at once, and the tip waits for a later visit.
       this.setState(() => (this.tapsEnabled = true));
       return;
     }
-    await hintFlags.setFlag('seeStop');
-    if (!this.mounted) return;
     const width = this.context.screenSize.width - 100;
     this.coachMark.show({
       area: rect,
       shape: 'rectangle',
+      page: this.context.route,
+      onSeen: () => void hintFlags.setFlag('seeStop'),
       placement: { top: rect.top + rect.height + 15, right: 5 },
       children: (
         <Typography sx={{ width, fontSize: 18, fontWeight: 'bold' }}>

@@ -15,3 +15,4 @@ export {
 } from './ad-sdk';
 export { AdBanner, type AdBannerProps } from './ad-banner';
 export { TestAdNetwork, type TestAdNetworkOptions } from './test-ad-network';
+export { fullScreenAds, type FullScreenAds } from './full-screen-ads';

@@ -5,6 +5,7 @@ import { installService } from '../services';
 import { AdBanner } from './ad-banner';
 import type { RewardedVideoAdEvent, RewardInfo } from './ad-sdk';
 import { adSdk } from './ad-sdk';
+import { fullScreenAds } from './full-screen-ads';
 import { TestAdNetwork } from './test-ad-network';
 
 beforeEach(() => {
@@ -78,8 +79,10 @@ describe('TestAdNetwork rewarded video', () => {
     });
     expect(events.map(([event]) => event)).toEqual(['loaded']);
 
+    expect(fullScreenAds().showing).toBe(false);
     expect(await act(() => ads.rewardedVideoAd.show())).toBe(true);
     expect(events.map(([event]) => event)).toEqual(['loaded', 'opened', 'started']);
+    expect(fullScreenAds().showing).toBe(true);
     // The ad screen's code comes with the first ad.
     await act(() => import('./test-ad-screen'));
     expect(screen.getByText('Test video ad')).toBeTruthy();
@@ -104,6 +107,7 @@ describe('TestAdNetwork rewarded video', () => {
       ['closed', {}],
     ]);
     expect(screen.queryByText('Test video ad')).toBeNull();
+    expect(fullScreenAds().showing).toBe(false);
     expect(screen.getByText('planner')).toBeTruthy();
     // A shown video is used up: the next show needs a new load.
     expect(await ads.rewardedVideoAd.show()).toBe(false);
@@ -134,6 +138,7 @@ describe('TestAdNetwork rewarded video', () => {
     });
     expect(screen.queryByText('Test video ad')).toBeNull();
     expect(events.map(([event]) => event)).toEqual(['loaded', 'opened', 'started', 'closed']);
+    expect(fullScreenAds().showing).toBe(false);
   });
 
   it('shows nothing, and stays loaded, without a navigator to show it on', async () => {

@@ -12,6 +12,7 @@ import type {
 } from './ad-sdk';
 import type { NavigatorState } from '../navigation';
 import { TestAdRoute, type TestAdOptions } from './test-ad-route';
+import { fullScreenAds } from './full-screen-ads';
 
 export interface TestAdNetworkOptions {
   /** The reward the test video grants (the app sets it from its build settings). */
@@ -33,7 +34,8 @@ function showTestAd(navigator: TestAdNetworkOptions['navigator'], options: TestA
   const target = navigator?.() ?? null;
   if (!target) return null;
   const route = new TestAdRoute(options);
-  void target.push(route);
+  const gone = fullScreenAds().opened();
+  void target.push(route).finally(gone);
   return route;
 }
 

@@ -43,6 +43,29 @@ describe('LeafletMapView', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('lets a resize reported as the view goes pass without a fault', async () => {
+    let report: () => void = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const controller = new LeafletMapController();
+      const { unmount } = render(<LeafletMapView controller={controller} initialCamera={camera} layers={[tiles]} />);
+      await controller.ready;
+      unmount();
+      expect(() => report()).not.toThrow();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reports programmatic moves as such, and ends an animated move on its target', async () => {
     const controller = new LeafletMapController();
     render(<LeafletMapView controller={controller} initialCamera={camera} layers={[tiles]} />);

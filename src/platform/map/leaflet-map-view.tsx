@@ -29,6 +29,8 @@ export default function LeafletMapView(props: MapViewProps) {
       throw new Error('The Leaflet map view needs a controller made by createMapController()');
     }
     const element = surface.current!;
+    // Held here, not read from the ref: a resize reported as the view goes comes after React has cleared the ref.
+    const frameElement = frame.current!;
     const created = L.map(element, {
       center: [initialCamera.center.lat, initialCamera.center.lng],
       zoom: initialCamera.zoom,
@@ -45,15 +47,18 @@ export default function LeafletMapView(props: MapViewProps) {
       onTap.current?.({ lat: point.lat, lng: point.lng });
     });
     followFingerWhenTurned(created, () => turn.current);
+    let removed = false;
     const measure = () => {
-      setDiagonal(Math.hypot(frame.current!.clientWidth, frame.current!.clientHeight));
+      if (removed) return;
+      setDiagonal(Math.hypot(frameElement.clientWidth, frameElement.clientHeight));
       created.invalidateSize();
     };
     const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    resizes?.observe(frame.current!);
+    resizes?.observe(frameElement);
     controller.attach(created, setBearing, initialCamera.bearing);
     setMap(created);
     return () => {
+      removed = true;
       resizes?.disconnect();
       controller.detach();
       created.remove();

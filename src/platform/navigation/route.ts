@@ -25,6 +25,8 @@ export interface RouteNavigator {
   pop<R>(result?: R): void;
   maybePop<R>(result?: R): Promise<boolean>;
   removeRoute(route: Route): void;
+  /** Calls `listener` on every change of the stack; answers its release. */
+  subscribe(listener: () => void): () => void;
 }
 
 /**

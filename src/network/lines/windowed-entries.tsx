@@ -1,0 +1,38 @@
+import { useMemo, useRef, type ReactNode } from 'react';
+import type { LineListEntry } from './line-list-entries';
+import { entriesInView, entryTops, lineRowHeight } from './line-list-window';
+import { useScrollWindow } from './use-scroll-window';
+import './line-card.css';
+
+/** Rows off screen are not drawn: only those near the viewport, kept up as it scrolls by half a row. */
+const scrollStep = lineRowHeight / 2;
+const drawnMargin = lineRowHeight;
+
+export interface WindowedEntriesProps<R> {
+  readonly entries: readonly LineListEntry<R>[];
+  /** The list's accessible name. */
+  readonly label: string;
+  /** The viewport's height until the scroller is laid out (the screen's). */
+  readonly viewportGuess: number;
+  /** Draws the entry at `index`, standing `top` pixels from the list's top. */
+  readonly renderEntry: (entry: LineListEntry<R>, index: number, top: number) => ReactNode;
+}
+
+/**
+ * A scrolling list of line rows and ad slots that draws only the entries near
+ * its viewport, each moved to its place in the list's full height: 281 cards
+ * cost the first paint of a screenful.
+ */
+export function WindowedEntries<R>({ entries, label, viewportGuess, renderEntry }: WindowedEntriesProps<R>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { tops, height } = useMemo(() => entryTops(entries), [entries]);
+  const { scrollTop, viewport } = useScrollWindow(scroller, scrollStep, viewportGuess);
+  const { first, end } = entriesInView(tops, height, scrollTop, viewport, drawnMargin);
+  return (
+    <div ref={scroller} className="line-list" role="list" aria-label={label}>
+      <div className="line-list-entries" style={{ height }}>
+        {entries.slice(first, end).map((entry, offset) => renderEntry(entry, first + offset, tops[first + offset]))}
+      </div>
+    </div>
+  );
+}
