@@ -89,16 +89,19 @@ describe('EditProfilePage', () => {
     ['of 3 characters', 'Yao', savedText, 'Yao'],
     ['of 100 characters', hundred, savedText, hundred],
     ['of 101 characters', hundred + 'B', 'Entrez un nom de 100 caractères au plus ...', 'Yao K.'],
-  ])('a name %s shows "%s" before any write, and the cloud keeps the name it is given', async (_, name, message, stored) => {
-    const { field, save } = await openEditor();
-    fireEvent.change(field, { target: { value: 'Yao K.' } });
-    expect(save).toHaveProperty('disabled', true);
-    fireEvent.change(field, { target: { value: name } });
-    fireEvent.click(save);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(await cloudName()).toBe(stored);
-    expect(await localName()).toBe(stored);
-  });
+  ])(
+    'a name %s shows "%s" before any write, and the cloud keeps the name it is given',
+    async (_, name, message, stored) => {
+      const { field, save } = await openEditor();
+      fireEvent.change(field, { target: { value: 'Yao K.' } });
+      expect(save).toHaveProperty('disabled', true);
+      fireEvent.change(field, { target: { value: name } });
+      fireEvent.click(save);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await cloudName()).toBe(stored);
+      expect(await localName()).toBe(stored);
+    },
+  );
 
   it('runs one save at a time: a second tap and Enter while it runs do nothing, and leaving waits for its end', async () => {
     const { navigator, field, save } = await openEditor();
@@ -142,7 +145,9 @@ describe('EditProfilePage', () => {
     // jsdom's own files cannot be read back: the picture as the network hands it, typed as a picker types it.
     const picked = await (await fetch(returningRider.photoUrl!.replace(/;name=[^;]+/, ''))).blob();
     fireEvent.change(screen.getByTestId('photo-input'), { target: { files: [picked] } });
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Modifier' })).getByRole('button', { name: 'Annuler' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Modifier' })).getByRole('button', { name: 'Annuler' }),
+    );
     await waitFor(() => expect(screen.getByTestId('edit-photo').getAttribute('src')).toBe('blob:picked'));
     expect(save).toHaveProperty('disabled', true);
     fireEvent.change(field, { target: { value: 'Yao Kouassi' } });

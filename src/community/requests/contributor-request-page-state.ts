@@ -15,7 +15,9 @@ type Action = () => Promise<void>;
 /** The stored number is the dial code and the typed digits: together no longer than the cloud keeps. */
 export function validateContactNumber(dialCode: string, phone: string): string | null {
   const digits = maxNumberLength - dialCode.length;
-  return validatePhoneNumber(phone) ?? (phone.length > digits ? `Entrez un numéro de ${digits} chiffres au plus ...` : null);
+  return (
+    validatePhoneNumber(phone) ?? (phone.length > digits ? `Entrez un numéro de ${digits} chiffres au plus ...` : null)
+  );
 }
 
 /** Asking to become a contributor, and confirming a granted request with its code. */

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { newValidationCode } from './validation-code';
 
 /** Draws that answer the given numbers in turn, then 0. */
-const scripted = (...answers: number[]) => () => answers.shift() ?? 0;
+const scripted =
+  (...answers: number[]) =>
+  () =>
+    answers.shift() ?? 0;
 
 describe('validation codes', () => {
   it.each([

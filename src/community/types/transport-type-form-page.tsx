@@ -43,7 +43,11 @@ export function TransportTypeFormPage({ type }: { type?: TransportType }) {
       <PageAppBar
         title={type ? 'Modifier' : 'Ajout de type'}
         actions={
-          <IconButton color="inherit" aria-label="Enregistrer" onClick={(event) => !isRepeatedClick(event) && void saving.run(save)}>
+          <IconButton
+            color="inherit"
+            aria-label="Enregistrer"
+            onClick={(event) => !isRepeatedClick(event) && void saving.run(save)}
+          >
             <Icon>save_as</Icon>
           </IconButton>
         }
