@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
-import { showNoticeBar, type NoticeBarHandle } from '../../foundation';
+import { AppNavigation, showNoticeBar, type NoticeBarHandle } from '../../foundation';
 import type { CloudUser } from '../../platform/cloud';
 import { deviceAccess } from '../../platform/system';
-import { ViewState } from '../../platform/view';
+import { OneAtATime, ViewState } from '../../platform/view';
 import { AuthService } from '../auth/auth-service';
 import { AuthStatics } from '../auth/auth-statics';
 import { InternetCheckHolder, StoragePermission } from '../auth/internet-check';
@@ -28,6 +28,7 @@ export class LoginPageState extends ViewState<{ showErrorBanner: ErrorBanner }> 
   idle = true;
   notice: NoticeBarHandle<true> | null = null;
   private releaseBackKey: (() => void) | null = null;
+  private readonly comingSoon = new OneAtATime();
   private signInLoad: Subscription | null = null;
 
   override initState(): void {
@@ -48,6 +49,11 @@ export class LoginPageState extends ViewState<{ showErrorBanner: ErrorBanner }> 
   }
 
   /** "Je refuse" and "Annuler": closed without an account. */
+  /** The sign-ins not offered yet open the coming-soon page, once for a double tap. */
+  openComingSoon(): void {
+    void this.comingSoon.run(() => AppNavigation.pushNamedAfterDelay(this.context, '/soon'));
+  }
+
   closeWithoutUser(): void {
     this.context.navigator.pop();
   }

@@ -24,6 +24,20 @@ async function openLogin() {
 }
 
 describe('LoginPage', () => {
+  it('opens the coming-soon page once for a double tap on a sign-in not offered yet', async () => {
+    installAccountsWorld();
+    const { navigator } = await openLogin();
+    fireEvent.click(screen.getByRole('button', { name: 'Je Comprends' }));
+    const facebook = await screen.findByText('Facebook');
+    vi.useFakeTimers();
+    fireEvent.click(facebook);
+    fireEvent.click(facebook);
+    // Each tap's page comes 500 ms after it.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // The first page, the login page and one coming-soon page.
+    expect(navigator.routes).toHaveLength(3);
+  });
+
   it('keeps the page on the back key, and after a cancelled sign-in shows the error banner and "Annuler" again', async () => {
     const world = installAccountsWorld();
     world.choose(null);

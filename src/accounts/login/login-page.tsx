@@ -8,7 +8,7 @@ import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import GoogleIcon from '@mui/icons-material/Google';
 import PersonIcon from '@mui/icons-material/Person';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
-import { AppNavigation, showTimedBanner } from '../../foundation';
+import { showTimedBanner } from '../../foundation';
 import { useViewContext, useViewState } from '../../platform/view';
 import { LoginPageState, type ErrorBanner } from './login-page-state';
 
@@ -71,8 +71,7 @@ function ChoiceRow({ icon, label, onTap }: { icon: ReactNode; label: string; onT
 }
 
 function SignInChoices({ state }: { state: LoginPageState }) {
-  const context = useViewContext();
-  const soon = () => AppNavigation.pushNamedAfterDelay(context, '/soon');
+  const soon = () => state.openComingSoon();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, px: 3, pt: 6 }}>
       <Box

@@ -1,5 +1,5 @@
 import { AppNavigation, BuildSettings } from '../../foundation';
-import { ViewState } from '../../platform/view';
+import { OneAtATime, ViewState } from '../../platform/view';
 import { AuthStatics, InternetCheckHolder, CurrentUserCache } from '../../accounts';
 import { AdminEntryLookup } from './admin-entry-lookup';
 
@@ -13,6 +13,7 @@ export class ProfilePageState extends ViewState {
   statusText = 'En ligne';
   tapCount = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly opening = new OneAtATime();
 
   override initState(): void {
     void this.checkConnection();
@@ -58,14 +59,15 @@ export class ProfilePageState extends ViewState {
     if (!uid) return;
     try {
       const route = await AdminEntryLookup.routeFor(uid);
-      if (route !== null && this.mounted) AppNavigation.pushNamedAfterDelay(this.context, route);
+      if (route !== null && this.mounted) this.open(route);
     } catch (error) {
       console.log(`No administration entry: ${String(error)}`);
     }
   }
 
+  /** Opens the entry's page; further taps wait until it has closed, so a double tap opens it once. */
   open(route: string): void {
-    AppNavigation.pushNamedAfterDelay(this.context, route);
+    void this.opening.run(() => AppNavigation.pushNamedAfterDelay(this.context, route));
   }
 
   openPrivacyPage(): void {

@@ -63,6 +63,31 @@ describe('ProfilePage', () => {
     fireEvent.click(await screen.findByText('Contribution'));
     await waitFor(() => expect(top(navigator)).toBe('/contribution'));
   });
+
+  it('opens an entry once for a double tap, and again once its page has closed', async () => {
+    const { navigator } = await renderInApp(<ProfilePage />, { routes: { '/settings': () => <p>settings</p> } });
+    const entry = await screen.findByText("Centre d'assistance");
+    const settingsPages = () => navigator.routes.filter((route) => route.settings.name === '/settings');
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(entry);
+      fireEvent.click(entry);
+      // Each tap's page comes 500 ms after it.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(settingsPages()).toHaveLength(1);
+      fireEvent.click(entry);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(settingsPages()).toHaveLength(1);
+      // Once its page has closed (and faded out), the entry opens it again.
+      act(() => navigator.pop());
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(entry);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(settingsPages()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 const savedText = "Votre modification s'est terminée avec succes";

@@ -16,7 +16,7 @@ describe('AppNavigation', () => {
   it('pushNamedAfterDelay with "/soon" opens the coming-soon page after 500 ms', async () => {
     const { context } = await renderInApp(<p>Profile</p>, { routes });
     vi.useFakeTimers();
-    AppNavigation.pushNamedAfterDelay(context, '/soon');
+    void AppNavigation.pushNamedAfterDelay(context, '/soon');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(499);
     });

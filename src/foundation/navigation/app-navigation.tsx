@@ -62,10 +62,13 @@ export const AppNavigation = {
     void context.navigator.push(pageRoute(<WebPage url={url} title={title} />));
   },
 
-  /** Pushes the name 500 ms later on the context's navigator, even if the caller has closed by then. */
-  pushNamedAfterDelay(context: ViewContext, routeName: string): void {
+  /**
+   * Pushes the name 500 ms later on the context's navigator, even if the caller has closed by then;
+   * answers once that page has closed, so that a caller can take one tap at a time.
+   */
+  pushNamedAfterDelay(context: ViewContext, routeName: string): Promise<unknown> {
     const navigator = context.navigator;
-    setTimeout(() => void navigator.pushNamed(routeName), namedRouteDelayMs);
+    return new Promise((resolve) => setTimeout(resolve, namedRouteDelayMs)).then(() => navigator.pushNamed(routeName));
   },
 
   openTransportTypeAdd(context: ViewContext): void {
