@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { openHome, openPlanner, pickPlace, screenshot, watchTestVideo } from './test-helpers';
+import { openHome, openPlanner, pickPlace, rewardedVideoLoaded, screenshot, watchTestVideo } from './test-helpers';
 
 // Central Plateau: the nearest stop is some 500 m away as the crow flies, beyond the app's walk limit.
 const plateau = { latitude: 5.3235, longitude: -4.0198 };
@@ -86,10 +86,13 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   await setPermission(page, context, 'granted');
   await watchPositionRequests(context);
   await openHome(page);
+  // The planner's video loads some time after it opens; a plan answered first offers none.
+  const videoLoaded = rewardedVideoLoaded(page);
   const planner = await openPlanner(page);
   await expect(page.getByTestId('FromPlaceField')).toHaveText('Votre emplacement');
   expect(await positionRequests(page)).not.toContain('prompt');
 
+  await videoLoaded;
   const answer = page.waitForResponse((response) => response.url().includes('/otp/routers/default/plan'));
   await pickPlace(page, 'ToPlaceField', 'Cosmos Yopougon');
   const { plan } = (await (await answer).json()) as PlanAnswer;
