@@ -107,7 +107,7 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   expect(arrivals).toEqual([...arrivals].sort((a, b) => a - b));
 
   // One card per itinerary in the answer's order, but one only of those whose first bus runs on the same
-  // route (towards the same destination); each bus leg reads the first letters of its destination.
+  // route (towards the same destination); each bus leg is named by the whole of its destination.
   const firstBuses = new Set<string>();
   const shown = itineraries.filter((itinerary) => {
     const bus = itinerary.legs.find((leg) => leg.mode === 'BUS');
@@ -119,9 +119,9 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   const cards = planner.getByTestId('itinerary-card');
   await expect(cards).toHaveCount(shown.length, { timeout: 15000 });
   for (const [index, itinerary] of shown.entries()) {
-    const legs = await cards.nth(index).getByTestId('itinerary-legs').innerText();
+    const legs = cards.nth(index).getByTestId('itinerary-legs');
     for (const leg of itinerary.legs.filter((each) => each.mode === 'BUS')) {
-      expect(legs).toContain(leg.route.slice(0, 5));
+      await expect(legs.getByRole('group', { name: leg.route, exact: true }).first()).toBeVisible();
     }
   }
   await watchTestVideo(page);
@@ -131,5 +131,7 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   const details = page.getByTestId('itinerary-details-page');
   await expect(details.locator('.leaflet-container')).toBeVisible();
   await expect(details.locator('[data-marker="from"]')).toBeVisible();
+  const firstRide = shown[0].legs.find((leg) => leg.mode === 'BUS');
+  if (firstRide) await expect(details.getByRole('img', { name: firstRide.route, exact: true })).toBeVisible();
   await screenshot(page, 'planner-from-your-location-details');
 });

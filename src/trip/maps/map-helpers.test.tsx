@@ -1,18 +1,31 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MapHelpers, routeMarkerLabel } from './map-helpers';
+import { PlanLeg } from '../plan/plan-leg';
+import { MapHelpers } from './map-helpers';
 import { leg } from './trip-map-fixtures';
 
 afterEach(cleanup);
 
 describe('MapHelpers', () => {
+  const named = (route: string | undefined, routeShortName?: string) =>
+    new PlanLeg('', 'BUS', route, undefined, 500, 300, 'Arrêt', routeShortName);
+
   it.each([
-    ['1234567', ' 12345'],
-    ['12345', ' 12345'],
-    ['12', ' 12'],
-    [undefined, ' '],
-  ])('route %s is labelled "%s"', (route, label) => {
-    expect(routeMarkerLabel(leg('BUS', [], route))).toBe(label);
+    ['a line number of seven characters is cut to five', named('1234567', '1234567'), ' 12345', 50],
+    ['a line number of five is whole', named('12345', '12345'), ' 12345', 50],
+    ['a route from a server that sends no short name is taken for a number', named('1234567'), ' 12345', 50],
+    ['no route', named(undefined), ' ', 50],
+    ['a short destination is whole, at the least width', named('Anono', ''), ' Anono', 61],
+    ['a destination is whole, its marker wider', named('Treichville Gare', ''), ' Treichville Gare', 133],
+    ['a long destination is whole, its marker at its widest', named('Adjamé Liberté par Williamsville', ''), ' Adjamé Liberté par Williamsville', 140],
+  ])('%s', (_case, ride, label, width) => {
+    const marker = MapHelpers.routeMarker({ lat: 5, lng: -4 }, '#009688', ride, () => undefined);
+    expect(marker.width).toBe(width);
+    render(<>{marker.view}</>);
+    expect(screen.getByTestId('route-marker').textContent).toBe(label);
+    // The whole label is the marker's name, however the drawing shortens it.
+    expect(screen.getByRole('img', { name: label.trim() || undefined })).toBe(screen.getByTestId('route-marker'));
+    cleanup();
   });
 
   it('draws a route marker as the leg’s icon and label in white on its colour, and taps through', () => {
