@@ -126,6 +126,50 @@ describe('HomeStartUp: the sign-in suggestion', () => {
   });
 });
 
+describe('HomeStartUp: one full-screen thing at a time', () => {
+  /** The fourth start, with the hub's ads started as the hub starts them. */
+  async function fourthStartWithVideo(show: (startUp: HomeStartUp) => Promise<boolean>) {
+    const suggest = vi.spyOn(homeAccountActions, 'suggestSignIn').mockResolvedValue(false);
+    await (await getPreferences()).setInt('suggestCount', 3);
+    const hub = new FakeHub();
+    const startUp = new HomeStartUp(hub);
+    vi.spyOn(network.rewardedVideoAd, 'show').mockImplementation(() => show(startUp));
+    hub.later(1000, () => void startUp.onStart());
+    await startUp.initAds();
+    return { suggest, startUp };
+  }
+
+  it('the sign-in suggestion waits while the start-up video plays, and comes once it is closed', async () => {
+    const { suggest } = await fourthStartWithVideo(() => Promise.resolve(true));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(suggest).not.toHaveBeenCalled();
+    network.rewardedVideoAd.listener?.('closed', {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(suggest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails to load', () => network.rewardedVideoAd.listener?.('failedToLoad', {})],
+    ['cannot be shown', null],
+  ])('the suggestion comes at its time when the video %s', async (_case, event) => {
+    const { suggest } = await fourthStartWithVideo(() => Promise.resolve(false));
+    if (event) {
+      vi.spyOn(network.rewardedVideoAd, 'load').mockResolvedValue();
+      event();
+    }
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(suggest).toHaveBeenCalledTimes(1);
+  });
+
+  it('the hub gone while the video plays: no suggestion', async () => {
+    const { suggest, startUp } = await fourthStartWithVideo(() => Promise.resolve(true));
+    await vi.advanceTimersByTimeAsync(5000);
+    startUp.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(suggest).not.toHaveBeenCalled();
+  });
+});
+
 describe('HomeStartUp: ads', () => {
   it('asks for the rewarded video without keywords and plays it once it has loaded, then no second one', async () => {
     const load = vi.spyOn(network.rewardedVideoAd, 'load');
