@@ -17,7 +17,6 @@ import { ChangeNotifierProvider, CompositeSubscription, PendingTimers, ViewState
 import { Location } from '../places/location';
 import type { Plan } from '../plan/plan';
 import type { CancelableOperation } from '../routing/cancelable-operation';
-import { PlanRequestException } from '../routing/plan-exceptions';
 import { TripRequestBloc } from '../routing/trip-request-bloc';
 import { appTexts } from '../results/app-texts';
 import { TripPlannerData } from '../saved-state/trip-planner-data';
@@ -184,7 +183,8 @@ export class TripPlannerPageState extends ViewState {
       }
     } catch (error) {
       console.log(`Failed to fetch plan: ${String(error)}`);
-      if (error instanceof PlanRequestException) void this.onRequestNotSent();
+      // Offline, the request or the client's code could not come.
+      if (!(error instanceof PlanCanceledError)) void this.onRequestNotSent();
     } finally {
       // An overtaken request leaves the overlay to the newer one.
       if (operation === null || this.fetchOperation === operation) this.setState(() => (this.isFetching = false));
@@ -192,7 +192,7 @@ export class TripPlannerPageState extends ViewState {
   }
 
   /**
-   * A request that got no answer: when the network is gone, the rider is
+   * A request that failed: when the network is gone, the rider is
    * told so, and the search goes again once it is back ("Ok" tries at once).
    */
   private async onRequestNotSent(): Promise<void> {
