@@ -127,11 +127,13 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   await watchTestVideo(page);
   await screenshot(page, 'planner-from-your-location');
 
-  await cards.first().click();
+  // The first card with a ride: its details map names the ride's marker by the whole destination.
+  const withRide = Math.max(0, shown.findIndex((itinerary) => itinerary.legs.some((leg) => leg.mode === 'BUS')));
+  await cards.nth(withRide).click();
   const details = page.getByTestId('itinerary-details-page');
   await expect(details.locator('.leaflet-container')).toBeVisible();
   await expect(details.locator('[data-marker="from"]')).toBeVisible();
-  const firstRide = shown[0].legs.find((leg) => leg.mode === 'BUS');
-  if (firstRide) await expect(details.getByRole('img', { name: firstRide.route, exact: true })).toBeVisible();
+  const ride = shown[withRide].legs.find((leg) => leg.mode === 'BUS');
+  if (ride) await expect(details.getByRole('img', { name: ride.route, exact: true })).toBeVisible();
   await screenshot(page, 'planner-from-your-location-details');
 });

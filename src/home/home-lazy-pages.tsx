@@ -1,11 +1,21 @@
 import { lazy, Suspense } from 'react';
 import { onDemandPage } from '../foundation';
+import type { CurrentUser } from '../accounts';
+import type { DrawerUser } from './drawer/app-drawer';
 import { accounts } from './hub/home-accounts';
 
 // The hub's own pages load on demand, off the start-up path; the navigator's
 // route layer holds the page beneath while one loads, and a failed load
 // offers a retry.
-export const LazyAppDrawer = onDemandPage(async () => (await import('./drawer/app-drawer')).AppDrawer, {
+// The drawer draws the signed-in rider's photo as the top bar does, from the accounts.
+export const LazyAppDrawer = onDemandPage(async () => {
+  const [{ AppDrawer }, { useUserPhotoUrl }] = await Promise.all([import('./drawer/app-drawer'), accounts()]);
+  // The local-user stream carries the accounts' own users; the drawer sees only what it draws of them.
+  const usePhoto = (user: DrawerUser | null) => useUserPhotoUrl(user as CurrentUser | null);
+  return function AppDrawerWithPhoto() {
+    return <AppDrawer usePhoto={usePhoto} />;
+  };
+}, {
   pageName: 'drawer',
   background: 'transparent',
   failureView: 'offline',

@@ -154,14 +154,17 @@ export interface DrawerUser extends SignedInUser {
 }
 
 export interface AppDrawerProps {
-  /** The local photo of the signed-in user, as an address the page can draw; null: none. */
-  readonly photoOf?: (user: DrawerUser) => string | null;
+  /** A hook: the local photo of the signed-in user, as an address the page can draw; null: none. */
+  readonly usePhoto?: (user: DrawerUser | null) => string | null;
 }
 
+const noPhoto = () => null;
+
 /** The side drawer: account header, share, rate, intro, data credits, privacy and the motivation card. */
-export function AppDrawer({ photoOf = () => null }: AppDrawerProps) {
+export function AppDrawer({ usePhoto = noPhoto }: AppDrawerProps) {
   const state = useViewState(() => new AppDrawerState(), { pages: drawerPages });
   const user = useObservable<DrawerUser | null | undefined>(homeAccounts.localUser(), undefined);
+  const photo = usePhoto(user ?? null);
   const width = state.context.screenSize.width;
   return (
     <Paper
@@ -178,7 +181,7 @@ export function AppDrawer({ photoOf = () => null }: AppDrawerProps) {
     >
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#BDBDBD', overflowY: 'auto', pb: '150px' }}>
         {user?.fid != null ? (
-          <SignedInHeader state={state} user={user} photo={photoOf(user)} />
+          <SignedInHeader state={state} user={user} photo={photo} />
         ) : (
           <SignedOutHeader state={state} width={width} />
         )}
