@@ -82,7 +82,7 @@ function SignedInHeader({ state, user, photo }: { state: AppDrawerState; user: D
           {user.fullname ?? ''}
         </Typography>
         <ButtonBase
-          onClick={() => state.openProfile()}
+          onClick={() => void state.openProfile()}
           sx={{
             width: 120,
             height: 40,
@@ -190,14 +190,14 @@ export function AppDrawer({ usePhoto = noPhoto }: AppDrawerProps) {
           <EntryRow
             icon={<MaterialGlyph name="mobile_screen_share" color="#009688" />}
             label="Parlez-en à vos amis"
-            onTap={() => state.share()}
+            onTap={() => void state.share()}
           />
         </Card>
         <Card elevation={10} sx={{ mx: '10px', mb: 1 }}>
           <EntryRow
             icon={<MaterialGlyph name="stars" color="#03A9F4" />}
             label="Notez Tolvan"
-            onTap={() => state.rateApp()}
+            onTap={() => void state.rateApp()}
           />
         </Card>
         <Divider />
@@ -206,20 +206,20 @@ export function AppDrawer({ usePhoto = noPhoto }: AppDrawerProps) {
             icon={<FaIcon name="chalkboard-teacher" size={20} color="#009688" />}
             label="Page d'intro"
             chevronSize={16}
-            onTap={() => state.openIntro()}
+            onTap={() => void state.openIntro()}
           />
           <Divider sx={{ ml: '10px' }} />
           <EntryRow
             icon={<MaterialGlyph name="explore" color="#8BC34A" />}
             label="Crédits des données"
             chevronSize={16}
-            onTap={() => state.openDataCredits()}
+            onTap={() => void state.openDataCredits()}
           />
           <EntryRow
             icon={<MaterialGlyph name="verified_user" color="#2196F3" />}
             label="Confidentialité et licences"
             chevronSize={16}
-            onTap={() => state.openPrivacyPage()}
+            onTap={() => void state.openPrivacyPage()}
           />
         </Card>
       </Box>
