@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../foundation';
+import { MaterialPageRoute } from '../../platform/navigation';
 import { getPreferences } from '../../platform/storage';
 import { homeAccountActions } from '../hub/home-account-actions';
 import { AdvancedSettingsPage } from './advanced-settings-page';
@@ -39,6 +40,38 @@ describe('ContributionPage', () => {
     expect(push).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(push).toHaveBeenCalledWith('/allStop');
+  });
+});
+
+describe('ContributionPage: taps', () => {
+  /** The page pushed over a first page, as the hub opens it. */
+  async function openContributions() {
+    vi.spyOn(homeAccountActions, 'currentUser').mockResolvedValue(null);
+    const { navigator } = await renderInApp(<p>Hub</p>);
+    act(() => void navigator.push(new MaterialPageRoute({ builder: () => <ContributionPage /> })));
+    await screen.findByText('Arrêts');
+    const push = vi.spyOn(navigator, 'pushNamed');
+    vi.useFakeTimers();
+    return { navigator, push };
+  }
+
+  it('a double tap, or a tap on another entry meanwhile, opens one page', async () => {
+    const { push } = await openContributions();
+    fireEvent.click(screen.getByText('Arrêts'));
+    fireEvent.click(screen.getByText('Arrêts'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.click(screen.getByText("Changer de niveau d'accès"));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(push.mock.calls).toEqual([['/allStop']]);
+  });
+
+  it('opens nothing once the page has closed before its second', async () => {
+    const { navigator, push } = await openContributions();
+    fireEvent.click(screen.getByText('Arrêts'));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    act(() => navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(push).not.toHaveBeenCalled();
   });
 });
 
