@@ -100,9 +100,17 @@ test('offline, a trip search shows the offline notice and is sent again once the
   await page.getByTestId('ToPlaceField').click();
   await page.keyboard.type('Adjamé Nouvelle Gare');
   await context.setOffline(true);
-  const failed = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Failed to fetch plan: ') });
+  const failed = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('Failed to fetch plan: '),
+  });
   const row = page.getByRole('list').filter({ has: page.getByText('Résultats de la recherche') });
-  await row.getByRole('listitem').filter({ hasText: 'Adjamé Nouvelle Gare' }).first().getByRole('button').first().click();
+  await row
+    .getByRole('listitem')
+    .filter({ hasText: 'Adjamé Nouvelle Gare' })
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
   await failed;
   const notice = page.getByRole('alert').filter({ hasText: 'Accès Internet' });
   await expect(notice).toBeVisible();

@@ -128,11 +128,16 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   await screenshot(page, 'planner-from-your-location');
 
   // The first card with a ride: its details map names the ride's marker by the whole destination.
-  const withRide = Math.max(0, shown.findIndex((itinerary) => itinerary.legs.some((leg) => leg.mode === 'BUS')));
+  const withRide = Math.max(
+    0,
+    shown.findIndex((itinerary) => itinerary.legs.some((leg) => leg.mode === 'BUS')),
+  );
   await cards.nth(withRide).click();
   const details = page.getByTestId('itinerary-details-page');
   await expect(details.locator('.leaflet-container')).toBeVisible();
   await expect(details.locator('[data-marker="from"]')).toBeVisible();
+  // With no tile service the city's network is drawn beneath the itinerary.
+  await expect(details.locator('canvas.leaflet-tile').first()).toBeVisible();
   const ride = shown[withRide].legs.find((leg) => leg.mode === 'BUS');
   if (ride) await expect(details.getByRole('img', { name: ride.route, exact: true })).toBeVisible();
   await screenshot(page, 'planner-from-your-location-details');

@@ -8,18 +8,21 @@ import { accounts } from './hub/home-accounts';
 // route layer holds the page beneath while one loads, and a failed load
 // offers a retry.
 // The drawer draws the signed-in rider's photo as the top bar does, from the accounts.
-export const LazyAppDrawer = onDemandPage(async () => {
-  const [{ AppDrawer }, { useUserPhotoUrl }] = await Promise.all([import('./drawer/app-drawer'), accounts()]);
-  // The local-user stream carries the accounts' own users; the drawer sees only what it draws of them.
-  const usePhoto = (user: DrawerUser | null) => useUserPhotoUrl(user as CurrentUser | null);
-  return function AppDrawerWithPhoto() {
-    return <AppDrawer usePhoto={usePhoto} />;
-  };
-}, {
-  pageName: 'drawer',
-  background: 'transparent',
-  failureView: 'offline',
-});
+export const LazyAppDrawer = onDemandPage(
+  async () => {
+    const [{ AppDrawer }, { useUserPhotoUrl }] = await Promise.all([import('./drawer/app-drawer'), accounts()]);
+    // The local-user stream carries the accounts' own users; the drawer sees only what it draws of them.
+    const usePhoto = (user: DrawerUser | null) => useUserPhotoUrl(user as CurrentUser | null);
+    return function AppDrawerWithPhoto() {
+      return <AppDrawer usePhoto={usePhoto} />;
+    };
+  },
+  {
+    pageName: 'drawer',
+    background: 'transparent',
+    failureView: 'offline',
+  },
+);
 export const LazySignInSuggestionPage = onDemandPage(
   async () => (await import('./pages/sign-in-suggestion-page')).SignInSuggestionPage,
   { pageName: 'sign-in suggestion page', background: '#ffffff' },
@@ -38,10 +41,13 @@ export const LazyContributionPage = onDemandPage(
   async () => (await import('./pages/contribution-page')).ContributionPage,
   { pageName: 'contribution page', background: '#ffffff' },
 );
-export const LazyDataCreditsPage = onDemandPage(async () => (await import('./pages/data-credits-page')).DataCreditsPage, {
-  pageName: 'data credits page',
-  background: '#ffffff',
-});
+export const LazyDataCreditsPage = onDemandPage(
+  async () => (await import('./pages/data-credits-page')).DataCreditsPage,
+  {
+    pageName: 'data credits page',
+    background: '#ffffff',
+  },
+);
 
 // The hub is the page after the splash: its code comes while the splash shows, off the first load.
 const loadHomePage = () => import('./hub/home-page');

@@ -149,7 +149,10 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     if (this.drawerOpening || this.drawerRoute?.isActive) return;
     this.drawerOpening = true;
     void import('./hub-actions')
-      .then(({ pushDrawer }) => pushDrawer(this), (error: unknown) => this.onDrawerCodeMissing(error))
+      .then(
+        ({ pushDrawer }) => pushDrawer(this),
+        (error: unknown) => this.onDrawerCodeMissing(error),
+      )
       .finally(() => (this.drawerOpening = false));
   }
 
@@ -198,24 +201,27 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     this.revealing = true;
     const tripArea = this.tripArea;
     // The trip page that starts it loads after the hub's first view, and so does the reveal.
-    import('./reveal-rect').then(({ revealStart, grownRevealRect }) => {
-      if (!this.mounted) return;
-      const start = revealStart(tripArea, this.hubArea);
-      const { width, height } = this.context.screenSize;
-      this.setState(() => (this.revealRect = start));
-      // Once the circle has been drawn on the area (a frame later), it grows.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          if (!this.mounted) return;
-          this.setState(() => (this.revealRect = grownRevealRect(start, Math.max(width, height))));
-          this.later(this.revealDuration + this.revealExtraDelay, open);
-        }),
-      );
-    }, (error: unknown) => {
-      // No reveal without its code: the page opens at once, and its own loader offers the retry.
-      console.log('Failed to load the reveal: ' + String(error));
-      if (this.mounted) open();
-    });
+    import('./reveal-rect').then(
+      ({ revealStart, grownRevealRect }) => {
+        if (!this.mounted) return;
+        const start = revealStart(tripArea, this.hubArea);
+        const { width, height } = this.context.screenSize;
+        this.setState(() => (this.revealRect = start));
+        // Once the circle has been drawn on the area (a frame later), it grows.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            if (!this.mounted) return;
+            this.setState(() => (this.revealRect = grownRevealRect(start, Math.max(width, height))));
+            this.later(this.revealDuration + this.revealExtraDelay, open);
+          }),
+        );
+      },
+      (error: unknown) => {
+        // No reveal without its code: the page opens at once, and its own loader offers the retry.
+        console.log('Failed to load the reveal: ' + String(error));
+        if (this.mounted) open();
+      },
+    );
   }
 
   private openRevealedPage(route: Route): void {

@@ -32,7 +32,6 @@ function pagesOf(state: () => HomePageState): HomePagePages {
   };
 }
 
-
 // The trip and shortcuts pages are not in the hub's first view: they load just after it.
 const loadHubPages = () => import('./hub-pages');
 const hubPart = (pageName: string) => ({ pageName, background: 'transparent', failureView: 'offline' as const });

@@ -17,7 +17,12 @@ describe('MapHelpers', () => {
     ['no route', named(undefined), ' ', 50],
     ['a short destination is whole, at the least width', named('Anono', ''), ' Anono', 61],
     ['a destination is whole, its marker wider', named('Treichville Gare', ''), ' Treichville Gare', 133],
-    ['a long destination is whole, its marker at its widest', named('Adjamé Liberté par Williamsville', ''), ' Adjamé Liberté par Williamsville', 140],
+    [
+      'a long destination is whole, its marker at its widest',
+      named('Adjamé Liberté par Williamsville', ''),
+      ' Adjamé Liberté par Williamsville',
+      140,
+    ],
   ])('%s', (_case, ride, label, width) => {
     const marker = MapHelpers.routeMarker({ lat: 5, lng: -4 }, '#009688', ride, () => undefined);
     expect(marker.width).toBe(width);
@@ -40,15 +45,22 @@ describe('MapHelpers', () => {
   });
 
   it.each([
-    ['no tile service: no tiles', { tileUrlBase: '', tileKey: '' }, null],
     [
-      'a tile service: its base, the streets path and the key',
+      'no tile service: the network drawn from the feed',
+      { tileUrlBase: '', tileKey: '' },
+      null,
+      '/assets/data/network-base-map.json',
+    ],
+    [
+      'a tile service: its base, the streets path and the key, in place of the drawn network',
       { tileUrlBase: 'https://tiles.example/', tileKey: 'abcdefghij0123456789' },
       'https://tiles.example/maps/streets/256/{z}/{x}/{y}@2x.png?key={key}',
+      null,
     ],
-  ])('tile layer with %s', (_case, settings, template) => {
+  ])('tile layer with %s', (_case, settings, template, baseMap) => {
     const layer = MapHelpers.tileLayerOptions(settings);
     expect(layer.options.urlTemplate).toBe(template);
+    expect(layer.options.baseMapUrl).toBe(baseMap);
     expect(layer.options.extraOptions).toEqual({ key: settings.tileKey });
     expect(layer.options.tileSize).toBe(256);
     expect(layer.options.backgroundColor).toBe('#e0e0e0');

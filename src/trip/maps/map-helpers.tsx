@@ -23,7 +23,10 @@ const destinationMarkerMaxWidth = 140;
 /** The width of a route marker: the Part's 50, or room for a destination's label (icon, padding, ~6.5 px a letter). */
 export function routeMarkerWidth(leg: PlanLeg): number {
   if (!leg.routeIsDestination) return routeMarkerBaseWidth;
-  return Math.min(destinationMarkerMaxWidth, Math.max(routeMarkerBaseWidth, Math.ceil(22 + 6.5 * leg.rideLabel.length)));
+  return Math.min(
+    destinationMarkerMaxWidth,
+    Math.max(routeMarkerBaseWidth, Math.ceil(22 + 6.5 * leg.rideLabel.length)),
+  );
 }
 
 function imageMarker(key: string, point: LatLng, image: string): MapMarker {

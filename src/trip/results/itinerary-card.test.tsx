@@ -23,8 +23,16 @@ describe('itinerary card texts', () => {
     ['a bus route of seven characters is cut to five', leg('BUS', 'ABCDEFG'), ' ABCDE'],
     ['a bus route of five characters is whole', leg('BUS', '81-AB'), ' 81-AB'],
     ['a bus route of two characters is whole', leg('BUS', '12'), ' 12'],
-    ['a line number the server also sends as short name is cut to five', leg('BUS', 'ABCDEFG', 1, 1, 'ABCDEFG'), ' ABCDE'],
-    ['a destination (the line has no short name) is whole', leg('BUS', 'Treichville Gare', 1, 1, ''), ' Treichville Gare'],
+    [
+      'a line number the server also sends as short name is cut to five',
+      leg('BUS', 'ABCDEFG', 1, 1, 'ABCDEFG'),
+      ' ABCDE',
+    ],
+    [
+      'a destination (the line has no short name) is whole',
+      leg('BUS', 'Treichville Gare', 1, 1, ''),
+      ' Treichville Gare',
+    ],
     ['a walk of 61 s shows 2 minutes', leg('WALK', undefined, 80, 61), '2 min'],
     ['a ferry shows its duration, not its route', leg('FERRY', 'B1', 900, 600), '10 min'],
   ])('%s', (_case, planLeg, label) => {
