@@ -3,7 +3,7 @@ import { AdUnitIds, hintFlags } from '../../foundation';
 import { adSdk, TestAdNetwork, type InterstitialOptions } from '../../platform/ads';
 import { NavigatorState } from '../../platform/navigation';
 import { installService } from '../../platform/services';
-import { getPreferences } from '../../platform/storage';
+import { getPreferences, MemoryPreferences, preferencesBackendService } from '../../platform/storage';
 import { createViewContext } from '../../platform/view';
 import { homeAccountActions } from './home-account-actions';
 import { HomeStartUp, type HomeStartUpHost } from './home-start-up';
@@ -84,6 +84,18 @@ describe('HomeStartUp: the sign-in suggestion', () => {
     }
     expect(counts).toEqual([1, 2, 3, 0, 1]);
     expect(suggest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['suggestCount', '"3"'],
+    ['suggestToLogin', '"yes"'],
+  ])('a wrong-typed "%s" counts as missing: the starts are counted again from there', async (key, encoded) => {
+    const backend = new MemoryPreferences();
+    backend.stored.set(key, encoded);
+    installService(preferencesBackendService, backend);
+    await startHub(new FakeHub());
+    expect(await hintFlags.getSuggestCount()).toBe(1);
+    expect(backend.stored.get('suggestCount')).toBe('1');
   });
 
   it.each([
