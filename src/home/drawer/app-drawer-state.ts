@@ -1,4 +1,11 @@
-import { AppNavigation, AppReviewProvider, BuildSettings, showNoticeBar, showRateAppPrompt } from '../../foundation';
+import {
+  AppNavigation,
+  AppReviewProvider,
+  BuildSettings,
+  showAlertDialog,
+  showNoticeBar,
+  showRateAppPrompt,
+} from '../../foundation';
 import type { Route } from '../../platform/navigation';
 import { shareSheet } from '../../platform/share';
 import { storeListingUrl } from '../../platform/store';
@@ -6,6 +13,7 @@ import { systemChrome } from '../../platform/system';
 import { OneAtATime, ViewState } from '../../platform/view';
 import { appWebsite } from '../hub/home-ad-settings';
 import { MotivationQuotes } from './motivation-quotes';
+import { shareTextDialog } from './share-text-dialog';
 
 export const drawerBarColor = 0xffbdbdbd;
 const hubBarColor = 0xb3009688;
@@ -61,9 +69,12 @@ export class AppDrawerState extends ViewState<{ pages: AppDrawerPages }> {
     return this.entry(async () => {
       const context = this.context;
       this.close();
-      const outcome = await shareSheet().share(shareText());
+      const text = shareText();
+      const outcome = await shareSheet().share(text);
       if (outcome === 'copied')
         showNoticeBar(context, { message: 'Lien copié : collez-le pour le partager', durationMs: 3000 });
+      // No share sheet and no clipboard: the text is shown for the rider to copy.
+      if (outcome === 'failed') await showAlertDialog(context, (dialog) => shareTextDialog(dialog, text));
     });
   }
 

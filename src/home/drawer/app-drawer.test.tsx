@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppReviewProvider, BuildSettings, PreferencesBloc, renderInApp } from '../../foundation';
 import { DrawerRoute } from '../../platform/drawer';
+import { installService } from '../../platform/services';
+import { shareSheetService, type ShareOutcome } from '../../platform/share';
 import { provideBloc } from '../../platform/view';
 import { AppDrawer } from './app-drawer';
 
@@ -56,5 +58,32 @@ describe('AppDrawer', () => {
     fireEvent.click(screen.getByText('Notez Tolvan'));
     fireEvent.click(screen.getByText('Notez Tolvan'));
     await waitFor(() => expect(marked).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['failed', true],
+    ['cancelled', false],
+    ['shared', false],
+  ] as const)('a share that %s shows the text to copy: %s', async (outcome: ShareOutcome, shown) => {
+    installService(shareSheetService, { share: () => Promise.resolve(outcome) });
+    await openDrawer();
+    fireEvent.click(screen.getByText('Parlez-en à vos amis'));
+    if (shown) {
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toContain("Viens decouvrir l'appli android Tolvan 📲 : https://tolvan.app");
+    } else {
+      await act(() => Promise.resolve());
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+  });
+
+  it("the rate prompt's accept, with no store listing in the build, says so", async () => {
+    expect(BuildSettings.storePackageName).toBe('');
+    await openDrawer();
+    fireEvent.click(screen.getByText('Notez Tolvan'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ecrire une note' }));
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      "Tolvan n'est pas encore en ligne dans la boutique",
+    );
   });
 });
