@@ -84,8 +84,9 @@ function SignedInHeader({ state, user, photo }: { state: AppDrawerState; user: D
         <ButtonBase
           onClick={() => void state.openProfile()}
           sx={{
-            width: 120,
+            minWidth: 120,
             height: 40,
+            pr: '12px',
             borderRadius: '40px',
             bgcolor: teal600,
             border: '1px solid rgba(0, 0, 0, 0.12)',
@@ -109,7 +110,9 @@ function SignedInHeader({ state, user, photo }: { state: AppDrawerState; user: D
           >
             <FaIcon name="user-cog" size={15} color="#000000" style={{ width: 'auto' }} />
           </Box>
-          <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' }}>Mon profil</Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+            Mon profil
+          </Typography>
         </ButtonBase>
       </Box>
       <Box sx={{ flex: 1 }} />
