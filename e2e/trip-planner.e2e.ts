@@ -52,7 +52,8 @@ test('a trip planned from two stops typed in the place search shows its itinerar
   await page.keyboard.type('Adjamé');
   await expect(page.getByRole('listitem').filter({ hasText: 'Adjamé Liberté' }).first()).toBeVisible();
   await screenshot(page, 'place-search-page');
-  await page.getByRole('button', { name: 'Effacer' }).click();
+  // The search's own, over the planner's (which shows beneath until the search has faded in).
+  await page.getByRole('button', { name: 'Effacer' }).last().click();
   await page.keyboard.type(origin);
   await page.getByRole('listitem').filter({ hasText: origin }).first().getByRole('button').first().click();
   await expect(page.getByTestId('FromPlaceField')).toHaveText(origin);
