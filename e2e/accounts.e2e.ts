@@ -70,6 +70,8 @@ test('a rider signs in through the login page, stays signed in over a reload, si
   await closeStartVideo(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('navigation').getByText('Awa Koné')).toBeVisible();
+  // Its header shows the rider's photo, as the top bar's avatar does.
+  await expect(page.getByRole('navigation').locator('img[src^="blob:"]')).toBeVisible();
   await expect
     .poll(() => signedIn(page), { timeout: signInMs })
     .toMatchObject({

@@ -49,6 +49,12 @@ test('first start: the splash, the intro slides, then the home hub alone; a seco
   const intro = page.locator('[data-route="/intro"]');
   await expect(intro.getByText('Bienvenue sur Tolvan 😍')).toBeVisible({ timeout: 8000 });
   await screenshot(page, 'intro-page');
+  // Every slide's picture at one height, whatever the length of its text.
+  const pictureTops = await intro
+    .locator('img[src*="first.png"], img[src*="new-2.png"], img[src*="new-3.png"], img[src*="viewMaps.png"]')
+    .evaluateAll((pictures) => pictures.map((picture) => Math.round(picture.getBoundingClientRect().top)));
+  expect(pictureTops).toHaveLength(4);
+  expect(new Set(pictureTops).size).toBe(1);
   await tapThroughIntro(page);
   await expect(page.getByTestId('home-hub')).toBeVisible();
   await closeStartVideo(page);
@@ -265,6 +271,12 @@ test('signed in, the back-key hint opens the settings, whose switch sets the bac
   });
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(drawer(page).getByText('Mon profil')).toBeVisible();
+  // "Mon profil" on one line, inside its pill.
+  const label = (await drawer(page).getByText('Mon profil').boundingBox())!;
+  const pill = (await drawer(page).getByRole('button', { name: 'Mon profil' }).boundingBox())!;
+  expect(label.height).toBeLessThan(25);
+  expect(label.x + label.width).toBeLessThanOrEqual(pill.x + pill.width);
+  await screenshot(page, 'drawer-signed-in');
   await drawer(page).getByRole('button', { name: 'Fermer le menu' }).click();
   await expect(drawer(page)).toHaveCount(0);
 

@@ -116,6 +116,8 @@ test('the line map: stops, route, camera, tutorial, panel, zoom, direction and t
   const mapPage = await openLineMap(page);
   const map = mapPage.getByTestId('line-map');
 
+  // With no tile service the city's network is drawn beneath, on canvas tiles.
+  await expect(map.locator('canvas.leaflet-tile').first()).toBeVisible();
   // One marker per go stop, and the go route in the line's colour.
   await expect(map.locator('[data-marker]')).toHaveCount(goStops.length);
   const route = map.locator('.leaflet-pane path');

@@ -86,6 +86,7 @@ test('the stop search finds real stops by their folded names and opens a stop pa
   const mapArea = stopPage.getByTestId('stop-map-area');
   await expect.poll(async () => Number(await mapArea.getAttribute('data-height'))).toBeGreaterThan(844 - 400);
   await expect(mapArea.locator('[data-canvas-markers]')).toBeVisible();
+  await expect(mapArea.locator('canvas.leaflet-tile').first()).toBeVisible();
   await closeTip(page, 'Les touches + / - vous permet de modifier le zoom');
   await stopPage.getByRole('button', { name: 'À proximité' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

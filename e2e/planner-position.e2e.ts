@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { openHome, openPlanner, pickPlace, screenshot, watchTestVideo } from './test-helpers';
+import { openHome, openPlanner, pickPlace, rewardedVideoLoaded, screenshot, watchTestVideo } from './test-helpers';
 
 // Central Plateau: the nearest stop is some 500 m away as the crow flies, beyond the app's walk limit.
 const plateau = { latitude: 5.3235, longitude: -4.0198 };
@@ -86,10 +86,13 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   await setPermission(page, context, 'granted');
   await watchPositionRequests(context);
   await openHome(page);
+  // The planner's video loads some time after it opens; a plan answered first offers none.
+  const videoLoaded = rewardedVideoLoaded(page);
   const planner = await openPlanner(page);
   await expect(page.getByTestId('FromPlaceField')).toHaveText('Votre emplacement');
   expect(await positionRequests(page)).not.toContain('prompt');
 
+  await videoLoaded;
   const answer = page.waitForResponse((response) => response.url().includes('/otp/routers/default/plan'));
   await pickPlace(page, 'ToPlaceField', 'Cosmos Yopougon');
   const { plan } = (await (await answer).json()) as PlanAnswer;
@@ -104,7 +107,7 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   expect(arrivals).toEqual([...arrivals].sort((a, b) => a - b));
 
   // One card per itinerary in the answer's order, but one only of those whose first bus runs on the same
-  // route (towards the same destination); each bus leg reads the first letters of its destination.
+  // route (towards the same destination); each bus leg is named by the whole of its destination.
   const firstBuses = new Set<string>();
   const shown = itineraries.filter((itinerary) => {
     const bus = itinerary.legs.find((leg) => leg.mode === 'BUS');
@@ -116,17 +119,26 @@ test('with the position granted in central Plateau, a trip to Yopougon gives car
   const cards = planner.getByTestId('itinerary-card');
   await expect(cards).toHaveCount(shown.length, { timeout: 15000 });
   for (const [index, itinerary] of shown.entries()) {
-    const legs = await cards.nth(index).getByTestId('itinerary-legs').innerText();
+    const legs = cards.nth(index).getByTestId('itinerary-legs');
     for (const leg of itinerary.legs.filter((each) => each.mode === 'BUS')) {
-      expect(legs).toContain(leg.route.slice(0, 5));
+      await expect(legs.getByRole('group', { name: leg.route, exact: true }).first()).toBeVisible();
     }
   }
   await watchTestVideo(page);
   await screenshot(page, 'planner-from-your-location');
 
-  await cards.first().click();
+  // The first card with a ride: its details map names the ride's marker by the whole destination.
+  const withRide = Math.max(
+    0,
+    shown.findIndex((itinerary) => itinerary.legs.some((leg) => leg.mode === 'BUS')),
+  );
+  await cards.nth(withRide).click();
   const details = page.getByTestId('itinerary-details-page');
   await expect(details.locator('.leaflet-container')).toBeVisible();
   await expect(details.locator('[data-marker="from"]')).toBeVisible();
+  // With no tile service the city's network is drawn beneath the itinerary.
+  await expect(details.locator('canvas.leaflet-tile').first()).toBeVisible();
+  const ride = shown[withRide].legs.find((leg) => leg.mode === 'BUS');
+  if (ride) await expect(details.getByRole('img', { name: ride.route, exact: true })).toBeVisible();
   await screenshot(page, 'planner-from-your-location-details');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { openHome, openPlanner, pickPlace, screenshot } from './test-helpers';
+import { openHome, openPlanner, pickPlace, rewardedVideoLoaded, screenshot } from './test-helpers';
 
 // The default build shows the rewarded video of the test ad network after each plan of a rider without an id.
 const routeCount = (page: Page) => page.evaluate(() => window.tolvanTestHooks!.navigator!.routes.length);
@@ -9,8 +9,11 @@ test('the back key acts on the test video only: nothing while it plays, closes i
   page,
 }) => {
   await openHome(page);
+  // The planner's video loads some time after it opens; a plan answered first offers none.
+  const videoLoaded = rewardedVideoLoaded(page);
   const planner = await openPlanner(page);
   await pickPlace(page, 'FromPlaceField', 'Cosmos Yopougon');
+  await videoLoaded;
   await pickPlace(page, 'ToPlaceField', 'Adjamé Nouvelle Gare');
 
   const video = page.getByRole('dialog', { name: 'Test ad' });

@@ -42,6 +42,8 @@ test('a trip planned from two stops typed in the place search shows its itinerar
 }) => {
   const plans = planRequests(page);
   await openHome(page);
+  // The planner's video loads some time after it opens; a plan answered first offers none.
+  const videoLoaded = rewardedVideoLoaded(page);
   const planner = await openPlanner(page);
   await expect(planner.getByTestId('search-quota')).toHaveText('10');
   await screenshot(page, 'trip-planner-page');
@@ -50,10 +52,12 @@ test('a trip planned from two stops typed in the place search shows its itinerar
   await page.keyboard.type('Adjamé');
   await expect(page.getByRole('listitem').filter({ hasText: 'Adjamé Liberté' }).first()).toBeVisible();
   await screenshot(page, 'place-search-page');
-  await page.getByRole('button', { name: 'Clear' }).click();
+  // The search's own, over the planner's (which shows beneath until the search has faded in).
+  await page.getByRole('button', { name: 'Effacer' }).last().click();
   await page.keyboard.type(origin);
   await page.getByRole('listitem').filter({ hasText: origin }).first().getByRole('button').first().click();
   await expect(page.getByTestId('FromPlaceField')).toHaveText(origin);
+  await videoLoaded;
   await pickPlace(page, 'ToPlaceField', destination);
 
   const cards = page.getByTestId('itinerary-card');

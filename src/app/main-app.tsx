@@ -3,7 +3,7 @@ import { CssBaseline, GlobalStyles } from '@mui/material';
 // The system's provider: the one of @mui/material also brings the CSS-variables provider, which
 // this theme does not use, into the first load.
 import { ThemeProvider } from '@mui/system';
-import { PreferencesBloc } from '../foundation';
+import { FailureBoundary, PreferencesBloc } from '../foundation';
 import { MaterialPageRoute, Navigator } from '../platform/navigation';
 import { NoticeHost } from '../platform/notices';
 import { Localizations, useObservable, useViewContext } from '../platform/view';
@@ -32,9 +32,12 @@ export function MainApp() {
       <GlobalStyles
         styles={{ 'html, body, #root': { height: '100%', overflow: 'hidden', overscrollBehavior: 'none' } }}
       />
-      <NoticeHost>
-        <AppFrame languageCode={languageCode} />
-      </NoticeHost>
+      {/* What no page's own boundary caught: the offline view, whose tap starts the frame over. */}
+      <FailureBoundary what="app" view="offline">
+        <NoticeHost>
+          <AppFrame languageCode={languageCode} />
+        </NoticeHost>
+      </FailureBoundary>
     </ThemeProvider>
   );
 }

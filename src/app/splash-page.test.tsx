@@ -7,8 +7,7 @@ import { SplashPage } from './splash-page';
 
 const pages: Record<string, string> = { '/intro': 'Intro slides', '/home': 'Home hub' };
 
-function startOn(stored: Record<string, string>) {
-  const backend = new MemoryPreferences();
+function startOn(stored: Record<string, string>, backend = new MemoryPreferences()) {
   for (const [key, encoded] of Object.entries(stored)) backend.stored.set(key, encoded);
   installService(preferencesBackendService, backend);
   const key = new NavigatorKey();
@@ -42,6 +41,7 @@ describe('SplashPage', () => {
   it.each([
     ['a fresh install', {}],
     ['"show_intro" stored true again after a sign-out', { show_intro: 'true', back_drawer: 'false' }],
+    ['a wrong-typed "show_intro", which counts as missing', { show_intro: '"yes"' }],
   ])('on %s writes the two flags and opens the intro above it after 3 s', async (_case, stored) => {
     const { backend, navigator } = startOn(stored);
     expect(screen.getByText('Tolvan te Soutra')).toBeTruthy();
@@ -63,9 +63,13 @@ describe('SplashPage', () => {
     expect(backend.stored).toEqual(before);
   });
 
-  it('goes on to the home hub when the stored flag cannot be read', async () => {
+  it('goes on to the home hub when the store cannot be read', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { navigator } = startOn({ show_intro: '"yes"' });
+    const unreadable = new MemoryPreferences();
+    vi.spyOn(unreadable, 'readAll').mockImplementation(() => {
+      throw new Error('Storage is disabled');
+    });
+    const { navigator } = startOn({}, unreadable);
     await elapse(3400);
     expect(navigator().routes.map((route) => route.settings.name)).toEqual(['/home']);
     expect(log.mock.calls.some(([line]) => String(line).startsWith('Failed to read the start preferences: '))).toBe(

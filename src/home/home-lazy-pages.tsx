@@ -1,21 +1,35 @@
 import { lazy, Suspense } from 'react';
+import { onDemandPage } from '../foundation';
 import { accounts } from './hub/home-accounts';
 
 // The hub's own pages load on demand, off the start-up path; the navigator's
-// route layer holds the page beneath while one loads.
-export const LazySignInSuggestionPage = lazy(async () => ({
-  default: (await import('./pages/sign-in-suggestion-page')).SignInSuggestionPage,
-}));
-export const LazyIntroPage = lazy(async () => ({ default: (await import('./pages/intro-page')).IntroPage }));
-export const LazyAdvancedSettingsPage = lazy(async () => ({
-  default: (await import('./pages/advanced-settings-page')).AdvancedSettingsPage,
-}));
-export const LazyContributionPage = lazy(async () => ({
-  default: (await import('./pages/contribution-page')).ContributionPage,
-}));
-export const LazyDataCreditsPage = lazy(async () => ({
-  default: (await import('./pages/data-credits-page')).DataCreditsPage,
-}));
+// route layer holds the page beneath while one loads, and a failed load
+// offers a retry.
+export const LazySignInSuggestionPage = onDemandPage(
+  async () => (await import('./pages/sign-in-suggestion-page')).SignInSuggestionPage,
+  { pageName: 'sign-in suggestion page', background: '#ffffff' },
+);
+// The first run's intro has nothing beneath to go back to: its failure shows no close button.
+export const LazyIntroPage = onDemandPage(async () => (await import('./pages/intro-page')).IntroPage, {
+  pageName: 'intro page',
+  background: '#ffffff',
+  failureView: 'offline',
+});
+export const LazyAdvancedSettingsPage = onDemandPage(
+  async () => (await import('./pages/advanced-settings-page')).AdvancedSettingsPage,
+  { pageName: 'settings page', background: '#ffffff' },
+);
+export const LazyContributionPage = onDemandPage(
+  async () => (await import('./pages/contribution-page')).ContributionPage,
+  { pageName: 'contribution page', background: '#ffffff' },
+);
+export const LazyDataCreditsPage = onDemandPage(
+  async () => (await import('./pages/data-credits-page')).DataCreditsPage,
+  {
+    pageName: 'data credits page',
+    background: '#ffffff',
+  },
+);
 
 const SignedInAvatar = lazy(async () => {
   const [{ useSignedInUser }, { AvatarBadgeButton }] = await Promise.all([accounts(), import('../community')]);

@@ -2,9 +2,8 @@ import type { NavigationPages } from '../foundation';
 import { LazyHomePage as HomePage } from './hub/home-page-loader';
 import { LazyIntroPage } from './home-lazy-pages';
 
-/** The home hub under its account streams, as `AppNavigation.goHome` shows it. */
+/** The home hub, as `AppNavigation.goHome` shows it; it reads the account streams itself, once they have loaded. */
 function HomeRoute() {
-  // Interim until the accounts land: the three account-stream providers go here.
   return <HomePage />;
 }
 

@@ -139,6 +139,31 @@ describe("a sign-in that left for Google's page", () => {
 });
 
 describe('signing out', () => {
+  it('keeps nothing of a record look-up that a sign-out overtakes', async () => {
+    installAccountsWorld();
+    const service = new AuthService();
+    await service.signIn();
+    AuthStatics.cachedUserRecord = null;
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let fetched!: () => void;
+    const recordFetched = new Promise<void>((resolve) => (fetched = resolve));
+    const getByFid = service.repository.getByFid.bind(service.repository);
+    // The record comes while the rider is still signed in, its answer only after the sign-out.
+    vi.spyOn(service.repository, 'getByFid').mockImplementation(async (user) => {
+      const record = await getByFid(user);
+      fetched();
+      await held;
+      return record;
+    });
+    const lookUp = service.currentUserRecord();
+    await recordFetched;
+    await service.signOut();
+    answer();
+    await expect(lookUp).rejects.toThrow('Signed out meanwhile');
+    expect([AuthStatics.currentAuthUser, AuthStatics.cachedUserRecord]).toEqual([null, null]);
+  });
+
   it('resets the preferences, deletes the row, stops the record watch and empties the streams', async () => {
     const world = installAccountsWorld();
     await new AuthService().signIn();

@@ -131,8 +131,7 @@ export class AuthService {
   /** The statics, the record watchers and the shared streams: nobody is signed in. */
   private async forgetSignedIn(): Promise<void> {
     const { UnreadNotificationsWatcher } = await import('../notifications/unread-notifications-watcher');
-    AuthState.currentAuthUser = null;
-    AuthState.cachedUserRecord = null;
+    AuthState.forget();
     CurrentUserCache.user = null;
     UserRecordWatcher.instance.stop();
     UnreadNotificationsWatcher.instance.stop();

@@ -4,6 +4,7 @@ import type { UserRecord } from '../users/user-record';
 
 let currentAuthUser: CloudUser | null = null;
 let cachedUserRecord: UserRecord | null = null;
+let signOuts = 0;
 
 onSingletonReset(() => {
   currentAuthUser = null;
@@ -33,5 +34,17 @@ export const AuthState = {
   },
   set cachedUserRecord(record: UserRecord | null) {
     cachedUserRecord = record;
+  },
+
+  /** Counts the sign-outs, so that a look-up started before one stores nothing after it. */
+  get signOuts(): number {
+    return signOuts;
+  },
+
+  /** Nobody is signed in any more: the account and the record go. */
+  forget(): void {
+    signOuts += 1;
+    currentAuthUser = null;
+    cachedUserRecord = null;
   },
 };

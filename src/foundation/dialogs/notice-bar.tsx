@@ -18,6 +18,8 @@ export interface NoticeBarOptions<R> {
   readonly titleColor?: string;
   /** A button that closes the bar with its result, in its own colour or the accent's. */
   readonly action?: { readonly label: string; readonly result: R; readonly color?: string };
+  /** Pixels between the bar and the screen's bottom edge (8 when left out): a page keeps its bottom buttons clear. */
+  readonly bottom?: number;
 }
 
 export interface NoticeBarHandle<R> {
@@ -44,6 +46,7 @@ function NoticeBarView<R>({
   messageColor,
   titleColor,
   action,
+  bottom = 8,
   leaving,
   onClose,
 }: NoticeBarViewProps<R>) {
@@ -51,7 +54,7 @@ function NoticeBarView<R>({
   const dragStart = useRef<number | null>(null);
   return (
     <Slide in={!leaving} direction="up" appear timeout={{ enter: 300, exit: exitMs }}>
-      <Box sx={{ position: 'fixed', left: 8, right: 8, bottom: 8, zIndex: 1400 }}>
+      <Box sx={{ position: 'fixed', left: 8, right: 8, bottom, zIndex: 1400 }}>
         <Paper
           role="alert"
           elevation={6}

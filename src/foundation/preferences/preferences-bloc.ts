@@ -30,7 +30,6 @@ export class PreferencesBloc implements Bloc {
   /** Settles when the store has arrived and been read (a failure is logged). */
   readonly ready: Promise<void>;
   private readonly persistence: Subscription[];
-  private readonly wrongTypedKeys = new Set<string>();
 
   constructor() {
     this.persistence = [
@@ -51,7 +50,7 @@ export class PreferencesBloc implements Bloc {
   }
 
   get stateHomePage(): string | null {
-    return this.read(keys.stateHomePage, (store) => store.getString(keys.stateHomePage));
+    return this.preferences?.getString(keys.stateHomePage) ?? null;
   }
 
   set stateHomePage(state: string | null) {
@@ -59,11 +58,11 @@ export class PreferencesBloc implements Bloc {
   }
 
   get correlationId(): string | null {
-    return this.read(keys.correlationId, (store) => store.getString(keys.correlationId));
+    return this.preferences?.getString(keys.correlationId) ?? null;
   }
 
   get reviewWorthyActionCount(): number | null {
-    return this.read(keys.reviewWorthyActionCount, (store) => store.getInt(keys.reviewWorthyActionCount));
+    return this.preferences?.getInt(keys.reviewWorthyActionCount) ?? null;
   }
 
   set reviewWorthyActionCount(count: number | null) {
@@ -74,7 +73,7 @@ export class PreferencesBloc implements Bloc {
   }
 
   get lastReviewRequestAppVersion(): string | null {
-    return this.read(keys.lastReviewRequestAppVersion, (store) => store.getString(keys.lastReviewRequestAppVersion));
+    return this.preferences?.getString(keys.lastReviewRequestAppVersion) ?? null;
   }
 
   set lastReviewRequestAppVersion(version: string | null) {
@@ -93,36 +92,17 @@ export class PreferencesBloc implements Bloc {
     this.loadOnline();
   }
 
-  /**
-   * A key's value, null when missing. A value of another type (left by an older
-   * version, say) counts as missing for that key alone, so its default applies and
-   * the other keys still load; it is logged once.
-   */
-  private read<T>(key: string, get: (store: Preferences) => T | null): T | null {
-    if (!this.preferences) return null;
-    try {
-      return get(this.preferences);
-    } catch (error) {
-      if (!(error instanceof TypeError)) throw error;
-      if (!this.wrongTypedKeys.has(key)) {
-        this.wrongTypedKeys.add(key);
-        console.log(`Preferences: "${key}" ignored: ${error.message}`);
-      }
-      return null;
-    }
-  }
-
   private ensureCorrelationId(): void {
     if (this.correlationId === null) void this.preferences?.setString(keys.correlationId, uuidV4());
   }
 
   private loadLanguageCode(): void {
-    const code = this.read(keys.languageCode, (store) => store.getString(keys.languageCode));
+    const code = this.preferences?.getString(keys.languageCode) ?? null;
     if (code !== null) this.languageCode.next(code);
   }
 
   private loadOnline(): void {
-    this.online.next(this.read(keys.online, (store) => store.getBool(keys.online)) ?? true);
+    this.online.next(this.preferences?.getBool(keys.online) ?? true);
   }
 
   private persistLanguageCode(code: string): void {

@@ -4,12 +4,15 @@ import { appStore } from '../../platform/store';
 import { operatingSystem } from '../../platform/system';
 import type { ViewContext } from '../../platform/view';
 import { BuildSettings } from '../build-settings';
+import { showNoticeBar } from '../dialogs';
 import { AppLocalizations } from '../messages';
 
-async function openStoreListing(): Promise<void> {
+async function openStoreListing(context: ViewContext): Promise<void> {
   const packageName = BuildSettings.storePackageName;
   if (packageName === '') {
     console.log('No store listing to open: the build names no store package');
+    // The tap would otherwise do nothing: the rider is told why.
+    showNoticeBar(context, { message: "Tolvan n'est pas encore en ligne dans la boutique", durationMs: 3000 });
     return;
   }
   try {
@@ -46,7 +49,7 @@ export async function showRateAppPrompt(context: ViewContext): Promise<void> {
           <Button
             onClick={() => {
               navigator.pop();
-              void openStoreListing();
+              void openStoreListing(context);
             }}
           >
             {texts.appReviewDialogButtonAccept}

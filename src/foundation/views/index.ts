@@ -6,6 +6,7 @@ export { TitleSubtitleBlock, type TitleSubtitleBlockProps } from './title-subtit
 export { WaitingView } from './waiting-view';
 export { WebPage, type WebPageProps } from './web-page';
 export { onDemandPage, type OnDemandPageOptions } from './on-demand-page';
+export { FailureBoundary, type FailureBoundaryProps, type FailureViewKind } from './failure-boundary';
 export { FaIcon, type FaIconProps } from './fa-icon';
 export { PageAppBar, type PageAppBarProps } from './page-app-bar';
 export { showTimedBanner, type TimedBannerOptions } from './timed-banner';

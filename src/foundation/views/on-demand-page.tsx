@@ -1,65 +1,39 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-
-// Drawn only after a failed load.
-const OfflineView = lazy(async () => ({ default: (await import('./offline-view')).OfflineView }));
-
-/** Shows the offline view when the page's code could not be loaded; a tap tries again. */
-class LoadFailureBoundary extends Component<
-  { pageName: string; onRetry: () => void; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.log(`Failed to load the ${this.props.pageName}: ` + String(error));
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
-        <Suspense fallback={null}>
-          <OfflineView onRetry={this.props.onRetry} />
-        </Suspense>
-      </div>
-    );
-  }
-}
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { FailureBoundary, type FailureViewKind } from './failure-boundary';
 
 export interface OnDemandPageOptions {
   /** Named in the log line of a failed load ("map page"). */
   readonly pageName: string;
-  /** CSS colour shown while the code loads. */
+  /** CSS colour shown while the code loads; nothing is drawn meanwhile for 'transparent'. */
   readonly background: string;
+  /**
+   * What a failed load shows: the apology page with the offline view and a
+   * close button (a page pushed over another), or the offline view alone (a
+   * part of a page, or a page with nothing beneath to go back to).
+   */
+  readonly failureView?: FailureViewKind;
 }
 
 /**
- * A page whose code loads on demand, off the app's start-up path. A failed
- * load is tried again from the offline view.
+ * A page or a part of one whose code loads on demand, off the app's start-up
+ * path. A failed load is tried again from the offline view.
  */
 export function onDemandPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { pageName, background }: OnDemandPageOptions,
+  { pageName, background, failureView = 'apology' }: OnDemandPageOptions,
 ): ComponentType<P> {
   const loadModule = async () => ({ default: await load() });
-  const loading = <div style={{ position: 'absolute', inset: 0, background }} />;
+  // A see-through placeholder would only catch the taps meant for the page beneath.
+  const loading = background === 'transparent' ? null : <div style={{ position: 'absolute', inset: 0, background }} />;
   return function OnDemandPage(props: P) {
-    const [attempt, setAttempt] = useState(0);
+    // A fresh lazy component per try: React keeps a failed one failed.
     const [Page, setPage] = useState(() => lazy(loadModule));
-    const retry = () => {
-      setPage(() => lazy(loadModule));
-      setAttempt((n) => n + 1);
-    };
     return (
-      <LoadFailureBoundary key={attempt} pageName={pageName} onRetry={retry}>
+      <FailureBoundary what={pageName} view={failureView} onRetry={() => setPage(() => lazy(loadModule))}>
         <Suspense fallback={loading}>
           <Page {...props} />
         </Suspense>
-      </LoadFailureBoundary>
+      </FailureBoundary>
     );
   };
 }

@@ -64,6 +64,13 @@ describe('WebPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it("has the app bar's back arrow, which leaves the page", async () => {
+    const { navigator } = await renderInApp(<p>Previous page</p>);
+    void navigator.push(new MaterialPageRoute({ builder: () => <WebPage url="https://example.org/a" title="A" /> }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address'])('loads nothing for %j', (url) => {
     render(<WebPage url={url} title="Page" />);
     expect(document.querySelector('iframe')).toBeNull();

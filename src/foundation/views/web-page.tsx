@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { openInNewTab, SandboxedWebView } from '../../platform/web-page';
+import { PageAppBar } from './page-app-bar';
 
 export interface WebPageProps {
   readonly url: string;
@@ -53,11 +54,10 @@ export function WebPage(props: WebPageProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
-            {title}
-          </Typography>
+      {/* With the back arrow: an installed web app has no back key to leave the page by. */}
+      <PageAppBar
+        title={title}
+        actions={
           <IconButton
             color="inherit"
             edge="end"
@@ -66,8 +66,8 @@ export function WebPage(props: WebPageProps) {
           >
             <OpenInNewIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <SandboxedWebView url={url} title={title} onLoaded={() => setLoaded(true)} />
         {!loaded && <LoadingPlaceholder />}

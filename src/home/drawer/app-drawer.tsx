@@ -82,10 +82,11 @@ function SignedInHeader({ state, user, photo }: { state: AppDrawerState; user: D
           {user.fullname ?? ''}
         </Typography>
         <ButtonBase
-          onClick={() => state.openProfile()}
+          onClick={() => void state.openProfile()}
           sx={{
-            width: 120,
+            minWidth: 120,
             height: 40,
+            pr: '12px',
             borderRadius: '40px',
             bgcolor: teal600,
             border: '1px solid rgba(0, 0, 0, 0.12)',
@@ -109,7 +110,9 @@ function SignedInHeader({ state, user, photo }: { state: AppDrawerState; user: D
           >
             <FaIcon name="user-cog" size={15} color="#000000" style={{ width: 'auto' }} />
           </Box>
-          <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' }}>Mon profil</Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+            Mon profil
+          </Typography>
         </ButtonBase>
       </Box>
       <Box sx={{ flex: 1 }} />
@@ -154,14 +157,17 @@ export interface DrawerUser extends SignedInUser {
 }
 
 export interface AppDrawerProps {
-  /** The local photo of the signed-in user, as an address the page can draw; null: none. */
-  readonly photoOf?: (user: DrawerUser) => string | null;
+  /** A hook: the local photo of the signed-in user, as an address the page can draw; null: none. */
+  readonly usePhoto?: (user: DrawerUser | null) => string | null;
 }
 
+const noPhoto = () => null;
+
 /** The side drawer: account header, share, rate, intro, data credits, privacy and the motivation card. */
-export function AppDrawer({ photoOf = () => null }: AppDrawerProps) {
+export function AppDrawer({ usePhoto = noPhoto }: AppDrawerProps) {
   const state = useViewState(() => new AppDrawerState(), { pages: drawerPages });
   const user = useObservable<DrawerUser | null | undefined>(homeAccounts.localUser(), undefined);
+  const photo = usePhoto(user ?? null);
   const width = state.context.screenSize.width;
   return (
     <Paper
@@ -178,7 +184,7 @@ export function AppDrawer({ photoOf = () => null }: AppDrawerProps) {
     >
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#BDBDBD', overflowY: 'auto', pb: '150px' }}>
         {user?.fid != null ? (
-          <SignedInHeader state={state} user={user} photo={photoOf(user)} />
+          <SignedInHeader state={state} user={user} photo={photo} />
         ) : (
           <SignedOutHeader state={state} width={width} />
         )}
@@ -187,14 +193,14 @@ export function AppDrawer({ photoOf = () => null }: AppDrawerProps) {
           <EntryRow
             icon={<MaterialGlyph name="mobile_screen_share" color="#009688" />}
             label="Parlez-en à vos amis"
-            onTap={() => state.share()}
+            onTap={() => void state.share()}
           />
         </Card>
         <Card elevation={10} sx={{ mx: '10px', mb: 1 }}>
           <EntryRow
             icon={<MaterialGlyph name="stars" color="#03A9F4" />}
             label="Notez Tolvan"
-            onTap={() => state.rateApp()}
+            onTap={() => void state.rateApp()}
           />
         </Card>
         <Divider />
@@ -203,20 +209,20 @@ export function AppDrawer({ photoOf = () => null }: AppDrawerProps) {
             icon={<FaIcon name="chalkboard-teacher" size={20} color="#009688" />}
             label="Page d'intro"
             chevronSize={16}
-            onTap={() => state.openIntro()}
+            onTap={() => void state.openIntro()}
           />
           <Divider sx={{ ml: '10px' }} />
           <EntryRow
             icon={<MaterialGlyph name="explore" color="#8BC34A" />}
             label="Crédits des données"
             chevronSize={16}
-            onTap={() => state.openDataCredits()}
+            onTap={() => void state.openDataCredits()}
           />
           <EntryRow
             icon={<MaterialGlyph name="verified_user" color="#2196F3" />}
             label="Confidentialité et licences"
             chevronSize={16}
-            onTap={() => state.openPrivacyPage()}
+            onTap={() => void state.openPrivacyPage()}
           />
         </Card>
       </Box>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { UserDataStore } from '../../foundation';
+import { showOfflineNotice, UserDataStore } from '../../foundation';
 import type { DrawerRoute } from '../../platform/drawer';
 import type { Route } from '../../platform/navigation';
 import { PageController } from '../../platform/pager';
@@ -148,7 +148,21 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
   openDrawer(): void {
     if (this.drawerOpening || this.drawerRoute?.isActive) return;
     this.drawerOpening = true;
-    void import('./hub-actions').then(({ pushDrawer }) => pushDrawer(this)).finally(() => (this.drawerOpening = false));
+    void import('./hub-actions')
+      .then(
+        ({ pushDrawer }) => pushDrawer(this),
+        (error: unknown) => this.onDrawerCodeMissing(error),
+      )
+      .finally(() => (this.drawerOpening = false));
+  }
+
+  /** The drawer's code could not be fetched: the rider is told, and "Ok" tries again. */
+  private onDrawerCodeMissing(error: unknown): void {
+    console.log('Failed to load the drawer: ' + String(error));
+    if (!this.mounted) return;
+    void showOfflineNotice(this.context).closed.then((retry) => {
+      if (retry && this.mounted) this.openDrawer();
+    });
   }
 
   get drawerShown(): boolean {
@@ -187,20 +201,27 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     this.revealing = true;
     const tripArea = this.tripArea;
     // The trip page that starts it loads after the hub's first view, and so does the reveal.
-    void import('./reveal-rect').then(({ revealStart, grownRevealRect }) => {
-      if (!this.mounted) return;
-      const start = revealStart(tripArea, this.hubArea);
-      const { width, height } = this.context.screenSize;
-      this.setState(() => (this.revealRect = start));
-      // Once the circle has been drawn on the area (a frame later), it grows.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          if (!this.mounted) return;
-          this.setState(() => (this.revealRect = grownRevealRect(start, Math.max(width, height))));
-          this.later(this.revealDuration + this.revealExtraDelay, open);
-        }),
-      );
-    });
+    import('./reveal-rect').then(
+      ({ revealStart, grownRevealRect }) => {
+        if (!this.mounted) return;
+        const start = revealStart(tripArea, this.hubArea);
+        const { width, height } = this.context.screenSize;
+        this.setState(() => (this.revealRect = start));
+        // Once the circle has been drawn on the area (a frame later), it grows.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            if (!this.mounted) return;
+            this.setState(() => (this.revealRect = grownRevealRect(start, Math.max(width, height))));
+            this.later(this.revealDuration + this.revealExtraDelay, open);
+          }),
+        );
+      },
+      (error: unknown) => {
+        // No reveal without its code: the page opens at once, and its own loader offers the retry.
+        console.log('Failed to load the reveal: ' + String(error));
+        if (this.mounted) open();
+      },
+    );
   }
 
   private openRevealedPage(route: Route): void {

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { MaterialPageRoute, SlowFadeRoute } from '../../platform/navigation';
+import { onDemandPage } from '../../foundation';
 import { PageView } from '../../platform/pager';
 import { useViewState } from '../../platform/view';
 import { LazyLineList, StopSearchPage } from '../../network';
@@ -31,11 +32,12 @@ function pagesOf(state: () => HomePageState): HomePagePages {
   };
 }
 
-
 // The trip and shortcuts pages are not in the hub's first view: they load just after it.
-const TripPage = lazy(async () => ({ default: (await import('./hub-pages')).TripPage }));
-const ShortcutsPage = lazy(async () => ({ default: (await import('./hub-pages')).ShortcutsPage }));
-const RevealCircle = lazy(async () => ({ default: (await import('./hub-pages')).RevealCircle }));
+const loadHubPages = () => import('./hub-pages');
+const hubPart = (pageName: string) => ({ pageName, background: 'transparent', failureView: 'offline' as const });
+const TripPage = onDemandPage(async () => (await loadHubPages()).TripPage, hubPart('trip page'));
+const ShortcutsPage = onDemandPage(async () => (await loadHubPages()).ShortcutsPage, hubPart('shortcuts page'));
+const RevealCircle = onDemandPage(async () => (await loadHubPages()).RevealCircle, hubPart('reveal'));
 
 /** The home hub: the top bar, the three tabs over their pages, the drawer and the reveal circle. */
 export function HomePage() {
@@ -66,18 +68,12 @@ export function HomePage() {
             <Box sx={{ height: '100%', px: '5px', py: '10px', boxSizing: 'border-box' }}>
               <LazyLineList searchMode={false} />
             </Box>
-            <Suspense fallback={null}>
-              <TripPage state={state} />
-            </Suspense>
-            <Suspense fallback={null}>
-              <ShortcutsPage state={state} />
-            </Suspense>
+            <TripPage state={state} />
+            <ShortcutsPage state={state} />
           </PageView>
         </Box>
       </Box>
-      <Suspense fallback={null}>
-        <RevealCircle state={state} />
-      </Suspense>
+      <RevealCircle state={state} />
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import { AdUnitIds, hintFlags } from '../../foundation';
 import { adSdk, TestAdNetwork, type InterstitialOptions } from '../../platform/ads';
 import { NavigatorState } from '../../platform/navigation';
 import { installService } from '../../platform/services';
-import { getPreferences } from '../../platform/storage';
+import { getPreferences, MemoryPreferences, preferencesBackendService } from '../../platform/storage';
 import { createViewContext } from '../../platform/view';
 import { homeAccountActions } from './home-account-actions';
 import { HomeStartUp, type HomeStartUpHost } from './home-start-up';
@@ -87,6 +87,18 @@ describe('HomeStartUp: the sign-in suggestion', () => {
   });
 
   it.each([
+    ['suggestCount', '"3"'],
+    ['suggestToLogin', '"yes"'],
+  ])('a wrong-typed "%s" counts as missing: the starts are counted again from there', async (key, encoded) => {
+    const backend = new MemoryPreferences();
+    backend.stored.set(key, encoded);
+    installService(preferencesBackendService, backend);
+    await startHub(new FakeHub());
+    expect(await hintFlags.getSuggestCount()).toBe(1);
+    expect(backend.stored.get('suggestCount')).toBe('1');
+  });
+
+  it.each([
     ['"S\'identifier"', true, 1],
     ['"Annuler" or a tap outside', false, 0],
   ])('after %s the count is 0, and the suggestion page opens only for a yes', async (_answer, accepted, opened) => {
@@ -122,6 +134,50 @@ describe('HomeStartUp: the sign-in suggestion', () => {
     const startUp = await startHub(hub, 1500);
     hub.leave(startUp);
     await vi.advanceTimersByTimeAsync(5000);
+    expect(suggest).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeStartUp: one full-screen thing at a time', () => {
+  /** The fourth start, with the hub's ads started as the hub starts them. */
+  async function fourthStartWithVideo(show: (startUp: HomeStartUp) => Promise<boolean>) {
+    const suggest = vi.spyOn(homeAccountActions, 'suggestSignIn').mockResolvedValue(false);
+    await (await getPreferences()).setInt('suggestCount', 3);
+    const hub = new FakeHub();
+    const startUp = new HomeStartUp(hub);
+    vi.spyOn(network.rewardedVideoAd, 'show').mockImplementation(() => show(startUp));
+    hub.later(1000, () => void startUp.onStart());
+    await startUp.initAds();
+    return { suggest, startUp };
+  }
+
+  it('the sign-in suggestion waits while the start-up video plays, and comes once it is closed', async () => {
+    const { suggest } = await fourthStartWithVideo(() => Promise.resolve(true));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(suggest).not.toHaveBeenCalled();
+    network.rewardedVideoAd.listener?.('closed', {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(suggest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails to load', () => network.rewardedVideoAd.listener?.('failedToLoad', {})],
+    ['cannot be shown', null],
+  ])('the suggestion comes at its time when the video %s', async (_case, event) => {
+    const { suggest } = await fourthStartWithVideo(() => Promise.resolve(false));
+    if (event) {
+      vi.spyOn(network.rewardedVideoAd, 'load').mockResolvedValue();
+      event();
+    }
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(suggest).toHaveBeenCalledTimes(1);
+  });
+
+  it('the hub gone while the video plays: no suggestion', async () => {
+    const { suggest, startUp } = await fourthStartWithVideo(() => Promise.resolve(true));
+    await vi.advanceTimersByTimeAsync(5000);
+    startUp.dispose();
+    await vi.advanceTimersByTimeAsync(0);
     expect(suggest).not.toHaveBeenCalled();
   });
 });

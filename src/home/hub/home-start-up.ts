@@ -36,6 +36,13 @@ export class HomeStartUp {
   rewarded = false;
   rewardedShown = false;
   interstitial: InterstitialAd | null = null;
+  /**
+   * The start-up video from its request to its end (closed once shown, failed
+   * to load, or no longer due); null when none is asked for. The sign-in
+   * suggestion waits for it: one full-screen thing asks for the rider at a time.
+   */
+  startVideo: Promise<void> | null = null;
+  private endStartVideo: () => void = () => undefined;
   private disposed = false;
   private readonly rewardedListener = (event: RewardedVideoAdEvent) => this.onRewardedAdEvent(event);
 
@@ -62,6 +69,7 @@ export class HomeStartUp {
   }
 
   async suggestSignIn(): Promise<void> {
+    await this.startVideo;
     if (!this.live) return;
     if (this.hub.signedIn) {
       void hintFlags.setFlag('suggestToLogin');
@@ -80,7 +88,13 @@ export class HomeStartUp {
       console.log('Ads off: no ad app id on this system');
       return;
     }
-    await service(adSdk).initialize(appId);
+    if (hasId(AdUnitIds.rewardedUnitId)) this.startVideo = new Promise((resolve) => (this.endStartVideo = resolve));
+    try {
+      await service(adSdk).initialize(appId);
+    } catch (error) {
+      this.endStartVideo();
+      throw error;
+    }
     if (!this.live) return;
     service(adSdk).rewardedVideoAd.listener = this.rewardedListener;
     this.loadRewardedAd();
@@ -104,14 +118,17 @@ export class HomeStartUp {
         this.hub.setState(() => (this.rewardedLoaded = true));
         console.log('loaded');
         if (!this.rewarded) void this.showRewardedAdIfLoaded();
+        else this.endStartVideo();
         break;
       case 'closed':
         this.hub.setState(() => (this.rewardedLoaded = false));
         if (!this.rewardedShown) this.loadRewardedAd();
+        else this.endStartVideo();
         break;
       case 'failedToLoad':
         this.hub.setState(() => (this.rewardedLoaded = false));
         console.log('Failed to load a rewarded ad');
+        this.endStartVideo();
         break;
       case 'rewarded':
         console.log('rewarded');
@@ -124,8 +141,9 @@ export class HomeStartUp {
 
   async showRewardedAdIfLoaded(): Promise<void> {
     if (!this.rewardedLoaded) return;
-    await service(adSdk).rewardedVideoAd.show();
+    const shown = await service(adSdk).rewardedVideoAd.show();
     this.rewardedShown = true;
+    if (!shown) this.endStartVideo();
   }
 
   /** A new interstitial that shows once loaded and is released once closed. */
@@ -154,6 +172,7 @@ export class HomeStartUp {
 
   dispose(): void {
     this.disposed = true;
+    this.endStartVideo();
     this.releaseInterstitial();
     const rewardedVideo = service(adSdk).rewardedVideoAd;
     if (rewardedVideo.listener === this.rewardedListener) rewardedVideo.listener = null;

@@ -58,7 +58,11 @@ export function ShortcutsPage({ state }: { state: HomePageState }) {
   const soon = () => state.showComingSoon();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      <ButtonBase onClick={soon} sx={{ display: 'block', mx: '10px', pt: '23px', pb: '20px', borderRadius: '8px' }}>
+      <ButtonBase
+        aria-label="Carte, bientôt disponible"
+        onClick={soon}
+        sx={{ display: 'block', mx: '10px', pt: '23px', pb: '20px', borderRadius: '8px' }}
+      >
         <Card elevation={2} sx={{ height: 235, borderRadius: '8px' }} />
       </ButtonBase>
       <Card elevation={10} sx={{ mx: '10px' }}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Card, Icon, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { FaIcon, PageAppBar } from '../../foundation';
 import { isPrivileged } from '../../network';
-import { PendingTimers, useViewState, ViewState } from '../../platform/view';
+import { OneAtATime, PendingTimers, useViewState, ViewState } from '../../platform/view';
 import { homeAccountActions } from '../hub/home-account-actions';
 
 const openDelayMs = 1000;
@@ -12,6 +12,8 @@ const blueGrey = '#607D8B';
 export class ContributionPageState extends ViewState {
   user: { readonly role: string | null } | null = null;
   private readonly timers = new PendingTimers();
+  /** One entry at a time, until the page it opened closes: a double tap opens one page. */
+  private readonly entries = new OneAtATime();
 
   override initState(): void {
     void this.loadUser();
@@ -36,9 +38,14 @@ export class ContributionPageState extends ViewState {
   }
 
   /** Pushes `routeName` one second later, unless the page has closed by then. */
-  openAfterDelay(routeName: string): void {
+  openAfterDelay(routeName: string): Promise<void> {
     const navigator = this.context.navigator;
-    this.timers.later(openDelayMs, () => void navigator.pushNamed(routeName));
+    return this.entries
+      .run(async () => {
+        await new Promise<void>((resolve) => this.timers.later(openDelayMs, resolve));
+        await navigator.pushNamed(routeName);
+      })
+      .then(() => undefined);
   }
 }
 
@@ -65,14 +72,14 @@ export function ContributionPage() {
               icon={<Icon>all_inclusive</Icon>}
               title="Lignes"
               subtitle="Voir la liste des lignes de tolvan"
-              onTap={() => state.openAfterDelay('/line')}
+              onTap={() => void state.openAfterDelay('/line')}
             />
           )}
           <Entry
             icon={<FaIcon name="map-pin" size={20} color={blueGrey} />}
             title="Arrêts"
             subtitle="Voir la liste de tous les arrêts"
-            onTap={() => state.openAfterDelay('/allStop')}
+            onTap={() => void state.openAfterDelay('/allStop')}
           />
           <Entry
             title={
@@ -80,7 +87,7 @@ export function ContributionPage() {
                 Changer de niveau d'accès
               </Box>
             }
-            onTap={() => state.openAfterDelay('/askAdmin')}
+            onTap={() => void state.openAfterDelay('/askAdmin')}
           />
         </Card>
       </Box>

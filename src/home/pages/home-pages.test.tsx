@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../foundation';
+import { AppNavigation, hintFlags, renderInApp } from '../../foundation';
+import { MaterialPageRoute } from '../../platform/navigation';
 import { getPreferences } from '../../platform/storage';
 import { homeAccountActions } from '../hub/home-account-actions';
 import { AdvancedSettingsPage } from './advanced-settings-page';
 import { ContributionPage } from './contribution-page';
+import { IntroPage } from './intro-page';
+import { SignInSuggestionPage } from './sign-in-suggestion-page';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -42,6 +45,38 @@ describe('ContributionPage', () => {
   });
 });
 
+describe('ContributionPage: taps', () => {
+  /** The page pushed over a first page, as the hub opens it. */
+  async function openContributions() {
+    vi.spyOn(homeAccountActions, 'currentUser').mockResolvedValue(null);
+    const { navigator } = await renderInApp(<p>Hub</p>);
+    act(() => void navigator.push(new MaterialPageRoute({ builder: () => <ContributionPage /> })));
+    await screen.findByText('Arrêts');
+    const push = vi.spyOn(navigator, 'pushNamed');
+    vi.useFakeTimers();
+    return { navigator, push };
+  }
+
+  it('a double tap, or a tap on another entry meanwhile, opens one page', async () => {
+    const { push } = await openContributions();
+    fireEvent.click(screen.getByText('Arrêts'));
+    fireEvent.click(screen.getByText('Arrêts'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.click(screen.getByText("Changer de niveau d'accès"));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(push.mock.calls).toEqual([['/allStop']]);
+  });
+
+  it('opens nothing once the page has closed before its second', async () => {
+    const { navigator, push } = await openContributions();
+    fireEvent.click(screen.getByText('Arrêts'));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    act(() => navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
 describe('AdvancedSettingsPage', () => {
   it('shows what is stored after two quick toggles, each written once', async () => {
     vi.spyOn(homeAccountActions, 'currentUser').mockResolvedValue({ role: 'user' });
@@ -73,5 +108,50 @@ describe('AdvancedSettingsPage', () => {
     await act(() => Promise.resolve());
     expect(screen.getByText('Se déconnecter')).toBeTruthy();
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('SignInSuggestionPage', () => {
+  it('after a sign-in welcomes the rider on teal 900 above "Retour", and records it so the hub stops suggesting', async () => {
+    vi.spyOn(homeAccountActions, 'signIn').mockResolvedValue({ displayName: 'Awa Koné' });
+    await renderInApp(<SignInSuggestionPage barColor={0xb3009688} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
+    const welcome = await screen.findByRole('alert');
+    expect(welcome.textContent).toContain('Merci Awa Koné, Soyez le bienvenue 😍');
+    expect(getComputedStyle(welcome).backgroundColor).toBe('rgb(0, 77, 64)');
+    const retour = screen.getByRole('button', { name: 'Retour' });
+    expect(Number.parseFloat(getComputedStyle(welcome.parentElement!).bottom)).toBeGreaterThanOrEqual(50);
+    expect(retour).toBeTruthy();
+    await waitFor(async () => expect(await hintFlags.getFlag('suggestToLogin')).toBe(true));
+  });
+
+  it('without an account records nothing and shows no welcome', async () => {
+    vi.spyOn(homeAccountActions, 'signIn').mockResolvedValue(null);
+    await (await getPreferences()).remove('suggestToLogin');
+    await renderInApp(<SignInSuggestionPage barColor={0xb3009688} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await hintFlags.getFlag('suggestToLogin')).toBeNull();
+  });
+});
+
+describe('IntroPage: the back key', () => {
+  it.each([
+    ['at a first start goes home and never leaves the app', false, false],
+    ['opened from the drawer closes the intro', true, true],
+  ])('%s', async (_case, fromMenu, pops) => {
+    const goHome = vi.spyOn(AppNavigation, 'goHome').mockImplementation(() => undefined);
+    const { navigator } = await renderInApp(<p>Beneath</p>);
+    act(() => void navigator.push(new MaterialPageRoute({ builder: () => <IntroPage fromMenu={fromMenu} /> })));
+    await screen.findByText('Bienvenue sur Tolvan 😍');
+    let handled: boolean | undefined;
+    await act(async () => {
+      handled = await navigator.maybePop();
+    });
+    // Handled by the app either way: the back key never leaves it from here.
+    expect(handled).toBe(true);
+    expect(navigator.routes).toHaveLength(pops ? 1 : 2);
+    expect(goHome).toHaveBeenCalledTimes(pops ? 0 : 1);
   });
 });

@@ -109,7 +109,10 @@ function SlideView({ slide }: { slide: Slide }) {
       <Typography component="h2" sx={{ fontSize: 25, fontWeight: 'bold', minHeight: 40, mt: 3 }}>
         {slide.title}
       </Typography>
-      <Typography sx={{ fontSize: 20, fontWeight: 'bold', mt: 1 }}>{slide.body}</Typography>
+      {/* Two lines' room for every text: a one-line text would otherwise set its picture lower than the others'. */}
+      <Typography sx={{ fontSize: 20, fontWeight: 'bold', mt: 1, lineHeight: 1.5, minHeight: '3em' }}>
+        {slide.body}
+      </Typography>
     </Box>
   );
 }

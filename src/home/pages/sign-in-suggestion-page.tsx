@@ -6,6 +6,8 @@ import { useViewState, ViewState } from '../../platform/view';
 import { homeAccountActions } from '../hub/home-account-actions';
 
 const teal600 = '#00897B';
+const teal900 = '#004D40';
+const bottomBarHeight = 50;
 const barsDelayMs = 100;
 
 /** Invites the rider to sign in, and welcomes them on the same page once signed in. */
@@ -42,7 +44,10 @@ export class SignInSuggestionPageState extends ViewState<{ barColor: number }> {
       showNoticeBar(this.context, {
         message: 'Merci ' + (account.displayName ?? '') + ', Soyez le bienvenue 😍',
         durationMs: 5000,
-        accentColor: '#004D40',
+        backgroundColor: teal900,
+        accentColor: teal900,
+        // Above the page's bar of buttons: "Retour" stays in reach while it shows.
+        bottom: bottomBarHeight + 8,
       });
       void hintFlags.setFlag('suggestToLogin');
     } finally {
@@ -104,7 +109,15 @@ export function SignInSuggestionPage({ barColor }: { barColor: number }) {
           <HighlightOffIcon sx={{ fontSize: 30 }} />
         </IconButton>
       </Box>
-      <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', flexShrink: 0 }}>
+      <Box
+        sx={{
+          height: bottomBarHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-around',
+          flexShrink: 0,
+        }}
+      >
         <BarButton label="Retour" color={state.signedIn ? teal600 : '#E53935'} onTap={() => state.close()} />
         {!state.signedIn && <BarButton label="Se connecter" color={teal600} onTap={() => void state.signIn()} />}
       </Box>

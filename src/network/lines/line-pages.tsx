@@ -11,4 +11,5 @@ export const LinesPage = onDemandPage<object>(async () => (await import('./lines
 export const LazyLineList = onDemandPage<LineListProps>(async () => (await import('./line-list')).LineList, {
   pageName: 'line list',
   background: 'transparent',
+  failureView: 'offline',
 });

@@ -4,6 +4,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { LeafletCanvasMarkers } from './leaflet-canvas-markers';
 import { LeafletMapController } from './leaflet-map-controller';
+import { NetworkBaseLayer } from './network-base-layer';
+import { loadNetworkBaseMap } from './network-base-map';
 import type { CanvasMarker, MapLayer, MapMarker, MapPolyline, TileLayerOptions } from './map-layers';
 import { mapBackgroundColor, type MapViewProps } from './map-view-props';
 
@@ -180,8 +182,14 @@ function CanvasMarkers({ map, pane, markers }: { map: L.Map; pane: string; marke
 
 function Tiles({ map, pane, options }: { map: L.Map; pane: string; options: TileLayerOptions }) {
   // Equal options keep the drawn tiles: layers are rebuilt on every camera move.
-  const { urlTemplate, tileSize, filter } = options;
+  const { urlTemplate, tileSize, filter, baseMapUrl } = options;
   const extraOptions = JSON.stringify(options.extraOptions);
+  useEffect(() => {
+    if (urlTemplate !== null || !baseMapUrl) return;
+    const base = new NetworkBaseLayer(() => loadNetworkBaseMap(baseMapUrl), { tileSize, pane });
+    base.addTo(map);
+    return () => void base.remove();
+  }, [map, pane, urlTemplate, tileSize, baseMapUrl]);
   useEffect(() => {
     if (urlTemplate === null) return;
     const extra = JSON.parse(extraOptions) as Record<string, string>;

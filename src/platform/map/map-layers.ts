@@ -71,6 +71,11 @@ export interface TileLayerOptions {
   readonly backgroundColor: string;
   /** CSS filter over the drawn tiles (a map style, as far as pictures take one). */
   readonly filter?: string;
+  /**
+   * With no tile service (`urlTemplate` null): the address of a network base
+   * map (`NetworkBaseMapFile`) whose lines and stops are drawn in place of tiles.
+   */
+  readonly baseMapUrl?: string | null;
 }
 
 export interface TileLayer {

@@ -93,6 +93,11 @@ function RouteLayer({ entry, index, hidden }: { entry: NavigatorEntry; index: nu
           {route.barrierColor !== null && <Barrier route={route} opacity={animation.value} />}
           {route.buildTransitions(animation, page)}
         </div>
+        {/* A closing drawer or dialog still stands between the finger and the page it uncovers: a second tap
+            of a double tap that closed it does nothing, rather than land on whatever lies beneath. */}
+        {leaving && route.barrierColor !== null && (
+          <div aria-hidden data-closing-shield style={{ position: 'absolute', inset: 0, zIndex: index }} />
+        )}
       </RouteCoveredContext.Provider>
     </RouteContext.Provider>
   );

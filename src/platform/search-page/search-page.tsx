@@ -12,7 +12,9 @@ import type { SearchBarButton, SearchDelegate } from './search-delegate';
 export const defaultSearchFieldLabel = 'Search';
 
 function BarButton({ button }: { button: SearchBarButton }) {
-  const icon: ReactNode = button.icon ?? <Box component="span" sx={{ width: 24, height: 24 }} />;
+  // A button with no icon keeps its slot in the bar, but is no control: nothing to name, nothing to tap.
+  if (button.icon === undefined) return <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0 }} />;
+  const icon: ReactNode = button.icon;
   const control = (
     <IconButton color="inherit" aria-label={button.tooltip} onClick={button.onPressed}>
       {icon}

@@ -1,7 +1,11 @@
 import { defineService, service } from '../services';
 
-/** How a share ended: the system's share sheet took it, or the text went to the clipboard. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+/**
+ * How a share ended: the system's share sheet took it, the text went to the
+ * clipboard, the rider closed the sheet, or neither way was open (no sheet,
+ * no permission to write the clipboard).
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 /** The platform's share sheet. */
 export interface ShareSheet {
@@ -20,9 +24,8 @@ class BrowserShareSheet implements ShareSheet {
       await navigator.clipboard.writeText(text);
       return 'copied';
     } catch (error) {
-      // The rider closing the sheet lands here too.
       console.log('Share not done: ' + String(error));
-      return 'failed';
+      return error instanceof DOMException && error.name === 'AbortError' ? 'cancelled' : 'failed';
     }
   }
 }

@@ -22,10 +22,16 @@ describe('Preferences', () => {
     ['a text read as a boolean', 'property_online', '"yes"', (p: Preferences) => p.getBool('property_online')],
     ['a boolean read as a text', 'state_home_page', 'true', (p: Preferences) => p.getString('state_home_page')],
     ['a text read as an integer', 'suggestCount', '"2"', (p: Preferences) => p.getInt('suggestCount')],
-  ])('fails with a type error for %s', (_label, key, encoded, read) => {
+  ])('takes %s for missing, for that key alone, and logs it once', (_label, key, encoded, read) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const backend = new MemoryPreferences();
     backend.stored.set(key, encoded);
-    expect(() => read(new Preferences(backend))).toThrow(TypeError);
+    backend.stored.set('other', '"kept"');
+    const preferences = new Preferences(backend);
+    expect(read(preferences)).toBeNull();
+    expect(read(preferences)).toBeNull();
+    expect(preferences.getString('other')).toBe('kept');
+    expect(log.mock.calls.filter(([line]) => String(line).includes(`"${key}" ignored`))).toHaveLength(1);
   });
 
   it('ignores a value that is not one of its types, and keeps a value whose write failed in memory', async () => {

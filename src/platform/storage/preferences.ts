@@ -22,10 +22,13 @@ function decode(key: string, encoded: string): PreferenceValue | undefined {
 /**
  * Text, boolean and integer values by key. Reads come from memory; a write
  * makes its value current at once and answers whether it was kept (a failed
- * write is logged). Reading a key that holds another type is a TypeError.
+ * write is logged). A key that holds another type than the one read (left by
+ * an older version, say) reads as missing, for that key alone, so the
+ * reader's default applies; it is logged once.
  */
 export class Preferences {
   private readonly values = new Map<string, PreferenceValue>();
+  private readonly wrongTypedKeys = new Set<string>();
 
   constructor(private readonly backend: PreferencesBackend) {
     for (const [key, encoded] of backend.readAll()) {
@@ -79,8 +82,12 @@ export class Preferences {
   ): T | null {
     const value = this.values.get(key);
     if (value === undefined) return null;
-    if (!isType(value)) throw new TypeError(`Preference "${key}" holds a ${typeof value}, not a ${typeName}`);
-    return value;
+    if (isType(value)) return value;
+    if (!this.wrongTypedKeys.has(key)) {
+      this.wrongTypedKeys.add(key);
+      console.log(`Preferences: "${key}" ignored: it holds a ${typeof value}, not a ${typeName}`);
+    }
+    return null;
   }
 
   private set(key: string, value: PreferenceValue): Promise<boolean> {

@@ -9,6 +9,8 @@ export type PermissionStatus = 'granted' | 'denied';
  */
 export interface DeviceAccess {
   isNetworkReachable(): Promise<boolean>;
+  /** Calls `listener` each time the network becomes reachable again; answers its release. */
+  onNetworkReachable(listener: () => void): () => void;
   requestStoragePermission(): Promise<PermissionStatus>;
   keepScreenOn(on: boolean): Promise<void>;
 }
@@ -23,6 +25,11 @@ export class BrowserDeviceAccess implements DeviceAccess {
   /** The browser knows only whether it is offline; anything else counts as reachable. */
   isNetworkReachable(): Promise<boolean> {
     return Promise.resolve(typeof navigator === 'undefined' || navigator.onLine !== false);
+  }
+
+  onNetworkReachable(listener: () => void): () => void {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
   }
 
   requestStoragePermission(): Promise<PermissionStatus> {
@@ -49,8 +56,22 @@ export class ScriptedDeviceAccess implements DeviceAccess {
   storagePermission: PermissionStatus = 'granted';
   screenKeptOn = false;
 
+  private readonly reachableListeners = new Set<() => void>();
+
   isNetworkReachable(): Promise<boolean> {
     return Promise.resolve(this.reachable);
+  }
+
+  onNetworkReachable(listener: () => void): () => void {
+    const entry = () => listener();
+    this.reachableListeners.add(entry);
+    return () => this.reachableListeners.delete(entry);
+  }
+
+  /** The network comes back: the listeners hear it. */
+  setReachable(reachable: boolean): void {
+    this.reachable = reachable;
+    if (reachable) for (const listener of [...this.reachableListeners]) listener();
   }
 
   requestStoragePermission(): Promise<PermissionStatus> {

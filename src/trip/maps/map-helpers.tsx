@@ -16,9 +16,17 @@ function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-/** The text of a route marker: a space, then the route cut to its first five characters. */
-export function routeMarkerLabel(leg: PlanLeg): string {
-  return ` ${(leg.route ?? '').slice(0, 5)}`;
+const routeMarkerBaseWidth = 50;
+/** A marker labelled by a destination grows with it up to this width, then ends its label in an ellipsis. */
+const destinationMarkerMaxWidth = 140;
+
+/** The width of a route marker: the Part's 50, or room for a destination's label (icon, padding, ~6.5 px a letter). */
+export function routeMarkerWidth(leg: PlanLeg): number {
+  if (!leg.routeIsDestination) return routeMarkerBaseWidth;
+  return Math.min(
+    destinationMarkerMaxWidth,
+    Math.max(routeMarkerBaseWidth, Math.ceil(22 + 6.5 * leg.rideLabel.length)),
+  );
 }
 
 function imageMarker(key: string, point: LatLng, image: string): MapMarker {
@@ -78,11 +86,14 @@ export const MapHelpers = {
   },
 
   routeMarker(point: LatLng, color: string, leg: PlanLeg, onTap: () => void, key = 'route'): MapMarker {
+    const width = routeMarkerWidth(leg);
     const view = (
       <div
         data-testid="route-marker"
+        role="img"
+        aria-label={leg.rideLabel.trim()}
         style={{
-          width: 50,
+          width,
           height: 30,
           boxSizing: 'border-box',
           padding: '0 3px',
@@ -100,10 +111,12 @@ export const MapHelpers = {
         }}
       >
         <LegIcon glyph={leg.icon} size={13} color="#ffffff" />
-        <span>{routeMarkerLabel(leg)}</span>
+        <span aria-hidden style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {leg.rideLabel}
+        </span>
       </div>
     );
-    return { key, point, width: 50, height: 30, anchor: MarkerAnchors.center, view, onTap };
+    return { key, point, width, height: 30, anchor: MarkerAnchors.center, view, onTap };
   },
 
   toLatLng(place: PlanPlace): LatLng {

@@ -51,11 +51,11 @@ describe('PlaceSearchDelegate', () => {
         .getAllByTestId('search-list-item')
         .map((row) => row.textContent?.trim()),
     ).toEqual(['Boulevard Lagunaire', '... y Av. Chardy', '... y Rue du Commerce']);
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(screen.getByLabelText('Retour'));
     await waitFor(() => rowTitled('Boulevard Lagunaire'));
     expect((field as HTMLInputElement).value).toBe('lagunaire');
     expect(delegate.pendingResult).toBeNull();
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(screen.getByLabelText('Retour'));
     await expect(answer()).resolves.toBeUndefined();
   });
 
@@ -96,7 +96,7 @@ describe('PlaceSearchDelegate', () => {
     await waitFor(() => rowTitled('Pharmacie'));
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => rowTitled('Pharmacie'));
-    fireEvent.click(screen.getByLabelText('Clear'));
+    fireEvent.click(screen.getByLabelText('Effacer'));
     expect((field as HTMLInputElement).value).toBe('');
     expect(await screen.findByText('ENDROITS')).toBeTruthy();
   });

@@ -69,7 +69,7 @@ export class PlaceSearchDelegate extends SearchDelegate<Location> {
     const Arrow = operatingSystem() === 'ios' ? ArrowBackIos : ArrowBack;
     return {
       icon: <Arrow data-glyph="arrow_back" sx={(theme) => mirroredInRtl(theme)} />,
-      tooltip: 'Back',
+      tooltip: 'Retour',
       onPressed: () => {
         if (this.pendingResult === null) {
           this.close();
@@ -86,7 +86,7 @@ export class PlaceSearchDelegate extends SearchDelegate<Location> {
     return [
       {
         icon: <Close data-glyph="close" />,
-        tooltip: 'Clear',
+        tooltip: 'Effacer',
         onPressed: () => {
           this.query = '';
           this.showSuggestions();

@@ -5,6 +5,9 @@ import { UserDataStore } from '../../foundation';
 import { useChangeNotifier } from '../../platform/view';
 
 const avatarSize = 46;
+const badgeSize = 28;
+/** The badge is centred on the avatar's right edge: it covers a part of the right half, and the face stays seen. */
+const badgeLeft = avatarSize - badgeSize / 2;
 
 /** The quota badge's text: the searches left, or "..." while the store holds no count. */
 export function quotaBadgeText(remaining: number | null | undefined): string {
@@ -40,26 +43,26 @@ export function SearchQuotaHeader() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 }} data-testid="search-quota-header">
       <Typography sx={{ fontSize: 24, fontWeight: 800, color: 'common.black' }}>Recherche :</Typography>
-      <Box sx={{ position: 'relative', width: avatarSize + avatarSize / 2, height: avatarSize }}>
+      <Box sx={{ position: 'relative', width: badgeLeft + badgeSize, height: avatarSize }}>
         <Avatar />
         <Box
           data-testid="search-quota"
           sx={{
             position: 'absolute',
-            left: avatarSize / 2,
-            top: (avatarSize - 32) / 2,
-            minWidth: 32,
-            height: 32,
+            left: badgeLeft,
+            top: (avatarSize - badgeSize) / 2,
+            minWidth: badgeSize,
+            height: badgeSize,
             px: 0.5,
             boxSizing: 'border-box',
-            borderRadius: 16,
+            borderRadius: badgeSize / 2,
             bgcolor: 'common.white',
             boxShadow: 2,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             fontWeight: 800,
-            fontSize: 16,
+            fontSize: 14,
             color: 'common.black',
           }}
         >

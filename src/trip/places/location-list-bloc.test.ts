@@ -70,7 +70,7 @@ describe('stored place lists', () => {
 
   it.each([
     ['text that is not JSON', JSON.stringify('[{'), 'Failed to parse kesto locations: '],
-    ['a value that is no text', 'true', 'Failed to read location storage: '],
+    ['a value that is no text (counted as missing)', 'true', 'Preferences: "favorite_locations" ignored'],
   ])('starts empty on %s, with the log line', async (_, encoded, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     storedPreferences({ favorite_locations: encoded });

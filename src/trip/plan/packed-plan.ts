@@ -62,6 +62,7 @@ export function unpackPlan({ json, points, ends }: PackedPlan): Plan {
             l.distance,
             l.duration,
             l.to.name,
+            l.routeShortName ?? undefined,
           );
         }),
       ),

@@ -24,6 +24,8 @@ export interface PlanLegJson {
   mode: string;
   route: string | null;
   routeLongName: string | null;
+  /** Left out by servers that do not send it. */
+  routeShortName?: string | null;
   distance: number;
   duration: number;
   to: { name: string };
@@ -54,6 +56,8 @@ export class PlanLeg {
     /** Seconds. */
     readonly duration: number,
     readonly toName: string,
+    /** The line's short name as the server gives it; an empty one says `route` is where the vehicle goes. */
+    readonly routeShortName?: string,
   ) {
     this.#points = points;
   }
@@ -76,6 +80,7 @@ export class PlanLeg {
       requireNumber(o.distance, 'leg "distance"'),
       requireNumber(o.duration, 'leg "duration"'),
       requireString(to.name, 'leg "to.name"'),
+      optionalString(o.routeShortName, 'leg "routeShortName"'),
     );
   }
 
@@ -88,7 +93,28 @@ export class PlanLeg {
       distance: this.distance,
       duration: this.duration,
       to: { name: this.toName },
+      ...(this.routeShortName === undefined ? {} : { routeShortName: this.routeShortName }),
     };
+  }
+
+  /**
+   * Whether `route` names where the vehicle goes rather than the line's
+   * number: a server answering for a feed without short names says so by
+   * an empty short name (this city's feed has none).
+   */
+  get routeIsDestination(): boolean {
+    return this.routeShortName !== undefined && (this.route ?? '') !== this.routeShortName;
+  }
+
+  /**
+   * A ride's label on its card and its map marker: a space, then the line's
+   * number cut to its first five characters, or the whole of where the
+   * vehicle goes (five letters of a place tell the rider nothing); the view
+   * shortens that one to fit.
+   */
+  get rideLabel(): string {
+    const route = this.route ?? '';
+    return ` ${this.routeIsDestination ? route : route.slice(0, 5)}`;
   }
 
   get minutes(): number {

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../foundation';
 import { ScriptedGeolocation, type GeoPosition } from '../../platform/geolocation';
 import { installService } from '../../platform/services';
-import { operatingSystemService, type OperatingSystem } from '../../platform/system';
+import {
+  deviceAccessService,
+  operatingSystemService,
+  ScriptedDeviceAccess,
+  type OperatingSystem,
+} from '../../platform/system';
 import { Location } from '../places/location';
 import { TripPlannerData } from '../saved-state/trip-planner-data';
 import { planJson } from '../test-support/plan-fixtures';
@@ -251,6 +256,48 @@ describe('TripPlannerPageState: the request road', () => {
     );
     await waitFor(() => expect(planner.state.isFetching).toBe(false));
     expect(planner.state.data.plan).toBeNull();
+  });
+
+  it('offline, says so with the offline notice and asks again once the network is back; online, a failure shows none', async () => {
+    const device = new ScriptedDeviceAccess();
+    installService(deviceAccessService, device);
+    const planner = await plannerWithOrigin();
+    planner.http.fail(new TypeError('Failed to fetch'));
+    act(() => planner.state.setDestination(cocody));
+    await waitFor(() => expect(planner.state.isFetching).toBe(false));
+    await settle();
+    expect(screen.queryByText('Accès Internet')).toBeNull();
+
+    device.reachable = false;
+    planner.http.fail(new TypeError('Failed to fetch'));
+    act(() => planner.state.setDestination(yopougon));
+    expect(await screen.findByText('Accès Internet')).toBeTruthy();
+    expect(planner.http.requests).toHaveLength(2);
+
+    planner.http.answer(200, aPlan);
+    act(() => device.setReachable(true));
+    await waitFor(() => expect(planner.state.data.plan).not.toBeNull());
+    expect(planner.http.requests).toHaveLength(3);
+    await waitFor(() => expect(screen.queryByText('Accès Internet')).toBeNull());
+    // Heard once: a later return of the network sends nothing more.
+    act(() => device.setReachable(true));
+    await settle();
+    expect(planner.http.requests).toHaveLength(3);
+  });
+
+  it("offline, the notice's Ok asks again at once", async () => {
+    const device = new ScriptedDeviceAccess();
+    device.reachable = false;
+    installService(deviceAccessService, device);
+    const planner = await plannerWithOrigin();
+    planner.http.fail(new TypeError('Failed to fetch'));
+    act(() => planner.state.setDestination(cocody));
+    await screen.findByText('Accès Internet');
+    device.reachable = true;
+    planner.http.answer(200, aPlan);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(planner.state.data.plan).not.toBeNull());
+    expect(planner.http.requests).toHaveLength(2);
   });
 
   it('keeps the data of a plan that arrives after the page is gone, but shows no dialog and no video', async () => {

@@ -5,11 +5,14 @@ import {
   LocationProviderBloc,
   PreferencesBloc,
   showAlertDialog,
+  showOfflineNotice,
   UserDataStore,
+  type NoticeBarHandle,
 } from '../../foundation';
 import { adSdk, type RewardedVideoAdEvent, type RewardedVideoAdListener, type RewardInfo } from '../../platform/ads';
 import { service } from '../../platform/services';
 import { SlidingPanelController } from '../../platform/sliding-panel';
+import { deviceAccess } from '../../platform/system';
 import { ChangeNotifierProvider, CompositeSubscription, PendingTimers, ViewState } from '../../platform/view';
 import { Location } from '../places/location';
 import type { Plan } from '../plan/plan';
@@ -62,6 +65,9 @@ export class TripPlannerPageState extends ViewState {
   /** Counts the rider's place changes, so that a restore or a position that comes late never overwrites them. */
   private placeChanges = 0;
   private readonly adListener: RewardedVideoAdListener = (event, reward) => void this.onRewardedAdEvent(event, reward);
+  /** Set while a search waits for the network to come back. */
+  private releaseReconnect: (() => void) | null = null;
+  private offlineNotice: NoticeBarHandle<true> | null = null;
 
   private get userDataStore(): UserDataStore | null {
     return ChangeNotifierProvider.of(this.context, UserDataStore);
@@ -83,6 +89,8 @@ export class TripPlannerPageState extends ViewState {
   override dispose(): void {
     this.subscriptions.cancel();
     this.timers.clear();
+    this.releaseReconnect?.();
+    this.offlineNotice?.close();
     this.swapController.dispose();
     const video = service(adSdk).rewardedVideoAd;
     if (video.listener === this.adListener) video.listener = null;
@@ -175,10 +183,32 @@ export class TripPlannerPageState extends ViewState {
       }
     } catch (error) {
       console.log(`Failed to fetch plan: ${String(error)}`);
+      // Offline, the request or the client's code could not come.
+      if (!(error instanceof PlanCanceledError)) void this.onRequestNotSent();
     } finally {
       // An overtaken request leaves the overlay to the newer one.
       if (operation === null || this.fetchOperation === operation) this.setState(() => (this.isFetching = false));
     }
+  }
+
+  /**
+   * A request that failed: when the network is gone, the rider is
+   * told so, and the search goes again once it is back ("Ok" tries at once).
+   */
+  private async onRequestNotSent(): Promise<void> {
+    if ((await deviceAccess().isNetworkReachable()) || !this.mounted) return;
+    this.releaseReconnect ??= deviceAccess().onNetworkReachable(() => {
+      this.releaseReconnect?.();
+      this.releaseReconnect = null;
+      this.offlineNotice?.close();
+      if (this.mounted && !this.data.plan) void this.fetchPlan();
+    });
+    if (this.offlineNotice) return;
+    const notice = showOfflineNotice(this.context);
+    this.offlineNotice = notice;
+    const retry = await notice.closed;
+    this.offlineNotice = null;
+    if (retry && this.mounted && !this.data.plan) void this.fetchPlan();
   }
 
   onPlanFetched(plan: Plan): void {

@@ -16,10 +16,13 @@ export function itineraryDistanceText(distance: number, texts: AppLocalizations)
     : texts.instructionDistanceKm(Math.ceil(distance / 1000));
 }
 
-/** The label after a leg's icon: a bus leg's route (at most five characters), any other leg's duration. */
+/** The label after a leg's icon: a bus leg's ride label, any other leg's duration. */
 export function legLabel(leg: PlanLeg, texts: AppLocalizations): string {
-  return leg.mode === 'BUS' ? ` ${(leg.route ?? '').slice(0, 5)}` : leg.durationText(texts);
+  return leg.mode === 'BUS' ? leg.rideLabel : leg.durationText(texts);
 }
+
+/** The widest a destination's label grows on a card before it ends in an ellipsis. */
+const destinationLabelMaxWidth = 150;
 
 /** The summary chip of both card forms: "12 min. (3 km.)". */
 export function ItinerarySummary({ itinerary }: { itinerary: Itinerary }) {
@@ -66,11 +69,30 @@ function LegsRow({ itinerary, texts }: { itinerary: Itinerary; texts: AppLocaliz
       }}
     >
       {itinerary.legs.map((leg, index) => (
-        <Box key={index} sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, color: 'grey.900' }}>
+        <Box
+          key={index}
+          role="group"
+          aria-label={legLabel(leg, texts).trim()}
+          sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, color: 'grey.900' }}
+        >
           <LegIcon glyph={leg.icon} size={22} />
           <Typography
             component="span"
-            sx={leg.mode === 'BUS' ? { fontWeight: 700, fontSize: 15, whiteSpace: 'pre' } : { fontSize: 14, ml: 0.5 }}
+            aria-hidden
+            sx={
+              leg.mode !== 'BUS'
+                ? { fontSize: 14, ml: 0.5 }
+                : {
+                    fontWeight: 700,
+                    fontSize: 15,
+                    whiteSpace: 'pre',
+                    ...(leg.routeIsDestination && {
+                      maxWidth: destinationLabelMaxWidth,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }),
+                  }
+            }
           >
             {legLabel(leg, texts)}
           </Typography>

@@ -9,6 +9,8 @@ export interface LegSpec {
   mode?: string;
   route?: string | null;
   routeLongName?: string | null;
+  /** Left out of the answer when not given. */
+  routeShortName?: string;
   distance?: number;
   duration?: number;
   toName?: string;
@@ -24,6 +26,7 @@ export function legJson(spec: LegSpec = {}) {
     distance: spec.distance ?? 100,
     duration: spec.duration ?? 60,
     to: { name: spec.toName ?? 'Arrêt' },
+    ...(spec.routeShortName === undefined ? {} : { routeShortName: spec.routeShortName }),
     agencyName: 'ignored',
   };
 }
