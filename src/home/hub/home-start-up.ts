@@ -3,6 +3,7 @@ import { adSdk, type InterstitialAd, type RewardedVideoAdEvent } from '../../pla
 import { service } from '../../platform/services';
 import { systemChrome } from '../../platform/system';
 import type { ViewContext } from '../../platform/view';
+import { wantTripData } from '../../trip';
 import { homeAccountActions } from './home-account-actions';
 import { interstitialTargeting } from './home-ad-settings';
 
@@ -37,6 +38,7 @@ export class HomeStartUp {
   rewardedShown = false;
   interstitial: InterstitialAd | null = null;
   private disposed = false;
+  private idle = false;
   private readonly rewardedListener = (event: RewardedVideoAdEvent) => this.onRewardedAdEvent(event);
 
   constructor(private readonly hub: HomeStartUpHost) {}
@@ -78,6 +80,7 @@ export class HomeStartUp {
     const appId = AdUnitIds.appId;
     if (!hasId(appId)) {
       console.log('Ads off: no ad app id on this system');
+      this.onIdle();
       return;
     }
     await service(adSdk).initialize(appId);
@@ -90,6 +93,7 @@ export class HomeStartUp {
     const unit = AdUnitIds.rewardedUnitId;
     if (!hasId(unit)) {
       console.log('Ads off: no rewarded-video unit on this system');
+      this.onIdle();
       return;
     }
     console.log('loading ...');
@@ -108,10 +112,12 @@ export class HomeStartUp {
       case 'closed':
         this.hub.setState(() => (this.rewardedLoaded = false));
         if (!this.rewardedShown) this.loadRewardedAd();
+        this.onIdle();
         break;
       case 'failedToLoad':
         this.hub.setState(() => (this.rewardedLoaded = false));
         console.log('Failed to load a rewarded ad');
+        this.onIdle();
         break;
       case 'rewarded':
         console.log('rewarded');
@@ -124,8 +130,19 @@ export class HomeStartUp {
 
   async showRewardedAdIfLoaded(): Promise<void> {
     if (!this.rewardedLoaded) return;
-    await service(adSdk).rewardedVideoAd.show();
+    const shown = await service(adSdk).rewardedVideoAd.show();
     this.rewardedShown = true;
+    if (!shown) this.onIdle();
+  }
+
+  /**
+   * The hub is drawn and its start-up video is over (or not coming): the
+   * planner's data comes now, in a task of its own, off the hub's first paint.
+   */
+  private onIdle(): void {
+    if (this.idle || !this.live) return;
+    this.idle = true;
+    this.hub.later(0, wantTripData);
   }
 
   /** A new interstitial that shows once loaded and is released once closed. */
