@@ -9,22 +9,27 @@ import type { FirstLoadFile } from './first-load';
 /** The start's window: the splash's 3 s and the first second of the page after it. */
 export const startWindowMs = 4000;
 
+/** A script fetched, with its file's gzip size and when it was asked for, in ms after the start. */
+export interface FetchedScript extends FirstLoadFile {
+  readonly atMs: number;
+}
+
 export interface FetchedStart {
-  readonly first: FirstLoadFile[];
-  readonly second: FirstLoadFile[];
+  readonly first: FetchedScript[];
+  readonly second: FetchedScript[];
 }
 
 /** The scripts one start fetches within the window, in the order asked, each with its file's gzip size. */
-async function oneStart(context: BrowserContext, origin: string, dir: string): Promise<FirstLoadFile[]> {
+async function oneStart(context: BrowserContext, origin: string, dir: string): Promise<FetchedScript[]> {
   const page = await context.newPage();
-  const files: string[] = [];
+  const files = new Map<string, number>();
   let startedAt = Number.POSITIVE_INFINITY;
   // The context's requests include the dedicated workers' (the page's alone would miss them).
   const listener = (request: { url(): string; resourceType(): string }) => {
     const url = new URL(request.url());
-    if (url.origin !== origin || !url.pathname.endsWith('.js')) return;
-    if (performance.now() - startedAt > startWindowMs) return;
-    if (!files.includes(url.pathname)) files.push(url.pathname);
+    const atMs = performance.now() - startedAt;
+    if (url.origin !== origin || !url.pathname.endsWith('.js') || atMs > startWindowMs) return;
+    if (!files.has(url.pathname)) files.set(url.pathname, atMs);
   };
   context.on('request', listener);
   startedAt = performance.now();
@@ -32,7 +37,11 @@ async function oneStart(context: BrowserContext, origin: string, dir: string): P
   await page.waitForTimeout(startWindowMs - (performance.now() - startedAt));
   context.off('request', listener);
   await page.close();
-  return files.map((file) => ({ file: file.slice(1), gzipBytes: gzipSync(readFileSync(join(dir, file))).length }));
+  return [...files].map(([file, atMs]) => ({
+    file: file.slice(1),
+    gzipBytes: gzipSync(readFileSync(join(dir, file))).length,
+    atMs,
+  }));
 }
 
 /** A first start in a fresh profile, then a second start in the same profile (its cache and stored flags kept). */

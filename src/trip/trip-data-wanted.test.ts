@@ -9,7 +9,7 @@ async function freshBlocs() {
   const { PlaceIndex } = await import('./place-index/place-index');
   const { PersistentLocationList } = await import('./places/location-list');
   const indexLoads = vi.spyOn(PlaceIndex.prototype, 'load').mockResolvedValue();
-  const listLoads = vi.spyOn(PersistentLocationList.prototype, 'load').mockResolvedValue();
+  const listLoads = vi.spyOn(PersistentLocationList.prototype, 'load').mockResolvedValue(true);
   const { PlaceSearchBloc } = await import('./place-index/place-search-bloc');
   const { FavouriteLocationsBloc } = await import('./places/favourite-locations-bloc');
   const { RecentLocationsBloc } = await import('./places/recent-locations-bloc');

@@ -3,6 +3,7 @@ import { adSdk, type InterstitialAd, type RewardedVideoAdEvent } from '../../pla
 import { service } from '../../platform/services';
 import { systemChrome } from '../../platform/system';
 import type { ViewContext } from '../../platform/view';
+import { preloadLineMap } from '../../network';
 import { wantTripData } from '../../trip';
 import { homeAccountActions } from './home-account-actions';
 import { interstitialTargeting } from './home-ad-settings';
@@ -137,12 +138,16 @@ export class HomeStartUp {
 
   /**
    * The hub is drawn and its start-up video is over (or not coming): the
-   * planner's data comes now, in a task of its own, off the hub's first paint.
+   * planner's data and the line map's code come now, in a task of their own,
+   * off the hub's first paint.
    */
   private onIdle(): void {
     if (this.idle || !this.live) return;
     this.idle = true;
-    this.hub.later(0, wantTripData);
+    this.hub.later(0, () => {
+      wantTripData();
+      preloadLineMap();
+    });
   }
 
   /** A new interstitial that shows once loaded and is released once closed. */

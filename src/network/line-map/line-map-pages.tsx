@@ -1,9 +1,29 @@
 import { onDemandPage, type NavigationPages } from '../../foundation';
-import { mapBackgroundColor } from '../../platform/map';
+import { mapBackgroundColor, preloadMapView } from '../../platform/map';
 import type { LineMapPageProps } from './line-map-page-state';
 
+/**
+ * The line map's code and the map library, fetched together: a map whose
+ * library came only once the page was drawn would show its placeholder first,
+ * and React holds back what replaces a shown placeholder for up to 300 ms.
+ */
+async function loadLineMapCode() {
+  const [page, line, stop] = await Promise.all([
+    import('./line-map-page'),
+    import('../records/transit-line'),
+    import('../records/line-stop'),
+    preloadMapView(),
+  ]);
+  return { LineMapPage: page.LineMapPage, TransitLine: line.TransitLine, LineStop: stop.LineStop };
+}
+
+/** Fetches the line map's code ahead of its first opening (the hub does once it is idle); a failure is left to the opening. */
+export function preloadLineMap(): void {
+  loadLineMapCode().catch(() => undefined);
+}
+
 /** The line map, with its code and the map library loaded on demand. */
-export const LineMapPage = onDemandPage<LineMapPageProps>(async () => (await import('./line-map-page')).LineMapPage, {
+export const LineMapPage = onDemandPage<LineMapPageProps>(async () => (await loadLineMapCode()).LineMapPage, {
   pageName: 'map page',
   background: mapBackgroundColor,
 });
@@ -18,11 +38,7 @@ interface UncheckedLineMapProps {
 /** The line map as the navigation helpers hand it its values; the records load with the page, not at start-up. */
 const CheckedLineMapPage = onDemandPage<UncheckedLineMapProps>(
   async () => {
-    const [{ LineMapPage: Page }, { TransitLine }, { LineStop }] = await Promise.all([
-      import('./line-map-page'),
-      import('../records/transit-line'),
-      import('../records/line-stop'),
-    ]);
+    const { LineMapPage: Page, TransitLine, LineStop } = await loadLineMapCode();
     const isStop = (stop: unknown): stop is InstanceType<typeof LineStop> => stop instanceof LineStop;
     return function CheckedLineMap({ line, goStops, backStops, isFavorite }: UncheckedLineMapProps) {
       if (!(line instanceof TransitLine) || !goStops.every(isStop) || !backStops.every(isStop)) {

@@ -21,6 +21,11 @@ function loadLeafletMapView() {
   return leafletMapView;
 }
 
+/** Fetches the map library's chunk ahead of a map, so that the map draws without waiting for it. */
+export function preloadMapView(): Promise<void> {
+  return loadLeafletMapView().then(() => undefined);
+}
+
 /** Each map makes its own lazy view, so that a map drawn after a failed load tries again. */
 function LeafletMapView(props: MapViewProps) {
   const [View] = useState(() => lazy(loadLeafletMapView));
