@@ -1,7 +1,7 @@
 // The start on a cheap phone, French locale. First, every script Chromium fetches for the start page
 // in its first 4 s, the workers' included, on a first start and on a second start, listed and added
 // up (gzip); beside them the unit suite's rule (the chunks the splash fetches at once, read from the
-// build's manifest), which must count every chunk the browser fetched in the first 0.2 s. Then
+// build's manifest), which must count every chunk the browser fetched while the splash showed. Then
 // Lighthouse (mobile preset: a mid-range phone's CPU and a slow 4G line, simulated) over 5 rounds.
 // Budgets: at most 120 kB of scripts in the first 4 s, Largest Contentful Paint at most 2.5 s and
 // Total Blocking Time at most 200 ms at the median.
@@ -19,8 +19,8 @@ import { serveStatic } from './first-load/static-host';
 const rounds = 5;
 const tbtBudgetMs = 200;
 const lcpBudgetMs = 2500;
-/** The browser's fetches in this first part of the start are the ones the splash makes at once. */
-const atOnceMs = 200;
+/** The splash shows this long: what the browser fetches meanwhile, the splash fetched at once (or should have). */
+const splashMs = 3000;
 const root = new URL('..', import.meta.url).pathname;
 
 const chromePath = findChromium();
@@ -59,15 +59,15 @@ try {
       );
   }
   const missed = (scripts: readonly FetchedScript[]) =>
-    scripts.filter((script) => script.atMs <= atOnceMs && !counted.has(script.file)).map((script) => script.file);
+    scripts.filter((script) => script.atMs <= splashMs && !counted.has(script.file)).map((script) => script.file);
   const missing = [...new Set([...missed(fetched.first), ...missed(fetched.second)])];
   console.log(
     `The unit suite's rule (the splash's chunks at once, from the manifest): ${rule.length} files, ${kB(rule).toFixed(1)} kB`,
   );
   console.log(
     missing.length === 0
-      ? `  It counts every script fetched in the first ${atOnceMs} ms.`
-      : `  It MISSES scripts fetched in the first ${atOnceMs} ms: ${missing.join(', ')}`,
+      ? `  It counts every script fetched while the splash showed (${splashMs / 1000} s).`
+      : `  It MISSES scripts fetched while the splash showed (${splashMs / 1000} s): ${missing.join(', ')}`,
   );
 
   const chrome = await chromeLauncher.launch({
