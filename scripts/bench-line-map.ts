@@ -80,6 +80,13 @@ async function traceTasks(session: CDPSession): Promise<{ stop(): Promise<TraceE
 async function openLine(page: Page, lineId: string): Promise<Figures> {
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.locator('[data-route="/home"]').waitFor({ timeout: 15_000 });
+  // A rider closes the hub's start-up video (its close button shows once it has played) before
+  // opening a map; a build without the video goes on after the wait. The hub's first tip lies over
+  // the button, so the click goes to the button itself.
+  await page
+    .getByRole('button', { name: 'Close ad' })
+    .dispatchEvent('click', undefined, { timeout: 10_000 })
+    .catch(() => undefined);
   // The hub's own start-up tasks run on for a second or so after it shows: a rider opens a line
   // map later than that, and the map's figures must not count them.
   await startUpOver(page);
