@@ -8,12 +8,17 @@ import { createViewContext } from '../../platform/view';
 import { homeAccountActions } from './home-account-actions';
 import { HomeStartUp, type HomeStartUpHost } from './home-start-up';
 import { interstitialTargeting } from './home-ad-settings';
+import { preloadLineMap } from '../../network';
 import { wantTripData } from '../../trip';
 
 // Counted, not run: once wanted, the planner's data stays wanted for the rest of the file.
 vi.mock('../../trip', async (original) => ({
   ...(await original<typeof import('../../trip')>()),
   wantTripData: vi.fn(),
+}));
+vi.mock('../../network', async (original) => ({
+  ...(await original<typeof import('../../network')>()),
+  preloadLineMap: vi.fn(() => Promise.resolve()),
 }));
 
 // The hub loads the accounts on demand; loaded once here, no load outlives a test of this file.
@@ -220,7 +225,10 @@ describe('HomeStartUp: ads', () => {
 });
 
 describe('HomeStartUp: the planner data once the hub is idle', () => {
-  beforeEach(() => vi.mocked(wantTripData).mockClear());
+  beforeEach(() => {
+    vi.mocked(wantTripData).mockClear();
+    vi.mocked(preloadLineMap).mockClear();
+  });
 
   // Each case: what ends the start-up video.
   it.each<[string, (startUp: HomeStartUp) => Promise<void> | void]>([
@@ -246,6 +254,7 @@ describe('HomeStartUp: the planner data once the hub is idle', () => {
     expect(wantTripData).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
     expect(wantTripData).toHaveBeenCalledTimes(1);
+    expect(preloadLineMap).toHaveBeenCalledTimes(1);
   });
 
   it('comes at once on a system without ads, and not from a hub that is gone', async () => {

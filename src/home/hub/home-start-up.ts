@@ -146,7 +146,7 @@ export class HomeStartUp {
     this.idle = true;
     this.hub.later(0, () => {
       wantTripData();
-      preloadLineMap();
+      void preloadLineMap();
     });
   }
 

@@ -28,8 +28,11 @@ interface LineMapCode {
 let loadedCode: LineMapCode | null = null;
 
 /** Fetches the line map's code ahead of its first opening (the hub does once it is idle); a failure is left to the opening. */
-export function preloadLineMap(): void {
-  loadLineMapCode().catch(() => undefined);
+export function preloadLineMap(): Promise<void> {
+  return loadLineMapCode().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The line map, with its code and the map library loaded on demand. */
