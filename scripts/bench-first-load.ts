@@ -1,22 +1,27 @@
-// The start route on a cheap phone: Lighthouse (mobile preset: a mid-range phone's CPU and a slow
-// 4G line, simulated) on the release build served locally with gzip, in Debian's Chromium, over
-// several rounds; beside it the build's own figures of the start route and of the home hub.
-// Budget: Total Blocking Time at most 200 ms; JavaScript of the splash and the hub at most 150 kB.
+// The start on a cheap phone, French locale. First, every script Chromium fetches for the start page
+// in its first 4 s, the workers' included, on a first start and on a second start, listed and added
+// up (gzip); beside them the unit suite's rule (the chunks the splash fetches at once, read from the
+// build's manifest), which must count every chunk the browser fetched while the splash showed. Then
+// Lighthouse (mobile preset: a mid-range phone's CPU and a slow 4G line, simulated) over 5 rounds.
+// Budgets: at most 120 kB of scripts in the first 4 s, Largest Contentful Paint at most 2.5 s and
+// Total Blocking Time at most 200 ms at the median.
+// BENCH_DIST=<dir> measures a build already made there (an older one, say) instead of building.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { spread } from './bench-figures';
 import { findChromium } from './find-chromium';
-import { firstLoadBudgetBytes, firstLoadFiles, hubFiles } from './first-load/first-load';
+import { fetchedStartScripts, startWindowMs, type FetchedScript } from './first-load/fetched-scripts';
+import { firstLoadBudgetBytes, splashFiles, type FirstLoadFile } from './first-load/first-load';
+import { serveStatic } from './first-load/static-host';
 
-const rounds = 3;
+const rounds = 5;
 const tbtBudgetMs = 200;
+const lcpBudgetMs = 2500;
+/** The splash shows this long: what the browser fetches meanwhile, the splash fetched at once (or should have). */
+const splashMs = 3000;
 const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, 'dist');
 
 const chromePath = findChromium();
 if (!chromePath) {
@@ -24,81 +29,89 @@ if (!chromePath) {
   process.exit(0);
 }
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(root, 'dist');
+if (!process.env.BENCH_DIST) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist], { cwd: root, stdio: 'inherit' });
+}
+const { server, origin } = await serveStatic(dist, Number(process.env.BENCH_APP_PORT ?? 0));
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-const compressed = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const kB = (files: readonly FirstLoadFile[]) => files.reduce((sum, file) => sum + file.gzipBytes, 0) / 1000;
+const verdict = (within: boolean, text: string) => `${within ? 'within' : 'OVER'} ${text}`;
 
-// A static host as a release would have one: files from dist, text compressed with gzip.
-const server = createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname));
-  let file = join(dist, path);
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-  const type = extname(file);
-  response.setHeader('Content-Type', types[type] ?? 'application/octet-stream');
-  if (compressed.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
-    response.setHeader('Content-Encoding', 'gzip');
-    createReadStream(file).pipe(createGzip()).pipe(response);
-  } else createReadStream(file).pipe(response);
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const { port } = server.address() as { port: number };
-
-const chrome = await chromeLauncher.launch({
-  chromePath,
-  chromeFlags: [
-    '--headless=new',
-    '--no-sandbox',
-    '--disable-gpu',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ],
-});
-const tbt: number[] = [];
-const lcp: number[] = [];
-const scripts: number[] = [];
 try {
-  for (let round = 0; round < rounds; round++) {
-    const result = await lighthouse(`http://127.0.0.1:${port}/`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    const audits = result!.lhr.audits;
-    tbt.push(audits['total-blocking-time'].numericValue ?? 0);
-    lcp.push(audits['largest-contentful-paint'].numericValue ?? 0);
-    const items = (
-      audits['resource-summary'].details as unknown as { items: { resourceType: string; transferSize: number }[] }
-    ).items;
-    scripts.push((items.find((item) => item.resourceType === 'script')?.transferSize ?? 0) / 1000);
+  const fetched = await fetchedStartScripts(chromePath, origin, dist);
+  const rule = splashFiles(dist);
+  const counted = new Set(rule.map((file) => file.file));
+  console.log(
+    `Scripts Chromium fetches in the first ${startWindowMs / 1000} s, French locale (gzip, ms after the start):`,
+  );
+  for (const [name, scripts] of [
+    ['first start', fetched.first],
+    ['second start', fetched.second],
+  ] as const) {
+    const total = kB(scripts);
+    console.log(
+      `  ${name}: ${scripts.length} files, ${total.toFixed(1)} kB, ${verdict(total <= firstLoadBudgetBytes / 1000, `the ${firstLoadBudgetBytes / 1000} kB budget`)}`,
+    );
+    for (const script of scripts)
+      console.log(
+        `    ${script.atMs.toFixed(0).padStart(5)} ms  ${(script.gzipBytes / 1000).toFixed(1).padStart(6)} kB  ${script.file}`,
+      );
   }
+  const missed = (scripts: readonly FetchedScript[]) =>
+    scripts.filter((script) => script.atMs <= splashMs && !counted.has(script.file)).map((script) => script.file);
+  const missing = [...new Set([...missed(fetched.first), ...missed(fetched.second)])];
+  console.log(
+    `The unit suite's rule (the splash's chunks at once, from the manifest): ${rule.length} files, ${kB(rule).toFixed(1)} kB`,
+  );
+  console.log(
+    missing.length === 0
+      ? `  It counts every script fetched while the splash showed (${splashMs / 1000} s).`
+      : `  It MISSES scripts fetched while the splash showed (${splashMs / 1000} s): ${missing.join(', ')}`,
+  );
+
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--lang=fr-FR',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+  const tbt: number[] = [];
+  const lcp: number[] = [];
+  try {
+    console.log(`Lighthouse, mobile preset, Debian's Chromium, ${rounds} rounds:`);
+    for (let round = 0; round < rounds; round++) {
+      const result = await lighthouse(`${origin}/`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      const audits = result!.lhr.audits;
+      tbt.push(audits['total-blocking-time'].numericValue ?? 0);
+      lcp.push(audits['largest-contentful-paint'].numericValue ?? 0);
+      console.log(
+        `  round ${round + 1}: LCP ${lcp[round].toFixed(0)} ms (${verdict(lcp[round] <= lcpBudgetMs, `${lcpBudgetMs} ms`)}), ` +
+          `TBT ${tbt[round].toFixed(0)} ms (${verdict(tbt[round] <= tbtBudgetMs, `${tbtBudgetMs} ms`)})`,
+      );
+    }
+  } finally {
+    chrome.kill();
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  console.log(`  Largest Contentful Paint  ${spread(lcp, 'ms', 0)} (min / median / max)`);
+  console.log(`  Total Blocking Time       ${spread(tbt, 'ms', 0)} (min / median / max)`);
+  const scriptsWithin = [fetched.first, fetched.second].every((scripts) => kB(scripts) <= firstLoadBudgetBytes / 1000);
+  console.log(
+    `Scripts of the first ${startWindowMs / 1000} s on both starts ${verdict(scriptsWithin, `the ${firstLoadBudgetBytes / 1000} kB budget`)}.`,
+  );
+  console.log(
+    `Median LCP ${verdict(median(lcp) <= lcpBudgetMs, `${lcpBudgetMs} ms`)}; median TBT ${verdict(median(tbt) <= tbtBudgetMs, `${tbtBudgetMs} ms`)}.`,
+  );
 } finally {
-  chrome.kill();
   server.close();
 }
-
-const kB = (files: { gzipBytes: number }[]) => files.reduce((sum, file) => sum + file.gzipBytes, 0) / 1000;
-const start = kB(firstLoadFiles(dist));
-const hub = kB(hubFiles(dist));
-console.log(`Start route in Lighthouse ${rounds} rounds, mobile preset, Debian's Chromium; min / median / max`);
-console.log(`  Total Blocking Time       ${spread(tbt, 'ms', 0)}`);
-console.log(`  Largest Contentful Paint  ${spread(lcp, 'ms', 0)}`);
-console.log(`  JavaScript transferred    ${spread(scripts, 'kB', 1)} (all scripts of the load, on demand ones too)`);
-console.log(`From the build's manifest (gzip): start route ${start.toFixed(1)} kB, home hub ${hub.toFixed(1)} kB more`);
-console.log(
-  `  splash and hub ${(start + hub).toFixed(1)} kB: ${(((start + hub) / (firstLoadBudgetBytes / 1000)) * 100).toFixed(0)} % of the ${firstLoadBudgetBytes / 1000} kB budget`,
-);
-const medianTbt = [...tbt].sort((a, b) => a - b)[Math.floor(tbt.length / 2)];
-console.log(medianTbt <= tbtBudgetMs ? `TBT within ${tbtBudgetMs} ms.` : `TBT OVER ${tbtBudgetMs} ms.`);
-console.log(
-  start + hub <= firstLoadBudgetBytes / 1000 ? 'Splash and hub within the budget.' : 'Splash and hub OVER the budget.',
-);

@@ -1,5 +1,5 @@
 // The line search page over the whole network in real Chromium (production build): its first
-// paint, and the longest main-thread task of each filter keystroke (budget: 16 ms, one frame),
+// paint, and the longest main-thread task of each filter keystroke (budget: under 12 ms in every round),
 // beside the same keystrokes in a bare text field. Tasks are read from Chromium's trace.
 import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { build, preview } from 'vite';
 import { findChromium } from './find-chromium';
 import { longestTaskBetween, taskTraceCategories, traceEvents } from './main-thread-tasks';
 
-const budgetMs = 16;
+const budgetMs = 12;
 const rounds = 5;
 const executablePath = findChromium();
 if (!executablePath) {
@@ -111,6 +111,14 @@ try {
   console.log('  longest main-thread task per keystroke: the line list | a bare text field');
   for (const [index, [label]] of keystrokes.entries())
     console.log(`  keystroke ${label.padEnd(28)} ${figures(keys[index])} | ${figures(bare[index])}`);
+  for (let round = 0; round < rounds; round++) {
+    const longest = Math.max(...keys.map((key) => key[round]));
+    const bareLongest = Math.max(...bare.map((key) => key[round]));
+    console.log(
+      `  round ${round + 1}: longest keystroke task ${longest.toFixed(1)} ms (bare field ${bareLongest.toFixed(1)} ms), ` +
+        `${longest < budgetMs ? 'within' : 'OVER'} the ${budgetMs} ms budget`,
+    );
+  }
   const worst = Math.max(...keys.flat());
   console.log(
     worst < budgetMs

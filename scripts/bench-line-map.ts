@@ -1,6 +1,7 @@
-// Opening a line map in Chromium: time to the first drawn route and the longest main-thread task,
-// read from the browser's trace (budget: under 50 ms in every round), for the line with the most
-// shape points beside the line with the fewest.
+// Opening a line map in Chromium: time to the first drawn route (budget: at most 300 ms after the
+// push, at the median) and the longest main-thread task, read from the browser's trace (budget:
+// under 50 ms in every round), for the line with the most shape points beside the line with the
+// fewest; the verdicts read both lines.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
@@ -9,6 +10,7 @@ import { findChromium } from './find-chromium';
 import { longestTaskBetween, taskTraceCategories, type TraceEvent } from './main-thread-tasks';
 
 const budgetMs = 50;
+const firstRouteBudgetMs = 300;
 const runs = 5;
 /** The hub's start-up is over once the main thread has run no long task for this long. */
 const quietMs = 2000;
@@ -78,6 +80,13 @@ async function traceTasks(session: CDPSession): Promise<{ stop(): Promise<TraceE
 async function openLine(page: Page, lineId: string): Promise<Figures> {
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.locator('[data-route="/home"]').waitFor({ timeout: 15_000 });
+  // A rider closes the hub's start-up video (its close button shows once it has played) before
+  // opening a map; a build without the video goes on after the wait. The hub's first tip lies over
+  // the button, so the click goes to the button itself.
+  await page
+    .getByRole('button', { name: 'Close ad' })
+    .dispatchEvent('click', undefined, { timeout: 10_000 })
+    .catch(() => undefined);
   // The hub's own start-up tasks run on for a second or so after it shows: a rider opens a line
   // map later than that, and the map's figures must not count them.
   await startUpOver(page);
@@ -162,7 +171,7 @@ try {
   const lines = linesByShapePoints();
   const [longest, shortest] = [lines[0], lines[lines.length - 1]];
   console.log(`Line map in Chromium at 390 × 844, ${runs} openings each`);
-  let worstTask = 0;
+  const verdicts: string[] = [];
   for (const line of [longest, shortest]) {
     const figures: Figures[] = [];
     for (let run = 0; run < runs; run++) {
@@ -183,19 +192,27 @@ try {
     }
     const of = (key: keyof Figures) => spread(figures.map((figure) => figure[key]));
     const longestTask = Math.max(...figures.map((figure) => figure.longestTaskMs));
-    if (line === longest) worstTask = longestTask;
+    const firstRoute = median(figures.map((figure) => figure.firstRouteMs));
+    const name = line === longest ? 'longest line' : 'shortest line';
+    verdicts.push(
+      firstRoute <= firstRouteBudgetMs
+        ? `${name}: first route within ${firstRouteBudgetMs} ms at the median.`
+        : `${name}: first route OVER ${firstRouteBudgetMs} ms at the median.`,
+      longestTask < budgetMs
+        ? `${name}: longest main-thread task within the ${budgetMs} ms budget in every round.`
+        : `${name}: longest main-thread task OVER the ${budgetMs} ms budget in a round.`,
+    );
     console.log(
       `${line === longest ? 'longest ' : 'shortest'} ${line.id} (${line.points} shape points), min / median / max:`,
     );
     console.log(`  first route ${of('firstRouteMs')} ms, both directions ${of('bothDirectionsMs')} ms`);
     console.log(`  longest task ${of('longestTaskMs')} ms, longest frame gap ${of('longestFrameGapMs')} ms`);
+    console.log(
+      `  rounds: ${figures.map((figure) => `${figure.firstRouteMs.toFixed(0)} ms first route, ${figure.longestTaskMs.toFixed(0)} ms task`).join('; ')}`,
+    );
   }
   await browser.close();
-  console.log(
-    worstTask < budgetMs
-      ? `Within the ${budgetMs} ms budget for the longest main-thread task.`
-      : `OVER the ${budgetMs} ms budget for the longest main-thread task.`,
-  );
+  for (const verdict of verdicts) console.log(verdict);
 } finally {
   try {
     if (server.pid) process.kill(-server.pid);

@@ -8,7 +8,7 @@ import type { Location } from '../src/trip/places/location';
 import { PlaceIndex } from '../src/trip/place-index/place-index';
 import { PlaceIndexParser } from '../src/trip/place-index/place-index-parser';
 import { rankSearchHits } from '../src/trip/search/rank-search-hits';
-import { sampleQueries, searchLiterally } from '../src/trip/test-support/literal-place-search';
+import { longQueries, sampleQueries, searchLiterally } from '../src/trip/test-support/literal-place-search';
 import { spread } from './bench-figures';
 
 const budgetMs = 0.25;
@@ -71,14 +71,17 @@ async function measure(paths: Record<string, Search>, queries: readonly string[]
 
 const single = indexOf(1);
 const tenfold = indexOf(10);
-const queries = sampleQueries(single, 300);
+const long = longQueries(single);
+const queries = [...sampleQueries(single, 300), ...long];
 
 console.log(
-  `Place search: ${single.places.length} places and ${single.streets.length} streets, ${queries.length} queries, ` +
+  `Place search: ${single.places.length} places and ${single.streets.length} streets, ${queries.length} queries ` +
+    `(${long.length} of 33–80 characters), ` +
     `${rounds} rounds; figures are min / median / max over the rounds of the median per query`,
 );
 const one = await measure({ ours: ours(single), 'Fuse.js': fuse(single), literal: literal(single) }, queries);
 const ten = await measure({ ours: ours(tenfold) }, queries);
+const longOnly = await measure({ ours: ours(single), 'Fuse.js': fuse(single) }, long);
 
 const ratios = (slow: number[], fast: number[]) => slow.map((value, round) => value / fast[round]);
 console.log(`  ours                 ${spread(one.ours, 'ms', 4)}`);
@@ -86,6 +89,9 @@ console.log(`  Fuse.js              ${spread(one['Fuse.js'], 'ms', 4)}`);
 console.log(`  literal rule         ${spread(one.literal, 'ms', 4)}`);
 console.log(`  Fuse.js / ours       ${spread(ratios(one['Fuse.js'], one.ours), '×', 1)}`);
 console.log(`  literal / ours       ${spread(ratios(one.literal, one.ours), '×', 1)}`);
+console.log(`The ${long.length} queries of 33–80 characters alone`);
+console.log(`  ours                 ${spread(longOnly.ours, 'ms', 4)}`);
+console.log(`  Fuse.js / ours       ${spread(ratios(longOnly['Fuse.js'], longOnly.ours), '×', 1)}`);
 console.log(`Tenfold index: ${tenfold.places.length} places`);
 console.log(`  ours                 ${spread(ten.ours, 'ms', 4)}`);
 console.log(`  ours tenfold / ours  ${spread(ratios(ten.ours, one.ours), '×', 1)} (the index grew 10×)`);

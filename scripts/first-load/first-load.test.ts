@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { firstLoadBudgetBytes, firstLoadFiles, hubFiles, type FirstLoadFile } from './first-load';
+import { firstLoadBudgetBytes, splashFiles, type FirstLoadFile } from './first-load';
 
 describe('the start route of the release build', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'tolvan-first-load-'));
@@ -23,13 +23,12 @@ describe('the start route of the release build', () => {
     } finally {
       process.env.NODE_ENV = nodeEnv;
     }
-    // The splash fetches the home hub while it shows: a rider's first screen needs both.
-    files = [...firstLoadFiles(outDir), ...hubFiles(outDir)];
+    files = splashFiles(outDir);
   }, 120_000);
 
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it(`fetches at most ${firstLoadBudgetBytes / 1000} kB of JavaScript (gzip) for the splash and the home hub`, () => {
+  it(`fetches at most ${firstLoadBudgetBytes / 1000} kB of JavaScript (gzip) at once for the splash`, () => {
     const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
     const listing = files.map((file) => `${file.file}: ${(file.gzipBytes / 1000).toFixed(1)} kB`).join('\n');
     expect(total, `first load ${(total / 1000).toFixed(1)} kB gzip:\n${listing}`).toBeLessThanOrEqual(
@@ -37,16 +36,20 @@ describe('the start route of the release build', () => {
     );
   });
 
-  it("counts the hub's own chunks", () => {
-    expect(files.some((file) => file.file.includes('home-page'))).toBe(true);
+  it("counts the hub's own chunks, the French texts and the waves' worker, which the splash fetches at once", () => {
+    const names = files.map((file) => file.file).join(' ');
+    for (const early of ['home-page', 'message-catalogue-fr-fr', 'wave.worker']) expect(names).toContain(early);
   });
 
-  it('leaves the cloud, the place search, the planner, the maps and the English texts out of it', () => {
+  it('leaves the cloud, the place index, the planner, the decoder, the maps and the English texts out of it', () => {
     const names = files.map((file) => file.file).join(' ');
     for (const lazy of [
       'configured-cloud',
       'name-search',
+      'place-index-parser',
       'trip-planner-page',
+      'trip-runner',
+      'trip-decoder',
       'leaflet-map-view',
       'message-catalogue-en-us',
     ]) {

@@ -1,12 +1,19 @@
-// What Chromium fetches as JavaScript for the start route (the splash), read from a release build's
-// manifest: the entry, every chunk it imports statically (Vite preloads them with it), and the workers
-// those chunks start. A chunk reached only through import() is not part of it; the home hub's, which
-// the splash fetches while it shows, are measured apart.
+// What Chromium fetches as JavaScript at once for the start route (the splash), read from a release
+// build's manifest: the entry, every chunk it imports statically (Vite preloads them with it), the
+// modules the splash preloads as it starts with theirs, and the workers those chunks start. The
+// first-load benchmark checks this rule against the browser's own requests.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const firstLoadBudgetBytes = 150_000;
+export const firstLoadBudgetBytes = 120_000;
+
+/**
+ * The modules the splash starts fetching as it starts, beside the entry's own
+ * imports: the hub it hands over to, and the catalogue of the locale measured
+ * (French).
+ */
+export const splashPreloads = ['src/home/hub/home-page.tsx', 'src/foundation/messages/message-catalogue-fr-fr.ts'];
 
 interface ManifestChunk {
   file: string;
@@ -20,9 +27,6 @@ export interface FirstLoadFile {
   file: string;
   gzipBytes: number;
 }
-
-/** The hub's page module: its chunk and what it imports statically, beyond the start route's. */
-export const hubPageModule = 'src/home/hub/home-page.tsx';
 
 function readManifest(outDir: string): Record<string, ManifestChunk> {
   const manifestPath = join(outDir, '.vite', 'manifest.json');
@@ -47,25 +51,14 @@ function sized(outDir: string, files: readonly string[]): FirstLoadFile[] {
     .map((file) => ({ file, gzipBytes: gzipSync(readFileSync(join(outDir, file))).length }));
 }
 
-/** The JavaScript files of the hub that the start route does not already bring (none when the hub is in it). */
-export function hubFiles(outDir: string): FirstLoadFile[] {
-  const manifest = readManifest(outDir);
-  if (!manifest[hubPageModule]) return [];
-  const start = staticClosure(
-    manifest,
-    Object.keys(manifest).filter((key) => manifest[key].isEntry),
-  );
-  return sized(
-    outDir,
-    [...staticClosure(manifest, [hubPageModule])].filter((key) => !start.has(key)).map((key) => manifest[key].file),
-  );
-}
-
-export function firstLoadFiles(outDir: string): FirstLoadFile[] {
+/** The JavaScript files the splash fetches at once: the entry, its static imports, the modules it preloads and their static imports, and the workers any of them starts. */
+export function splashFiles(outDir: string): FirstLoadFile[] {
   const manifest = readManifest(outDir);
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   if (entries.length === 0) throw new Error('The build manifest names no entry');
-  const keys = staticClosure(manifest, entries);
+  const missing = splashPreloads.filter((key) => !manifest[key]);
+  if (missing.length > 0) throw new Error(`The build manifest has no chunk for ${missing.join(', ')}`);
+  const keys = staticClosure(manifest, [...entries, ...splashPreloads]);
   const code = (file: string) => readFileSync(join(outDir, file));
   const files = [...keys].map((key) => manifest[key].file);
   const workers = Object.values(manifest)

@@ -78,7 +78,7 @@ export function SplashPage() {
         <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
           <Box
             component="img"
-            src="assets/img/logo.png"
+            src="assets/img/logo.webp"
             alt="Tolvan"
             sx={{ width: Math.max(width - 150, 0), maxHeight: '100%', objectFit: 'contain' }}
           />

@@ -60,5 +60,5 @@ export {
   stopNavigationPages,
   stopNetworkPages,
 } from './stops';
-export { lineMapNavigationPages } from './line-map/line-map-pages';
+export { lineMapNavigationPages, preloadLineMap } from './line-map/line-map-pages';
 export type { LineMapPageProps } from './line-map/line-map-page-state';

@@ -12,6 +12,7 @@ export { RecentLocationsBloc } from './places/recent-locations-bloc';
 export { LocationListBloc } from './places/location-list-bloc';
 export { compareFavouritesFirst, isFavourite } from './places/favourites-first';
 export { PlaceSearchBloc } from './place-index/place-search-bloc';
+export { wantTripData } from './trip-data-wanted';
 export { PlaceIndex, type SearchHit } from './place-index/place-index';
 export { Street, StreetJunction } from './place-index/street';
 export { TripRequestBloc } from './routing/trip-request-bloc';

@@ -8,6 +8,18 @@ import { createViewContext } from '../../platform/view';
 import { homeAccountActions } from './home-account-actions';
 import { HomeStartUp, type HomeStartUpHost } from './home-start-up';
 import { interstitialTargeting } from './home-ad-settings';
+import { preloadLineMap } from '../../network';
+import { wantTripData } from '../../trip';
+
+// Counted, not run: once wanted, the planner's data stays wanted for the rest of the file.
+vi.mock('../../trip', async (original) => ({
+  ...(await original<typeof import('../../trip')>()),
+  wantTripData: vi.fn(),
+}));
+vi.mock('../../network', async (original) => ({
+  ...(await original<typeof import('../../network')>()),
+  preloadLineMap: vi.fn(() => Promise.resolve()),
+}));
 
 // The hub loads the accounts on demand; loaded once here, no load outlives a test of this file.
 beforeAll(async () => {
@@ -265,5 +277,53 @@ describe('HomeStartUp: ads', () => {
     expect(load).not.toHaveBeenCalled();
     expect(create).not.toHaveBeenCalled();
     expect(log.mock.calls.filter(([line]) => String(line).startsWith('Ads off'))).toHaveLength(1);
+  });
+});
+
+describe('HomeStartUp: the planner data once the hub is idle', () => {
+  beforeEach(() => {
+    vi.mocked(wantTripData).mockClear();
+    vi.mocked(preloadLineMap).mockClear();
+  });
+
+  // Each case: what ends the start-up video.
+  it.each<[string, (startUp: HomeStartUp) => Promise<void> | void]>([
+    ['the video closed', () => network.rewardedVideoAd.listener?.('closed', {})],
+    ['no video to load', () => network.rewardedVideoAd.listener?.('failedToLoad', {})],
+    [
+      'a video that cannot show',
+      async (startUp) => {
+        vi.spyOn(network.rewardedVideoAd, 'show').mockResolvedValue(false);
+        startUp.rewardedLoaded = true;
+        await startUp.showRewardedAdIfLoaded();
+      },
+    ],
+  ])('comes in a task of its own after %s, not before, and once', async (_, endVideo) => {
+    vi.spyOn(network.rewardedVideoAd, 'load').mockResolvedValue();
+    const hub = new FakeHub();
+    const startUp = new HomeStartUp(hub);
+    await startUp.initAds();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(wantTripData).not.toHaveBeenCalled();
+    await endVideo(startUp);
+    network.rewardedVideoAd.listener?.('failedToLoad', {});
+    expect(wantTripData).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wantTripData).toHaveBeenCalledTimes(1);
+    expect(preloadLineMap).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes at once on a system without ads, and not from a hub that is gone', async () => {
+    vi.spyOn(AdUnitIds, 'appId', 'get').mockReturnValue(null);
+    await new HomeStartUp(new FakeHub()).initAds();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wantTripData).toHaveBeenCalledTimes(1);
+
+    const hub = new FakeHub();
+    const startUp = new HomeStartUp(hub);
+    hub.leave(startUp);
+    await startUp.initAds();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wantTripData).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,8 @@ import { adSdk, type InterstitialAd, type RewardedVideoAdEvent } from '../../pla
 import { service } from '../../platform/services';
 import { systemChrome } from '../../platform/system';
 import type { ViewContext } from '../../platform/view';
+import { preloadLineMap } from '../../network';
+import { wantTripData } from '../../trip';
 import { homeAccountActions } from './home-account-actions';
 import { interstitialTargeting } from './home-ad-settings';
 
@@ -44,6 +46,7 @@ export class HomeStartUp {
   startVideo: Promise<void> | null = null;
   private endStartVideo: () => void = () => undefined;
   private disposed = false;
+  private idle = false;
   private readonly rewardedListener = (event: RewardedVideoAdEvent) => this.onRewardedAdEvent(event);
 
   constructor(private readonly hub: HomeStartUpHost) {}
@@ -86,6 +89,7 @@ export class HomeStartUp {
     const appId = AdUnitIds.appId;
     if (!hasId(appId)) {
       console.log('Ads off: no ad app id on this system');
+      this.onIdle();
       return;
     }
     if (hasId(AdUnitIds.rewardedUnitId)) this.startVideo = new Promise((resolve) => (this.endStartVideo = resolve));
@@ -104,6 +108,7 @@ export class HomeStartUp {
     const unit = AdUnitIds.rewardedUnitId;
     if (!hasId(unit)) {
       console.log('Ads off: no rewarded-video unit on this system');
+      this.onIdle();
       return;
     }
     console.log('loading ...');
@@ -118,17 +123,17 @@ export class HomeStartUp {
         this.hub.setState(() => (this.rewardedLoaded = true));
         console.log('loaded');
         if (!this.rewarded) void this.showRewardedAdIfLoaded();
-        else this.endStartVideo();
+        else this.startVideoOver();
         break;
       case 'closed':
         this.hub.setState(() => (this.rewardedLoaded = false));
         if (!this.rewardedShown) this.loadRewardedAd();
-        else this.endStartVideo();
+        else this.startVideoOver();
         break;
       case 'failedToLoad':
         this.hub.setState(() => (this.rewardedLoaded = false));
         console.log('Failed to load a rewarded ad');
-        this.endStartVideo();
+        this.startVideoOver();
         break;
       case 'rewarded':
         console.log('rewarded');
@@ -143,7 +148,27 @@ export class HomeStartUp {
     if (!this.rewardedLoaded) return;
     const shown = await service(adSdk).rewardedVideoAd.show();
     this.rewardedShown = true;
-    if (!shown) this.endStartVideo();
+    if (!shown) this.startVideoOver();
+  }
+
+  /** The start-up video is over (closed, failed or not shown): the sign-in suggestion may come, and the hub is idle. */
+  private startVideoOver(): void {
+    this.endStartVideo();
+    this.onIdle();
+  }
+
+  /**
+   * The hub is drawn and its start-up video is over (or not coming): the
+   * planner's data and the line map's code come now, in a task of their own,
+   * off the hub's first paint.
+   */
+  private onIdle(): void {
+    if (this.idle || !this.live) return;
+    this.idle = true;
+    this.hub.later(0, () => {
+      wantTripData();
+      void preloadLineMap();
+    });
   }
 
   /** A new interstitial that shows once loaded and is released once closed. */

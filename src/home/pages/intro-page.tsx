@@ -160,7 +160,7 @@ export function IntroPage({ fromMenu = false }: { fromMenu?: boolean }) {
             >
               <Box
                 component="img"
-                src="assets/img/logo.png"
+                src="assets/img/logo.webp"
                 alt=""
                 sx={{ width: '70%', height: '70%', objectFit: 'contain' }}
               />

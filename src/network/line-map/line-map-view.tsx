@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import {
   MapView,
   MarkerAnchors,
@@ -65,6 +65,9 @@ type DrawingStage = (typeof DrawingStage)[keyof typeof DrawingStage];
 /**
  * The map is made in a later task than the page's first render, then the route and then the stops
  * are drawn each in a task of their own, so that no single task holds the whole opening of the page.
+ * Each step is a transition: the map library's chunk, fetched with the page's code, is then taken
+ * as it is, where an urgent draw would show the map's placeholder and React would hold the map
+ * back behind it for up to 300 ms.
  */
 function useDrawingStage(controller: MapController): DrawingStage {
   const [stage, setStage] = useState<DrawingStage>(DrawingStage.none);
@@ -75,7 +78,7 @@ function useDrawingStage(controller: MapController): DrawingStage {
     // The map's library loads on demand: the route waits for the map to be drawn.
     const drawn = stage === DrawingStage.map ? controller.ready : Promise.resolve();
     void drawn.then(() => {
-      if (!dropped) timer = setTimeout(() => setStage((stage + 1) as DrawingStage), 0);
+      if (!dropped) timer = setTimeout(() => startTransition(() => setStage((stage + 1) as DrawingStage)), 0);
     });
     return () => {
       dropped = true;

@@ -25,6 +25,7 @@ export { runAnimation } from './camera-animation';
 export { MapCompass } from './map-compass';
 export { mapBackgroundColor, type MapViewProps } from './map-view-props';
 export { createMapController, installRecordingMap, MapView, mapPlatform, type MapPlatform } from './map-view';
+export { preloadMapView } from './leaflet-map-view-loader';
 export { RecordingMapController, type RecordedMapCall } from './recording-map';
 export { loadMarkerImage, markerImages, type MarkerImageLoader } from './marker-images';
 export { streetTileLayer } from './street-tile-layer';

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { defineService, installService, service } from '../services';
 import { LeafletMapController } from './leaflet-map-controller';
+import { loadLeafletMapView } from './leaflet-map-view-loader';
 import type { MapController } from './map-controller';
 import { mapBackgroundColor, type MapViewProps } from './map-view-props';
 import { RecordingMapController, RecordingMapView } from './recording-map';
@@ -8,17 +9,6 @@ import { RecordingMapController, RecordingMapView } from './recording-map';
 export interface MapPlatform {
   createController(): MapController;
   readonly View: ComponentType<MapViewProps>;
-}
-
-let leafletMapView: Promise<{ default: ComponentType<MapViewProps> }> | undefined;
-
-/** Leaflet's chunk, loaded once; a failed load (offline) is tried again by the next map. */
-function loadLeafletMapView() {
-  leafletMapView ??= import('./leaflet-map-view').catch((error: unknown) => {
-    leafletMapView = undefined;
-    throw error;
-  });
-  return leafletMapView;
 }
 
 /** Each map makes its own lazy view, so that a map drawn after a failed load tries again. */

@@ -1,7 +1,7 @@
 import { matchDistance } from './fuzzy-distance';
 import { maxDistance } from './max-distance';
 
-/** The longest query the fuzzy matcher measures; a longer one only finds names that begin with it. */
+/** The longest piece of a query one bit mask holds. */
 const maxPatternLength = 32;
 
 /** A hit of the name search: the entry's position in the index and its closest name's distance. */
@@ -98,34 +98,39 @@ export class NameSearch {
         found.push(entry);
       } else if (distance < this.best[entry]) this.best[entry] = distance;
     };
-    if (query.length > maxPatternLength) {
-      // The matcher measures only a name that is, or begins with, such a query.
-      for (let name = 0; name < this.texts.length; name++) {
-        if (this.texts[name].startsWith(query)) keep(name, matchDistance(this.texts[name], query));
-      }
-    } else {
-      const masks = this.queryMasks(query);
-      const measure = (name: number) => {
-        if (masks === null || this.withinTwoEdits(name, masks, query.length))
-          keep(name, matchDistance(this.texts[name], query));
-      };
-      const shortlist = this.shortlist(query);
-      if (shortlist === null) for (let name = 0; name < this.texts.length; name++) measure(name);
-      else shortlist.forEach(measure);
-    }
+    const pieces = this.measuredPieces(query);
+    // A part of a name within 2 edits of the query is at least 2 shorter than it.
+    const shortest = query.length - (maxDistance - 1);
+    const measure = (name: number) => {
+      if (this.starts[name + 1] - this.starts[name] < shortest) return;
+      if (pieces.every((masks) => this.withinTwoEdits(name, masks, Math.min(query.length, maxPatternLength))))
+        keep(name, matchDistance(this.texts[name], query));
+    };
+    const shortlist = this.shortlist(query);
+    if (shortlist === null) for (let name = 0; name < this.texts.length; name++) measure(name);
+    else shortlist.forEach(measure);
     // Names are walked in index order, so the entries come out in it.
     return found.map((entry) => ({ entry, distance: this.best[entry] }));
   }
 
   /**
-   * Each symbol's bit mask of its places in the query; null when every name
-   * passes anyway (a query of 2 characters or less is within 2 edits of anything).
+   * The bit masks of the query's pieces a name must hold within 2 edits: the
+   * whole query, or for one longer than a mask its first and last 32
+   * characters (a name within 2 edits of the query is within 2 edits of any
+   * piece of it). None when every name passes anyway: a query of 2
+   * characters or less is within 2 edits of anything.
    */
-  private queryMasks(query: string): Int32Array | null {
-    if (query.length < maxDistance) return null;
+  private measuredPieces(query: string): Int32Array[] {
+    if (query.length < maxDistance) return [];
+    if (query.length <= maxPatternLength) return [this.queryMasks(query)];
+    return [this.queryMasks(query.slice(0, maxPatternLength)), this.queryMasks(query.slice(-maxPatternLength))];
+  }
+
+  /** Each symbol's bit mask of its places in the piece (at most 32 characters). */
+  private queryMasks(piece: string): Int32Array {
     const masks = new Int32Array(this.symbolOf.size + 2);
-    for (let i = 0; i < query.length; i++) {
-      const symbol = this.symbolOf.get(query[i]);
+    for (let i = 0; i < piece.length; i++) {
+      const symbol = this.symbolOf.get(piece[i]);
       if (symbol !== undefined) masks[symbol] |= 1 << i;
     }
     return masks;

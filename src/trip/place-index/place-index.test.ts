@@ -58,10 +58,17 @@ describe('place matching', () => {
     ['integer coordinates', asset(row('Pharmacie', [], [-4, 5])), 'PHARMACIE', [['Pharmacie', 0, '5.0,-4.0']], false],
     ['nothing alike', asset(row('Pharmacie')), 'xyzw', [], false],
     [
-      'a query longer than the matcher measures: no match, no error',
+      'a query longer than 32 characters, nothing alike: no match, no error',
       asset(row('Gare Nord')),
       'boulevard de la république prolongé',
       [],
+      false,
+    ],
+    [
+      'a query longer than 32 characters, an accent missing: found',
+      asset(row('Organisation Mondiale de la Santé')),
+      'Organisation mondiale de la sante',
+      [['Organisation Mondiale de la Santé', 1, '5.35,-4.02']],
       false,
     ],
     ['an unparseable asset: empty index', '{"pois": [', 'gare', [], true],

@@ -2,20 +2,27 @@ import { BlocProvider, type Bloc, type ViewContext } from '../../platform/view';
 import type { Location } from '../places/location';
 import { PlaceIndex, type SearchHit } from './place-index';
 import { placeIndexAssetPath } from './place-index-asset';
+import { whenTripDataWanted } from '../trip-data-wanted';
 
-/** The app-wide owner of the one place index; loading starts when the app root makes it. */
+/**
+ * The app-wide owner of the one place index; loading starts on the first
+ * search, or once the planner's data is wanted. Until it is loaded, searches
+ * find nothing.
+ */
 export class PlaceSearchBloc implements Bloc {
   readonly placeIndex = new PlaceIndex();
-  /** Settles when the index is loaded (or failed to load, leaving it empty). */
-  readonly loaded: Promise<void>;
+  private loading: Promise<void> | null = null;
 
   constructor() {
-    // Started in the next task: setting up the parser's fetches would lengthen the app's first draw.
-    this.loaded = new Promise((next) => setTimeout(next, 0))
-      .then(() => this.placeIndex.load(placeIndexAssetPath))
-      .catch((error: unknown) => {
-        console.log(`Failed to load the place index: ${String(error)}`);
-      });
+    void whenTripDataWanted().then(() => this.loaded);
+  }
+
+  /** Settles when the index is loaded (or failed to load, leaving it empty); starts the load. */
+  get loaded(): Promise<void> {
+    this.loading ??= this.placeIndex.load(placeIndexAssetPath).catch((error: unknown) => {
+      console.log(`Failed to load the place index: ${String(error)}`);
+    });
+    return this.loading;
   }
 
   static of(context: ViewContext): PlaceSearchBloc | null {
@@ -23,14 +30,17 @@ export class PlaceSearchBloc implements Bloc {
   }
 
   searchPlaces(query: string): Promise<SearchHit[]> {
+    void this.loaded;
     return this.placeIndex.searchPlaces(query);
   }
 
   searchStreets(query: string): Promise<SearchHit[]> {
+    void this.loaded;
     return this.placeIndex.searchStreets(query);
   }
 
   allPlaces(favourites: readonly Location[]): Promise<Location[]> {
+    void this.loaded;
     return this.placeIndex.allPlaces(favourites);
   }
 

@@ -2,28 +2,24 @@ import { ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs
 import type { Bloc } from '../../platform/view';
 import type { Location } from './location';
 import type { PersistentLocationList } from './location-list';
+import { whenTripDataWanted } from '../trip-data-wanted';
 
 /**
- * The app-wide owner of one stored place list. Adds and removes wait for the
- * stored list to be read, so a change made during start-up neither vanishes
- * under the loaded list nor overwrites the stored one.
+ * The app-wide owner of one stored place list. The stored list is read on the
+ * list's first use, or once the planner's data is wanted. Adds and removes
+ * wait for it to be read, so a change made meanwhile neither vanishes under
+ * the loaded list nor overwrites the stored one.
  */
 export abstract class LocationListBloc implements Bloc {
   private readonly adds = new Subject<Location>();
   private readonly removes = new Subject<Location>();
   private readonly published = new ReplaySubject<readonly Location[]>(1);
   private readonly subscriptions: Subscription[] = [];
-  private readonly loaded: Promise<void>;
+  private loading: Promise<void> | null = null;
+  private disposed = false;
 
   protected constructor(readonly locationList: PersistentLocationList) {
-    // Published even when the read failed, so that views never wait on an empty stream.
-    this.loaded = locationList
-      .load()
-      .then(
-        () => undefined,
-        (error: unknown) => console.log(`Failed to read location storage: ${String(error)}`),
-      )
-      .then(() => this.notify());
+    void whenTripDataWanted().then(() => this.load());
     this.subscriptions.push(
       this.adds.subscribe((location) => void this.afterLoad(() => this.onAdd(location))),
       this.removes.subscribe((location) => void this.afterLoad(() => this.onRemove(location))),
@@ -40,32 +36,50 @@ export abstract class LocationListBloc implements Bloc {
 
   /** The list, replayed to each new listener after the stored list was read and after each change. */
   get locationsStream(): Observable<readonly Location[]> {
+    void this.load();
     return this.published;
   }
 
+  /** The list as read so far (empty until the stored list was read). */
   get locations(): readonly Location[] {
+    void this.load();
     return this.locationList.locations;
   }
 
   /** Settles once the stored list was read. */
   whenLoaded(): Promise<void> {
-    return this.loaded;
+    return this.load();
   }
 
   /** The first places of the list, the rider's favourites first. */
   fetch(favourites: readonly Location[]): Location[] {
+    void this.load();
     return this.locationList.fetch(favourites);
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.adds.complete();
     this.removes.complete();
     this.published.complete();
   }
 
+  /** Reads the stored list once; published even when the read failed, so that views never wait on an empty stream. */
+  private load(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.loading ??= this.locationList
+      .load()
+      .then(
+        () => undefined,
+        (error: unknown) => console.log(`Failed to read location storage: ${String(error)}`),
+      )
+      .then(() => this.notify());
+    return this.loading;
+  }
+
   private async afterLoad(change: () => void): Promise<void> {
-    await this.loaded;
+    await this.load();
     change();
   }
 

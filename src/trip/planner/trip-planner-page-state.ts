@@ -21,6 +21,7 @@ import { TripRequestBloc } from '../routing/trip-request-bloc';
 import { appTexts } from '../results/app-texts';
 import { TripPlannerData } from '../saved-state/trip-planner-data';
 import { TripSearchLog } from '../saved-state/trip-search-log';
+import { wantTripData } from '../trip-data-wanted';
 import { TripSearchRecord } from '../saved-state/trip-search-record';
 import { LocationFieldKey } from './location-form-field';
 import {
@@ -74,6 +75,7 @@ export class TripPlannerPageState extends ViewState {
   }
 
   override initState(): void {
+    wantTripData();
     const online = PreferencesBloc.of(this.context)?.online;
     if (online) {
       this.subscriptions.add(

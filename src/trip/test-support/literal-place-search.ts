@@ -67,3 +67,43 @@ export function sampleQueries(index: PlaceIndex, count = 300): string[] {
   }
   return queries;
 }
+
+/** The queries riders typed that an older search missed: long names with one typo or a missing accent. */
+export const reportedLongQueries = [
+  'organisation mondiale de la sante',
+  'grand carrefour de koumassi - apres le feu',
+  'Paroisse Saint Etienne de Koumasi',
+];
+
+/**
+ * Queries of 33 to 80 characters as riders type the city's long names: with a
+ * typo (a letter changed, dropped or doubled), without accents, followed by a
+ * second name, or cut after 33 characters or more.
+ */
+export function longQueries(index: PlaceIndex, count = 120): string[] {
+  let seed = 11;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+  const names = [...index.places, ...index.streets.map((s) => s.location)]
+    .flatMap((place) => [place.description, ...(place.alternativeNames ?? [])])
+    .filter((name) => name.length > 32);
+  const withoutAccents = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '');
+  const typo = (text: string) => {
+    const at = Math.floor(random() * text.length);
+    return text.slice(0, at) + pick(['e', 'a', 'x', '', text[at] + text[at]]) + text.slice(at + 1);
+  };
+  const queries = [...reportedLongQueries];
+  while (queries.length < count && names.length > 0) {
+    const name = pick(names);
+    const query = [
+      () => typo(name),
+      () => withoutAccents(name),
+      () => typo(withoutAccents(name)),
+      () => `${name} ${pick(names)}`.slice(0, 80),
+      () => name.slice(0, 33 + Math.floor(random() * (name.length - 32))),
+      () => typo(typo(name)).toUpperCase(),
+    ][Math.floor(random() * 6)]();
+    if (query.length > 32 && query.length <= 80) queries.push(query);
+  }
+  return queries;
+}
