@@ -143,6 +143,8 @@ function seed() {
           suggestBy: [victim.uid, rider.uid],
         },
         oddLists: { id: 'oddLists', stop_name: 'Gare', status: true, suggestName: 'Gare', suggestBy: 'x' },
+        oddNames: { id: 'oddNames', stop_name: 'Gare', status: true, suggestName: 'Gare', suggestBy: [] },
+        oddAuthors: { id: 'oddAuthors', stop_name: 'Gare', status: true, suggestName: [], suggestBy: 'x' },
         byRider: {
           id: 'byRider',
           stop_name: 'Gare',
@@ -414,7 +416,7 @@ describe('access rules against a hostile rider', () => {
       ],
       ['a rider files a request for the victim', rider, 'AskAdmins/U1_R1', set(request('U1_R1', victim.uid)), false],
       // The victim's code under an id that sorts first: the victim's lookup would find it.
-      ['a rider files under an id not its own', rider, 'AskAdmins/0000', set(request('theirs', rider.uid)), false],
+      ['a rider files under an id not its own', rider, 'AskAdmins/U1_0000', set(request('theirs', rider.uid)), false],
       [
         'a rider asks with a short code',
         rider,
@@ -1060,6 +1062,30 @@ describe('access rules against a hostile rider', () => {
         helper,
         'Stops/oddLists',
         update({ suggestName: [], suggestBy: [] }),
+        false,
+      ],
+      ...['oddNames', 'oddAuthors'].flatMap((stop): Case[] => [
+        [
+          `a rider suggests at ${stop}`,
+          rider,
+          `Stops/${stop}`,
+          update({ suggestName: ['b'], suggestBy: [rider.uid] }),
+          false,
+        ],
+        [`a contributor prunes ${stop}`, helper, `Stops/${stop}`, update({ suggestName: [], suggestBy: [] }), false],
+      ]),
+      [
+        'a rider suggests two names with one author',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'a', 'b'], suggestBy: ['', rider.uid] }),
+        false,
+      ],
+      [
+        'a rider suggests one name with two authors',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'a'], suggestBy: ['', rider.uid, rider.uid] }),
         false,
       ],
       ['a contributor prunes to a text', helper, 'Stops/s1', update({ suggestName: 'Gare Sud' }), false],
