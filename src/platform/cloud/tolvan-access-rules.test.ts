@@ -134,6 +134,17 @@ function seed() {
         full: { id: 'full', stop_name: 'Marché', status: true, suggestName: names(200) },
         nearlyFull: { id: 'nearlyFull', stop_name: 'Marché', status: true, suggestName: names(199) },
         bare: { id: 'bare', stop_name: 'Gare', status: true },
+        // Authors past the names, and lists that are none: kept by older builds or broken by hand.
+        tangled: {
+          id: 'tangled',
+          stop_name: 'Gare',
+          status: true,
+          suggestName: ['a'],
+          suggestBy: [victim.uid, rider.uid],
+        },
+        oddLists: { id: 'oddLists', stop_name: 'Gare', status: true, suggestName: 'Gare', suggestBy: 'x' },
+        oddNames: { id: 'oddNames', stop_name: 'Gare', status: true, suggestName: 'Gare', suggestBy: [] },
+        oddAuthors: { id: 'oddAuthors', stop_name: 'Gare', status: true, suggestName: [], suggestBy: 'x' },
         byRider: {
           id: 'byRider',
           stop_name: 'Gare',
@@ -201,6 +212,11 @@ async function expectWrite([, user, path, change, allowed, alongWith]: Case): Pr
 
 /** A request files along with its requester's record going to "waiting", as the request page sends it. */
 const waiting = (record: string): AlongWith[] => [[`Users/${record}`, update({ askstate: 'waiting' })]];
+/** The record a request's id names, before "_", going to "waiting"; nothing for an id that names none. */
+const waitingFor = (path: string): AlongWith[] => {
+  const [record, rest] = path.split('/')[1].split('_');
+  return rest === undefined ? [] : waiting(record);
+};
 
 describe('access rules against a hostile rider', () => {
   describe('"Users" records', () => {
@@ -351,6 +367,7 @@ describe('access rules against a hostile rider', () => {
         'AskAdmins/U1_R1',
         set(request('U1_R1', rider.uid)),
         false,
+        [],
       ],
       [
         'a rider files a second request while the first waits',
@@ -379,64 +396,64 @@ describe('access rules against a hostile rider', () => {
       [
         'a rider asks as already granted',
         rider,
-        'AskAdmins/R1',
-        set(request('R1', rider.uid, { askstate: 'seen' })),
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { askstate: 'seen' })),
         false,
       ],
       [
         'a rider asks as already confirmed',
         rider,
-        'AskAdmins/R1',
-        set(request('R1', rider.uid, { valid: true })),
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { valid: true })),
         false,
       ],
       [
         'a rider asks with a granted role',
         rider,
-        'AskAdmins/R1',
-        set(request('R1', rider.uid, { role: 'Admin' })),
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { role: 'Admin' })),
         false,
       ],
-      ['a rider files a request for the victim', rider, 'AskAdmins/R1', set(request('R1', victim.uid)), false],
+      ['a rider files a request for the victim', rider, 'AskAdmins/U1_R1', set(request('U1_R1', victim.uid)), false],
       // The victim's code under an id that sorts first: the victim's lookup would find it.
-      ['a rider files under an id not its own', rider, 'AskAdmins/0000', set(request('theirs', rider.uid)), false],
+      ['a rider files under an id not its own', rider, 'AskAdmins/U1_0000', set(request('theirs', rider.uid)), false],
       [
         'a rider asks with a short code',
         rider,
-        'AskAdmins/R1',
-        set(request('R1', rider.uid, { code: 'Tv-AB1' })),
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { code: 'Tv-AB1' })),
         false,
       ],
       [
         'a rider asks with another code form',
         rider,
-        'AskAdmins/R1',
-        set(request('R1', rider.uid, { code: 'XX-ABCDE' })),
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { code: 'XX-ABCDE' })),
         false,
       ],
       [
         'a rider asks with a code of signs',
         rider,
-        'AskAdmins/R1',
-        set(request('R1', rider.uid, { code: 'Tv-AB.*!' })),
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { code: 'Tv-AB.*!' })),
         false,
       ],
       [
         'a rider asks with an extra key',
         rider,
-        'AskAdmins/R1',
-        set(request('R1', rider.uid, { grant: 'Admin' })),
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { grant: 'Admin' })),
         false,
       ],
-      ['a rider asks with a token', rider, 'AskAdmins/R1', set(request('R1', rider.uid, { token: 'x' })), false],
+      ['a rider asks with a token', rider, 'AskAdmins/U1_R1', set(request('U1_R1', rider.uid, { token: 'x' })), false],
       [
         'a rider asks with a huge number',
         rider,
-        'AskAdmins/R1',
-        set(request('R1', rider.uid, { number: '9'.repeat(31) })),
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { number: '9'.repeat(31) })),
         false,
       ],
-      ['nobody signed in asks', null, 'AskAdmins/R1', set(request('R1', 'x')), false],
+      ['nobody signed in asks', null, 'AskAdmins/U1_R1', set(request('U1_R1', 'x')), false],
       ['the requester confirms a handled request', rider, 'AskAdmins/seen', update({ valid: true }), true],
       ['the requester confirms a waiting request', rider, 'AskAdmins/mine', update({ valid: true }), false],
       ['the requester unconfirms', rider, 'AskAdmins/seen', update({ valid: false }), false],
@@ -462,14 +479,25 @@ describe('access rules against a hostile rider', () => {
       [
         'a rider asks with a code in a list',
         rider,
-        'AskAdmins/R1',
-        set(request('R1', rider.uid, { code: ['Tv-AB12c'] })),
+        'AskAdmins/U1_R1',
+        set(request('U1_R1', rider.uid, { code: ['Tv-AB12c'] })),
         false,
       ],
-      ['a rider writes under a request', rider, 'AskAdmins/mine/x/R1', set(request('mine', rider.uid)), false],
+      ['a rider writes under a request', rider, 'AskAdmins/U1_R1/x/R2', set(request('U1_R1', rider.uid)), false],
+      [
+        'a rider files a request under a record that is none',
+        rider,
+        'AskAdmins/NOPE_R1',
+        set(request('NOPE_R1', rider.uid)),
+        false,
+        [],
+      ],
       ['the requester deletes a handled request', rider, 'AskAdmins/seen', remove, false],
       ['the requester withdraws a confirmation', rider, 'AskAdmins/confirmed', update({ valid: false }), false],
-    ])('%s', (...testCase) => expectWrite(testCase));
+    ])('%s', (name, user, path, change, allowed, alongWith) =>
+      // Each request goes, as the page sends it, with its record's move to "waiting", unless the case says otherwise.
+      expectWrite([name, user, path, change, allowed, alongWith ?? waitingFor(path)]),
+    );
 
     it('are read by their requester and the administrators only', async () => {
       const { database } = await cloudFor(rider);
@@ -739,6 +767,13 @@ describe('access rules against a hostile rider', () => {
         false,
       ],
       [
+        'a favourite whose terminus holds ten keys',
+        rider,
+        'Users/U1/LineFavorites/r1',
+        set(favourite('r1', { from: Object.fromEntries(names(10).map((key) => [key, 1])) })),
+        true,
+      ],
+      [
         'a favourite of empty fields',
         rider,
         'Users/U1/LineFavorites/r1',
@@ -892,32 +927,62 @@ describe('access rules against a hostile rider', () => {
       ],
       // A save of the name unchanged answers true in the write convention; the rules refuse a write of nothing.
       ['a contributor sends a stop’s name unchanged', helper, 'Stops/s1', update({ stop_name: 'Gare' }), false],
-      ['a rider suggests an empty name', rider, 'Stops/s1', update({ suggestName: ['Gare Sud', ''] }), false],
+      [
+        'a rider suggests an empty name',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', ''], suggestBy: ['', rider.uid] }),
+        false,
+      ],
       [
         'a rider suggests a name of 101 characters',
         rider,
         'Stops/s1',
-        update({ suggestName: ['Gare Sud', 'x'.repeat(101)] }),
+        update({ suggestName: ['Gare Sud', 'x'.repeat(101)], suggestBy: ['', rider.uid] }),
         false,
       ],
       [
         'a rider suggests 20 MB',
         rider,
         'Stops/s1',
-        update({ suggestName: ['Gare Sud', 'x'.repeat(20_000_000)] }),
+        update({ suggestName: ['Gare Sud', 'x'.repeat(20_000_000)], suggestBy: ['', rider.uid] }),
         false,
       ],
       [
         'a rider suggests the 201st name',
         rider,
         'Stops/full',
-        update({ suggestName: [...names(200), 'Encore'] }),
+        update({ suggestName: [...names(200), 'Encore'], suggestBy: [...names(200).map(() => ''), rider.uid] }),
         false,
       ],
-      ['a rider suggests two names', rider, 'Stops/s1', update({ suggestName: ['Gare Sud', 'a', 'b'] }), false],
-      ['a rider rewrites the suggestions', rider, 'Stops/s1', update({ suggestName: ['Autre', 'Gare Nord'] }), false],
-      ['a rider suggests a number', rider, 'Stops/s1', update({ suggestName: ['Gare Sud', 12] }), false],
-      ['nobody signed in suggests', null, 'Stops/s1', update({ suggestName: ['Gare Sud', 'Gare Nord'] }), false],
+      [
+        'a rider suggests two names',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'a', 'b'], suggestBy: ['', rider.uid, rider.uid] }),
+        false,
+      ],
+      [
+        'a rider rewrites the suggestions',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Autre', 'Gare Nord'], suggestBy: ['', rider.uid] }),
+        false,
+      ],
+      [
+        'a rider suggests a number',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 12], suggestBy: ['', rider.uid] }),
+        false,
+      ],
+      [
+        'nobody signed in suggests',
+        null,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'Gare Nord'], suggestBy: ['', ''] }),
+        false,
+      ],
       ['a rider renames a stop', rider, 'Stops/s1', update({ stop_name: 'x' }), false],
       ['a rider switches a stop off', rider, 'Stops/s1', update({ status: false }), false],
       [
@@ -950,15 +1015,94 @@ describe('access rules against a hostile rider', () => {
         update({ suggestName: ['Gare Nord'], suggestBy: [rider.uid] }),
         true,
       ],
-      ['a rider sets a text in place of the list', rider, 'Stops/bare', update({ suggestName: 'x' }), false],
+      [
+        'a rider sets a text in place of the list',
+        rider,
+        'Stops/bare',
+        update({ suggestName: 'x', suggestBy: [rider.uid] }),
+        false,
+      ],
       [
         'a rider suggests and switches the stop off',
         rider,
         'Stops/s1',
-        update({ suggestName: ['Gare Sud', 'Gare Nord'], status: false }),
+        update({ suggestName: ['Gare Sud', 'Gare Nord'], suggestBy: ['', rider.uid], status: false }),
         false,
       ],
-      ['a rider suggests the same list', rider, 'Stops/s1', update({ suggestName: ['Gare Sud'] }), false],
+      [
+        'a rider suggests the same list',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud'], suggestBy: [''] }),
+        false,
+      ],
+      [
+        'a rider gives an old name an author',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'Gare Nord'], suggestBy: [victim.uid, rider.uid] }),
+        false,
+      ],
+      [
+        'a rider suggests where the authors outrun the names',
+        rider,
+        'Stops/tangled',
+        update({ suggestName: ['a', 'b'], suggestBy: [victim.uid, rider.uid] }),
+        false,
+      ],
+      [
+        'a rider suggests over lists that are none',
+        rider,
+        'Stops/oddLists',
+        update({ suggestName: ['Gare', 'b'], suggestBy: ['', rider.uid] }),
+        false,
+      ],
+      [
+        'a contributor prunes lists that are none',
+        helper,
+        'Stops/oddLists',
+        update({ suggestName: [], suggestBy: [] }),
+        false,
+      ],
+      ...['oddNames', 'oddAuthors'].flatMap((stop): Case[] => [
+        [
+          `a rider suggests at ${stop}`,
+          rider,
+          `Stops/${stop}`,
+          update({ suggestName: ['b'], suggestBy: [rider.uid] }),
+          false,
+        ],
+        [`a contributor prunes ${stop}`, helper, `Stops/${stop}`, update({ suggestName: [], suggestBy: [] }), false],
+      ]),
+      [
+        'a rider suggests two names with one author',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'a', 'b'], suggestBy: ['', rider.uid] }),
+        false,
+      ],
+      [
+        'a rider suggests one name with two authors',
+        rider,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'a'], suggestBy: ['', rider.uid, rider.uid] }),
+        false,
+      ],
+      ['a contributor prunes to a text', helper, 'Stops/s1', update({ suggestName: 'Gare Sud' }), false],
+      [
+        'a contributor prunes by repeating a name',
+        helper,
+        'Stops/s1',
+        update({ suggestName: ['Gare Sud', 'Gare Sud'] }),
+        false,
+      ],
+      [
+        'a contributor prunes the authors to a text',
+        helper,
+        'Stops/s1',
+        update({ suggestName: [], suggestBy: 'x' }),
+        false,
+      ],
       [
         'a rider suggests in a suffixed stop collection',
         rider,
@@ -1054,6 +1198,8 @@ describe('access rules against a hostile rider', () => {
         ['AskAdmins', 'code', 'Tv-NONE1'],
         ['AskAdmins', 'fid', 'uid-nobody'],
         ['Admins', 'uid', 'uid-nobody'],
+        // The reader's uid, but in another field.
+        ['Users', 'number', rider.uid],
       ] as const) {
         await expect(
           database.collection(collection).where(field, '==', value).get(),
@@ -1062,6 +1208,10 @@ describe('access rules against a hostile rider', () => {
           code: 'permission-denied',
         });
       }
+      const administrator = await cloudFor(admin);
+      await expect(
+        administrator.database.collection('Admins/A1/more').where('uid', '==', admin.uid).get(),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
     });
 
     it('refuses a document over 1 MiB, as Firestore does', async () => {
