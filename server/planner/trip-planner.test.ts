@@ -77,12 +77,21 @@ describe('TripPlanner', () => {
     expect(best.walkDistance).toBeCloseTo(walk.distance + lastWalk.distance, 5);
   });
 
-  it('leaves out the slower line, which the faster one beats on arrival with as many rides and as much walking', () => {
-    const routes = planned(plan(near.alpha, near.charlie)).itineraries.map((it) =>
-      rides(it.legs).map((l) => l.routeId),
-    );
-    expect(routes).toEqual([['R1']]);
-  });
+  it.each([
+    ['30', '06:30:00', [['R1'], ['R3']]],
+    ['60', '07:00:00', [['R1']]],
+  ])(
+    'offers the slower line from the same stop after the faster one while it arrives within 30 minutes (a %s-minute ride)',
+    (_, arrival, expected) => {
+      // The gbaka arrives at 08:20; the woro-woro of 08:00 at 08:30, or at 09:00 when its ride takes an hour.
+      const feed = buildTransitNetwork({
+        ...tinyFeed,
+        stop_times: tinyFeed.stop_times!.replace('T3,06:30:00,06:30:00', `T3,${arrival},${arrival}`),
+      });
+      const result = planned(new TripPlanner(feed).plan(request(near.alpha, near.charlie)));
+      expect(result.itineraries.map((it) => rides(it.legs).map((leg) => leg.routeId))).toEqual(expected);
+    },
+  );
 
   it('answers no more itineraries than asked', () => {
     expect(planned(plan(near.alpha, near.charlie, { numItineraries: 1 })).itineraries).toHaveLength(1);
@@ -163,8 +172,9 @@ describe('TripPlanner', () => {
   it('waits overnight for the first vehicle when the service has ended', () => {
     const { itineraries } = planned(plan(near.alpha, near.charlie, { time: 21 * 3600 + 55 * 60 }));
     // The last gbaka left at 21:50; walking the 5.5 km is faster, and offered too: the ride walks less.
+    // The slower woro-woro of 05:00 comes after the gbaka of 05:00, as another first line.
     const firstRides = itineraries.map((it) => rides(it.legs)[0]?.startTime);
-    expect(firstRides).toEqual([undefined, at(24 + 5, 0)]);
+    expect(firstRides).toEqual([undefined, at(24 + 5, 0), at(24 + 5, 0)]);
   });
 
   it('uses no line of a banned agency, whatever the case of its name', () => {

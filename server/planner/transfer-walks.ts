@@ -1,0 +1,107 @@
+import type { SearchTables } from './search-tables';
+
+/** The stops a walk from one stop reaches, and how far each is on foot. */
+export interface WalksFrom {
+  stops: Int32Array;
+  metres: Float64Array;
+}
+
+/**
+ * For one walk limit, the shortest walk from each stop to the others through the
+ * stop-to-stop footpaths, chained, of at most the limit in all. A stop's walks are
+ * found the first time they are asked for and kept.
+ */
+export class TransferWalks {
+  private readonly found: (WalksFrom | undefined)[];
+  private readonly distance: Float64Array;
+  private readonly settled: Uint8Array;
+  private readonly heap = new DistanceHeap();
+
+  constructor(
+    private readonly tables: SearchTables,
+    readonly limit: number,
+  ) {
+    this.found = Array<WalksFrom | undefined>(tables.stopCount);
+    this.distance = new Float64Array(tables.stopCount).fill(Infinity);
+    this.settled = new Uint8Array(tables.stopCount);
+  }
+
+  from(stop: number): WalksFrom {
+    return (this.found[stop] ??= this.shortestWalks(stop));
+  }
+
+  /** Dijkstra over the footpaths, stopped at the limit. */
+  private shortestWalks(origin: number): WalksFrom {
+    const { transferStart, transferStop, transferMetres } = this.tables;
+    const { distance, settled, heap } = this;
+    const reached: number[] = [];
+    distance[origin] = 0;
+    heap.push(origin, 0);
+    while (heap.size > 0) {
+      const stop = heap.pop();
+      if (settled[stop]) continue;
+      settled[stop] = 1;
+      reached.push(stop);
+      for (let at = transferStart[stop]; at < transferStart[stop + 1]; at++) {
+        const next = transferStop[at];
+        const metres = distance[stop] + transferMetres[at];
+        if (metres > this.limit || metres >= distance[next]) continue;
+        distance[next] = metres;
+        heap.push(next, metres);
+      }
+    }
+    const others = reached.filter((stop) => stop !== origin);
+    const walks = { stops: Int32Array.from(others), metres: Float64Array.from(others, (stop) => distance[stop]) };
+    for (const stop of reached) {
+      distance[stop] = Infinity;
+      settled[stop] = 0;
+    }
+    return walks;
+  }
+}
+
+/** A binary min-heap of stops by distance; a stop may be in it more than once (the nearest comes out first). */
+class DistanceHeap {
+  private stops: number[] = [];
+  private keys: number[] = [];
+
+  get size(): number {
+    return this.stops.length;
+  }
+
+  push(stop: number, key: number): void {
+    let at = this.stops.length;
+    this.stops.push(stop);
+    this.keys.push(key);
+    while (at > 0) {
+      const parent = (at - 1) >> 1;
+      if (this.keys[parent] <= key) break;
+      this.stops[at] = this.stops[parent];
+      this.keys[at] = this.keys[parent];
+      at = parent;
+    }
+    this.stops[at] = stop;
+    this.keys[at] = key;
+  }
+
+  pop(): number {
+    const top = this.stops[0];
+    const lastStop = this.stops.pop()!;
+    const lastKey = this.keys.pop()!;
+    const size = this.stops.length;
+    if (size === 0) return top;
+    let at = 0;
+    for (;;) {
+      let child = 2 * at + 1;
+      if (child >= size) break;
+      if (child + 1 < size && this.keys[child + 1] < this.keys[child]) child++;
+      if (this.keys[child] >= lastKey) break;
+      this.stops[at] = this.stops[child];
+      this.keys[at] = this.keys[child];
+      at = child;
+    }
+    this.stops[at] = lastStop;
+    this.keys[at] = lastKey;
+    return top;
+  }
+}

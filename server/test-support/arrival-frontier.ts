@@ -1,0 +1,23 @@
+import type { PlanOutcome } from '../planner/trip-planner';
+
+/** [rides, arrival] for each number of rides whose earliest arrival (`arrivalByRides[rides]`) fewer rides do not match. */
+export function arrivalFrontier(arrivalByRides: readonly (number | undefined)[]): [number, number][] {
+  const frontier: [number, number][] = [];
+  let earliest = Infinity;
+  arrivalByRides.forEach((arrival = Infinity, rides) => {
+    if (arrival < earliest) frontier.push([rides, arrival]);
+    earliest = Math.min(earliest, arrival);
+  });
+  return frontier;
+}
+
+/** The frontier of a plan's itineraries with a ride, arrivals in seconds after `midnight` (epoch ms). */
+export function planFrontier(outcome: PlanOutcome, midnight: number): [number, number][] {
+  const arrivals: number[] = [];
+  for (const itinerary of 'plan' in outcome ? outcome.plan.itineraries : []) {
+    const rides = itinerary.legs.filter((leg) => leg.transitLeg).length;
+    const arrival = (itinerary.endTime - midnight) / 1000;
+    if (rides > 0) arrivals[rides] = Math.min(arrivals[rides] ?? Infinity, arrival);
+  }
+  return arrivalFrontier(arrivals);
+}
