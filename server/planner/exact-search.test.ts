@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { stopToStopTrips } from '../bench-trips';
+import { cityTrips, stopToStopTrips } from '../bench-trips';
+import type { LatLon } from '../geo';
 import { loadTransitNetwork } from '../gtfs/gtfs-loader';
 import type { TransitNetwork } from '../gtfs/transit-network';
-import { planFrontier } from '../test-support/arrival-frontier';
+import { arrivalFrontier, frontierHolds, planFrontier } from '../test-support/arrival-frontier';
 import { planCityTrip } from '../test-support/city-plans';
 import { exhaustiveFrontier } from '../test-support/exhaustive-search';
+import { RaptorSearch } from './raptor-search';
 import { SearchTables } from './search-tables';
 import { midnightEpoch } from './service-clock';
 import { softWalkReach, TripPlanner } from './trip-planner';
@@ -38,5 +40,28 @@ describe('the planner against an exhaustive search over the same rules', () => {
       return JSON.stringify(planned) === JSON.stringify(expected) ? [] : [{ trip: trip.label, planned, expected }];
     });
     expect(differences).toEqual([]);
+  });
+
+  it('never arrives later, at any number of rides, when the walks may be longer', () => {
+    const search = new RaptorSearch(network);
+    const frontier = (trip: { from: LatLon; to: LatLon }, walk: number) => {
+      const arrivals: number[] = [];
+      for (const journey of search.run({
+        access: network.grid.within(trip.from, walk),
+        egress: network.grid.within(trip.to, walk),
+        departure: 10 * 3600,
+        weekday: 2,
+        maxTransferMetres: walk,
+        usable: () => true,
+        walkCost: (metres) => metres,
+      })) {
+        arrivals[journey.rides] = Math.min(arrivals[journey.rides] ?? Infinity, journey.arrival);
+      }
+      return arrivalFrontier(arrivals);
+    };
+    const later = cityTrips(network, 150, 14).filter(
+      (trip) => !frontierHolds(frontier(trip, 500), frontier(trip, 400)),
+    );
+    expect(later.map((trip) => trip.label)).toEqual([]);
   });
 });

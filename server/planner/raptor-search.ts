@@ -45,6 +45,8 @@ export interface SearchQuery {
 const none = -1;
 /** The route of a label no ride has led to yet. */
 const noRoute = -1;
+/** Every route, where a stop is marked for the patterns of one route or of all. */
+const anyRoute = -2;
 const Kind = { Access: 0, Ride: 1, Transfer: 2, Egress: 3 } as const;
 /** How many walk limits' transfer walks are kept (requests mostly use one or two). */
 const walkLimitsKept = 4;
@@ -181,8 +183,16 @@ export class RaptorSearch {
   /** Stops where the round put a label that can board (the next round's), and where it got off a vehicle. */
   private readonly marked: StopList;
   private readonly nextMarked: StopList;
+  /**
+   * Which patterns a marked stop needs ridden: all (`anyRoute`), or only those of
+   * the route of its best label when a new label only took the pair's second
+   * place (the best one boarded every other route in an earlier round).
+   */
+  private readonly markedFor: Int32Array;
+  private readonly nextMarkedFor: Int32Array;
   private readonly alighted: StopList;
   private target: number[] = [];
+  private earliestAtDestination = Infinity;
 
   constructor(network: TransitNetwork) {
     this.tables = new SearchTables(network);
@@ -198,6 +208,8 @@ export class RaptorSearch {
     this.queued = new Int32Array(patternCount);
     this.marked = new StopList(stopCount);
     this.nextMarked = new StopList(stopCount);
+    this.markedFor = new Int32Array(stopCount);
+    this.nextMarkedFor = new Int32Array(stopCount);
     this.alighted = new StopList(stopCount);
   }
 
@@ -217,6 +229,7 @@ export class RaptorSearch {
         this.place(this.boardBest, stop, label);
       }
       this.marked.add(stop);
+      this.markedFor[stop] = anyRoute;
     }
     const walks = this.walksWithin(query.maxTransferMetres);
     for (let k = 1; k <= maxRides && this.marked.count > 0; k++) {
@@ -230,13 +243,22 @@ export class RaptorSearch {
       for (let a = 0; a < this.alighted.count; a++) {
         const stop = this.alighted.stops[a];
         if (this.egressMetres[stop] < 0) continue;
-        for (const label of this.roundLabels(this.rideBest, stop, k)) this.reachDestination(label, query, latest);
+        for (let slot = 2 * stop; slot < 2 * stop + 2; slot++) {
+          const label = this.rideBest[slot];
+          if (label !== none && pool.rides[label] === k) this.reachDestination(label, query, latest);
+        }
       }
       for (let a = 0; a < this.alighted.count; a++) {
         const stop = this.alighted.stops[a];
-        for (const label of this.roundLabels(this.rideBest, stop, k)) this.walkTransfers(label, walks, query, latest);
+        for (let slot = 2 * stop; slot < 2 * stop + 2; slot++) {
+          const label = this.rideBest[slot];
+          if (label !== none && pool.rides[label] === k) this.walkTransfers(label, walks, query, latest);
+        }
       }
       this.marked.takeFrom(this.nextMarked);
+      for (let m = 0; m < this.marked.count; m++) {
+        this.markedFor[this.marked.stops[m]] = this.nextMarkedFor[this.marked.stops[m]];
+      }
     }
     return this.target.map((label) => this.journeyOf(label));
   }
@@ -248,6 +270,7 @@ export class RaptorSearch {
     this.egressStops = query.egress;
     for (const { stop, metres } of query.egress) this.egressMetres[stop] = metres;
     this.target = [];
+    this.earliestAtDestination = Infinity;
     this.pool.size = 0;
     this.marked.clear();
     this.nextMarked.clear();
@@ -286,8 +309,10 @@ export class RaptorSearch {
       this.boardFrom[2 * stop] = this.boardBest[2 * stop];
       this.boardFrom[2 * stop + 1] = this.boardBest[2 * stop + 1];
       this.boardFromRound[stop] = this.roundNumber;
+      const only = this.markedFor[stop];
       for (let at = servingStart[stop]; at < servingStart[stop + 1]; at++) {
         const pattern = servingPattern[at];
+        if (only !== anyRoute && this.tables.patternRoute[pattern] !== only) continue;
         const position = servingPosition[at];
         const known = this.firstPosition[pattern];
         if (known === none) {
@@ -362,30 +387,28 @@ export class RaptorSearch {
     const label = pool.add(Kind.Ride, stop, arrival, cost, pool.walkMetres[parent], k, route, parent);
     this.place(this.rideBest, stop, label);
     this.alighted.add(stop);
-    if (this.admits(this.boardBest, stop, ready, k, cost, route)) {
-      this.place(this.boardBest, stop, label);
-      this.nextMarked.add(stop);
-    }
+    if (this.admits(this.boardBest, stop, ready, k, cost, route)) this.placeToBoard(stop, label);
     return label;
   }
 
   private walkTransfers(label: number, walks: TransferWalks, query: SearchQuery, latest: number): void {
     const pool = this.pool;
-    const { stops, metres } = walks.from(pool.stop[label]);
+    const { stops, metres, seconds } = walks.from(pool.stop[label]);
     const rides = pool.rides[label];
     const route = pool.route[label];
+    // The walks come nearest first: past the first one too late, all are.
+    const last = Math.min(latest, this.earliestAtDestination);
     for (let w = 0; w < stops.length; w++) {
       const to = stops[w];
-      const arrival = pool.arrival[label] + walkSeconds(metres[w]);
-      if (arrival > latest) continue;
+      const arrival = pool.arrival[label] + seconds[w];
+      if (arrival > last) break;
       const cost = pool.walkCost[label] + query.walkCost(metres[w]);
       if (this.beatenAtDestination(arrival, cost, rides)) continue;
       this.fresh(to);
       if (!this.admits(this.boardBest, to, arrival + transferSlack, rides, cost, route)) continue;
       const walk = pool.add(Kind.Transfer, to, arrival, cost, pool.walkMetres[label] + metres[w], rides, route, label);
       pool.legMetres[walk] = metres[w];
-      this.place(this.boardBest, to, walk);
-      this.nextMarked.add(to);
+      this.placeToBoard(to, walk);
     }
   }
 
@@ -411,10 +434,13 @@ export class RaptorSearch {
     );
     pool.legMetres[journey] = metres;
     this.target.push(journey);
+    this.earliestAtDestination = Math.min(this.earliestAtDestination, arrival);
   }
 
   /** Whether a journey already at the destination beats the label (going on only adds time and walking). */
   private beatenAtDestination(arrival: number, cost: number, rides: number): boolean {
+    // Journeys found have no more rides than the label (rounds come in order): one arriving earlier beats it.
+    if (arrival > this.earliestAtDestination) return true;
     const pool = this.pool;
     return this.target.some((label) =>
       beats(pool.arrival[label], pool.rides[label], pool.walkCost[label], arrival, rides, cost),
@@ -437,28 +463,37 @@ export class RaptorSearch {
     return second === none || !beats(pool.ready(second), pool.rides[second], pool.walkCost[second], ready, rides, cost);
   }
 
+  /** Puts a label into the stop's pair of all labels, and marks the stop for the patterns the label may be the best to board. */
+  private placeToBoard(stop: number, label: number): void {
+    const first = this.boardBest[2 * stop];
+    this.place(this.boardBest, stop, label);
+    const needs = this.boardBest[2 * stop] === label ? anyRoute : this.pool.route[first];
+    if (!this.nextMarked.has(stop)) {
+      this.nextMarked.add(stop);
+      this.nextMarkedFor[stop] = needs;
+    } else if (this.nextMarkedFor[stop] !== needs) this.nextMarkedFor[stop] = anyRoute;
+  }
+
   /** Puts a label the pair admits into it; a label it pushes out is beaten by the two left. */
   private place(pairs: Int32Array, stop: number, label: number): void {
     const pool = this.pool;
     const first = pairs[2 * stop];
     if (
       first !== none &&
-      beats(pool.ready(first), pool.rides[first], pool.walkCost[first], pool.ready(label), pool.rides[label], pool.walkCost[label])
+      beats(
+        pool.ready(first),
+        pool.rides[first],
+        pool.walkCost[first],
+        pool.ready(label),
+        pool.rides[label],
+        pool.walkCost[label],
+      )
     ) {
       pairs[2 * stop + 1] = label;
       return;
     }
     if (first !== none && pool.route[first] !== pool.route[label]) pairs[2 * stop + 1] = first;
     pairs[2 * stop] = label;
-  }
-
-  /** The labels of the pair made in round k. */
-  private roundLabels(pairs: Int32Array, stop: number, k: number): number[] {
-    const labels: number[] = [];
-    for (const label of [pairs[2 * stop], pairs[2 * stop + 1]]) {
-      if (label !== none && this.pool.rides[label] === k) labels.push(label);
-    }
-    return labels;
   }
 
   private journeyOf(label: number): Journey {
@@ -500,6 +535,10 @@ class StopList {
   constructor(stopCount: number) {
     this.stops = new Int32Array(stopCount);
     this.held = new Uint8Array(stopCount);
+  }
+
+  has(stop: number): boolean {
+    return this.held[stop] === 1;
   }
 
   add(stop: number): void {

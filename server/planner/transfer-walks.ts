@@ -1,9 +1,11 @@
+import { walkSeconds } from '../walking';
 import type { SearchTables } from './search-tables';
 
-/** The stops a walk from one stop reaches, and how far each is on foot. */
+/** The stops a walk from one stop reaches, nearest first, how far each is on foot and how long it takes. */
 export interface WalksFrom {
   stops: Int32Array;
   metres: Float64Array;
+  seconds: Int32Array;
 }
 
 /**
@@ -51,7 +53,8 @@ export class TransferWalks {
       }
     }
     const others = reached.filter((stop) => stop !== origin);
-    const walks = { stops: Int32Array.from(others), metres: Float64Array.from(others, (stop) => distance[stop]) };
+    const metres = Float64Array.from(others, (stop) => distance[stop]);
+    const walks = { stops: Int32Array.from(others), metres, seconds: Int32Array.from(metres, walkSeconds) };
     for (const stop of reached) {
       distance[stop] = Infinity;
       settled[stop] = 0;

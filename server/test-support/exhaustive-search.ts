@@ -129,7 +129,13 @@ function ride(tables: SearchTables, label: Label, push: (label: Label) => void):
   const position = label.position + 1;
   const at = tables.patternStart[label.pattern] + position;
   if (at === tables.patternStart[label.pattern + 1]) return;
-  push({ ...label, kind: Aboard, stop: tables.patternStops[at], position, arrival: label.vehicle + tables.patternArrivals[at] });
+  push({
+    ...label,
+    kind: Aboard,
+    stop: tables.patternStops[at],
+    position,
+    arrival: label.vehicle + tables.patternArrivals[at],
+  });
 }
 
 const walksByTables = new WeakMap<SearchTables, Map<number, FootpathWalks>>();
