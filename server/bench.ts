@@ -247,16 +247,29 @@ try {
   const earliest = (frontier: readonly [number, number][]) => Math.min(...frontier.map(([, arrival]) => arrival));
   const againstBefore = (kind: 'cityPlans' | 'stopPlans') => {
     const [before, after] = results.map((result) => frontiers(result[kind].answers));
-    const later = after.flatMap((frontier, i) => (frontierHolds(frontier, before[i]) ? [] : [i]));
-    return { earlier: after.filter((frontier, i) => earliest(frontier) < earliest(before[i])).length, later };
+    const earlier = after.filter((frontier, i) => earliest(frontier) < earliest(before[i])).length;
+    const later = after.flatMap((frontier, i) => (earliest(frontier) > earliest(before[i]) ? [i] : []));
+    // As early, but with more rides than before: the previous build walked beyond the limit where this one need not.
+    const moreRides = after.filter((frontier, i) => !frontierHolds(frontier, before[i])).length;
+    const beyondLimit = results[0][kind].answers.filter(
+      (answer, i) =>
+        !frontierHolds(after[i], before[i]) &&
+        answer.plan?.itineraries.some((itinerary) => itinerary.walkLimitExceeded),
+    ).length;
+    return { earlier, later, moreRides, beyondLimit };
   };
   const cityChange = againstBefore('cityPlans');
   const stopChange = againstBefore('stopPlans');
-  add('city trips arriving earlier / later than before', ['', `${cityChange.earlier} / ${cityChange.later.length}`]);
-  add('stop-to-stop trips arriving earlier / later than before', [
-    '',
-    `${stopChange.earlier} / ${stopChange.later.length}`,
-  ]);
+  for (const [kind, change] of [
+    ['city', cityChange],
+    ['stop-to-stop', stopChange],
+  ] as const) {
+    add(`${kind} trips arriving earlier / later than before`, ['', `${change.earlier} / ${change.later.length}`]);
+    add(`${kind} trips as early only with more rides (before walked beyond the limit)`, [
+      '',
+      `${change.moreRides} (${change.beyondLimit})`,
+    ]);
+  }
   const tables = new SearchTables(builds[1].network);
   const exhaustiveStartedAt = performance.now();
   const exhaustive = stopToStop.map((trip) => {
@@ -295,11 +308,17 @@ try {
     console.log(`  ${kind} ${trip.label}: ${whyNoRide(builds[1].network, trip, answer)}`);
   }
   const later = [
-    ...cityChange.later.map((index) => ['city', city[index]] as const),
-    ...stopChange.later.map((index) => ['stop-to-stop', stopToStop[index]] as const),
+    ...cityChange.later.map((index) => ['city', city[index], results[0].cityPlans.answers[index]] as const),
+    ...stopChange.later.map(
+      (index) => ['stop-to-stop', stopToStop[index], results[0].stopPlans.answers[index]] as const,
+    ),
   ];
-  if (later.length > 0) console.log(`\nTrips this build answers later than before, at some number of rides:`);
-  for (const [kind, trip] of later) console.log(`  ${kind} ${trip.label}`);
+  if (later.length > 0) console.log(`\nTrips this build answers later than before:`);
+  for (const [kind, trip, before] of later) {
+    const beyond = before.plan?.itineraries.some((itinerary) => itinerary.walkLimitExceeded);
+    // Walks beyond the limit are taken only when no trip fits within it, as this build now finds one.
+    console.log(`  ${kind} ${trip.label}${beyond ? ': before, only with a walk beyond the limit' : ''}`);
+  }
   for (const build of builds) build.server.close();
 } finally {
   rmSync(baselineDir, { recursive: true, force: true });

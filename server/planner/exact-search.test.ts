@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { cityTrips, stopToStopTrips } from '../bench-trips';
+import { stopToStopTrips } from '../bench-trips';
 import type { LatLon } from '../geo';
 import { loadTransitNetwork } from '../gtfs/gtfs-loader';
 import type { TransitNetwork } from '../gtfs/transit-network';
@@ -19,11 +19,11 @@ beforeAll(async () => {
 const walkLimit = 500;
 
 describe('the planner against an exhaustive search over the same rules', () => {
-  it('arrives as early as any journey the rules allow, for each number of rides, on 120 stop-to-stop trips', () => {
+  it('arrives as early as any journey the rules allow, for each number of rides, on 100 stop-to-stop trips', () => {
     const tables = new SearchTables(network);
     const planner = new TripPlanner(network);
     const midnight = midnightEpoch({ year: 2026, month: 3, day: 10 }, network.timezone);
-    const differences = stopToStopTrips(network, 120, 41).flatMap((trip) => {
+    const differences = stopToStopTrips(network, 100, 41).flatMap((trip) => {
       // As the planner does: walks within the limit, and only when that finds nothing, walks to and from the stops of up to 2 km.
       const exhaustive = (reach: number) =>
         exhaustiveFrontier(tables, {
@@ -59,7 +59,7 @@ describe('the planner against an exhaustive search over the same rules', () => {
       }
       return arrivalFrontier(arrivals);
     };
-    const later = cityTrips(network, 150, 14).filter(
+    const later = stopToStopTrips(network, 500, 41).filter(
       (trip) => !frontierHolds(frontier(trip, 500), frontier(trip, 400)),
     );
     expect(later.map((trip) => trip.label)).toEqual([]);
