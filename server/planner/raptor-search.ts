@@ -1,6 +1,7 @@
+import { distanceMetres, type LatLon } from '../geo';
 import type { NearbyStop } from '../gtfs/stop-grid';
 import type { TransitNetwork } from '../gtfs/transit-network';
-import { walkSeconds } from '../walking';
+import { walkSeconds, walkSpeed } from '../walking';
 import { maxRides, transferSlack } from './journey-rules';
 import { nextVehicle, SearchTables } from './search-tables';
 import { TransferWalks } from './transfer-walks';
@@ -40,6 +41,8 @@ export interface SearchQuery {
   firstRideUsable?: (pattern: number) => boolean;
   /** Journeys arriving later than this (seconds after midnight) are not looked for. */
   latestArrival?: number;
+  /** Where the trip ends: nothing gets there faster than the fastest vehicle, which bounds the search. */
+  destination?: LatLon;
 }
 
 const none = -1;
@@ -192,11 +195,23 @@ export class RaptorSearch {
   private readonly nextMarkedFor: Int32Array;
   private readonly alighted: StopList;
   private target: number[] = [];
-  private earliestAtDestination = Infinity;
+  /**
+   * A label at stop s arriving after `cutoff − towards[s]` is of no use: it cannot
+   * reach the destination (going no faster than the fastest vehicle) before the
+   * latest arrival asked for, or before a journey already there with no more rides.
+   */
+  private cutoff = Infinity;
+  private readonly towards: Float64Array;
+  /** Metres per second, as the crow flies, of the fastest stretch any vehicle rides. */
+  private readonly fastestRide: number;
+  private readonly stops: TransitNetwork['stops'];
 
   constructor(network: TransitNetwork) {
     this.tables = new SearchTables(network);
     const { stopCount, patternCount } = this.tables;
+    this.stops = network.stops;
+    this.towards = new Float64Array(stopCount);
+    this.fastestRide = fastestRide(network);
     this.rideBest = new Int32Array(2 * stopCount);
     this.boardBest = new Int32Array(2 * stopCount);
     this.accessAt = new Int32Array(stopCount);
@@ -216,10 +231,9 @@ export class RaptorSearch {
   run(query: SearchQuery): Journey[] {
     this.reset(query);
     const pool = this.pool;
-    const latest = query.latestArrival ?? Infinity;
     for (const { stop, metres } of query.access) {
       const arrival = query.departure + walkSeconds(metres);
-      if (arrival > latest) continue;
+      if (arrival + this.towards[stop] > this.cutoff) continue;
       this.fresh(stop);
       const label = pool.add(Kind.Access, stop, arrival, query.walkCost(metres), metres, 0, noRoute, none);
       pool.legMetres[label] = metres;
@@ -237,7 +251,7 @@ export class RaptorSearch {
       this.alighted.clear();
       for (let q = 0; q < this.queuedCount; q++) {
         const pattern = this.queued[q];
-        this.scanPattern(pattern, this.firstPosition[pattern], k, query, latest);
+        this.scanPattern(pattern, this.firstPosition[pattern], k, query);
       }
       // Walking on from the labels just off a vehicle that are still the best at their stop.
       for (let a = 0; a < this.alighted.count; a++) {
@@ -245,14 +259,14 @@ export class RaptorSearch {
         if (this.egressMetres[stop] < 0) continue;
         for (let slot = 2 * stop; slot < 2 * stop + 2; slot++) {
           const label = this.rideBest[slot];
-          if (label !== none && pool.rides[label] === k) this.reachDestination(label, query, latest);
+          if (label !== none && pool.rides[label] === k) this.reachDestination(label, query);
         }
       }
       for (let a = 0; a < this.alighted.count; a++) {
         const stop = this.alighted.stops[a];
         for (let slot = 2 * stop; slot < 2 * stop + 2; slot++) {
           const label = this.rideBest[slot];
-          if (label !== none && pool.rides[label] === k) this.walkTransfers(label, walks, query, latest);
+          if (label !== none && pool.rides[label] === k) this.walkTransfers(label, walks, query);
         }
       }
       this.marked.takeFrom(this.nextMarked);
@@ -270,7 +284,14 @@ export class RaptorSearch {
     this.egressStops = query.egress;
     for (const { stop, metres } of query.egress) this.egressMetres[stop] = metres;
     this.target = [];
-    this.earliestAtDestination = Infinity;
+    this.cutoff = query.latestArrival ?? Infinity;
+    const { destination } = query;
+    // Rounded down, and two seconds less for the walks' rounding: the bound may never exceed a journey's time.
+    for (let stop = 0; stop < this.stops.length; stop++) {
+      this.towards[stop] = destination
+        ? Math.max(0, Math.floor(distanceMetres(this.stops[stop], destination) / this.fastestRide) - 2)
+        : 0;
+    }
     this.pool.size = 0;
     this.marked.clear();
     this.nextMarked.clear();
@@ -329,7 +350,7 @@ export class RaptorSearch {
    * label of the round before can board at a stop met so far (the one walking
    * least among equals): no other can arrive earlier at the stops after.
    */
-  private scanPattern(pattern: number, from: number, k: number, query: SearchQuery, latest: number): void {
+  private scanPattern(pattern: number, from: number, k: number, query: SearchQuery): void {
     const { patternStart, patternStops, patternArrivals, patternDepartures, patternRoute } = this.tables;
     const pool = this.pool;
     const start = patternStart[pattern];
@@ -341,7 +362,7 @@ export class RaptorSearch {
     for (let i = from; i < length; i++) {
       const stop = patternStops[start + i];
       const arrival = vehicle + patternArrivals[start + i];
-      if (boarded !== none && arrival <= latest) {
+      if (boarded !== none) {
         const label = this.offerRide(stop, arrival, pool.walkCost[boarded], k, route, boarded);
         if (label !== none) {
           pool.pattern[label] = pattern;
@@ -379,6 +400,7 @@ export class RaptorSearch {
 
   /** A label just off a vehicle of the route at the stop, unless another beats it; its ride is the caller's to fill in. */
   private offerRide(stop: number, arrival: number, cost: number, k: number, route: number, parent: number): number {
+    if (arrival + this.towards[stop] > this.cutoff) return none;
     const ready = arrival + transferSlack;
     if (this.beatenAtDestination(arrival, cost, k)) return none;
     this.fresh(stop);
@@ -391,20 +413,21 @@ export class RaptorSearch {
     return label;
   }
 
-  private walkTransfers(label: number, walks: TransferWalks, query: SearchQuery, latest: number): void {
+  private walkTransfers(label: number, walks: TransferWalks, query: SearchQuery): void {
     const pool = this.pool;
     const { stops, metres, seconds } = walks.from(pool.stop[label]);
     const rides = pool.rides[label];
     const route = pool.route[label];
-    // The walks come nearest first: past the first one too late, all are.
-    const last = Math.min(latest, this.earliestAtDestination);
     for (let w = 0; w < stops.length; w++) {
       const to = stops[w];
       const arrival = pool.arrival[label] + seconds[w];
-      if (arrival > last) break;
+      // The walks come nearest first: past the first one too late, all are.
+      if (arrival > this.cutoff) break;
+      if (arrival + this.towards[to] > this.cutoff) continue;
+      this.fresh(to);
+      if (this.boardedSooner(to, arrival + transferSlack, route)) continue;
       const cost = pool.walkCost[label] + query.walkCost(metres[w]);
       if (this.beatenAtDestination(arrival, cost, rides)) continue;
-      this.fresh(to);
       if (!this.admits(this.boardBest, to, arrival + transferSlack, rides, cost, route)) continue;
       const walk = pool.add(Kind.Transfer, to, arrival, cost, pool.walkMetres[label] + metres[w], rides, route, label);
       pool.legMetres[walk] = metres[w];
@@ -412,13 +435,13 @@ export class RaptorSearch {
     }
   }
 
-  private reachDestination(label: number, query: SearchQuery, latest: number): void {
+  private reachDestination(label: number, query: SearchQuery): void {
     const pool = this.pool;
     const metres = this.egressMetres[pool.stop[label]];
     const arrival = pool.arrival[label] + walkSeconds(metres);
     const cost = pool.walkCost[label] + query.walkCost(metres);
     const rides = pool.rides[label];
-    if (arrival > latest || this.beatenAtDestination(arrival, cost, rides)) return;
+    if (this.beatenAtDestination(arrival, cost, rides)) return;
     this.target = this.target.filter(
       (other) => !beats(arrival, rides, cost, pool.arrival[other], pool.rides[other], pool.walkCost[other]),
     );
@@ -434,13 +457,13 @@ export class RaptorSearch {
     );
     pool.legMetres[journey] = metres;
     this.target.push(journey);
-    this.earliestAtDestination = Math.min(this.earliestAtDestination, arrival);
+    this.cutoff = Math.min(this.cutoff, arrival);
   }
 
   /** Whether a journey already at the destination beats the label (going on only adds time and walking). */
   private beatenAtDestination(arrival: number, cost: number, rides: number): boolean {
     // Journeys found have no more rides than the label (rounds come in order): one arriving earlier beats it.
-    if (arrival > this.earliestAtDestination) return true;
+    if (arrival > this.cutoff) return true;
     const pool = this.pool;
     return this.target.some((label) =>
       beats(pool.arrival[label], pool.rides[label], pool.walkCost[label], arrival, rides, cost),
@@ -461,6 +484,16 @@ export class RaptorSearch {
     if (pool.route[first] === route || pool.route[first] === noRoute) return false;
     const second = pairs[2 * stop + 1];
     return second === none || !beats(pool.ready(second), pool.rides[second], pool.walkCost[second], ready, rides, cost);
+  }
+
+  /** Whether the stop's pair of all labels can board sooner than a label ready then, of the route (walking left aside). */
+  private boardedSooner(stop: number, ready: number, route: number): boolean {
+    const pool = this.pool;
+    const first = this.boardBest[2 * stop];
+    if (first === none || pool.ready(first) >= ready) return false;
+    if (pool.route[first] === route || pool.route[first] === noRoute) return true;
+    const second = this.boardBest[2 * stop + 1];
+    return second !== none && pool.ready(second) < ready;
   }
 
   /** Puts a label into the stop's pair of all labels, and marks the stop for the patterns the label may be the best to board. */
@@ -558,4 +591,21 @@ class StopList {
     for (let i = 0; i < other.count; i++) this.add(other.stops[i]);
     other.clear();
   }
+}
+
+/**
+ * Metres per second, as the crow flies, of the fastest stretch between two stops
+ * any vehicle rides: no ride, and no walk, covers ground faster.
+ */
+function fastestRide(network: TransitNetwork): number {
+  let fastest = 0;
+  for (const { stops, arrivals, departures } of network.patterns) {
+    for (let i = 1; i < stops.length; i++) {
+      const metres = distanceMetres(network.stops[stops[i - 1]], network.stops[stops[i]]);
+      const seconds = arrivals[i] - departures[i - 1];
+      fastest = Math.max(fastest, seconds > 0 ? metres / seconds : metres > 0 ? Infinity : 0);
+    }
+  }
+  // A walk goes slower than walking speed over the straight line: streets are longer.
+  return Math.max(fastest, walkSpeed);
 }

@@ -80,6 +80,7 @@ export class TripPlanner {
           maxTransferMetres: limit,
           usable: (pattern) => allowed[pattern],
           walkCost: (metres) => metres + beyondLimitWeight * Math.max(0, metres - limit),
+          destination: request.to,
           ...change,
         });
       let reach = limit;
