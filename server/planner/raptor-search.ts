@@ -202,6 +202,7 @@ export class RaptorSearch {
    */
   private cutoff = Infinity;
   private readonly towards: Float64Array;
+  private towardsFor: LatLon | undefined;
   /** Metres per second, as the crow flies, of the fastest stretch any vehicle rides. */
   private readonly fastestRide: number;
   private readonly stops: TransitNetwork['stops'];
@@ -285,16 +286,23 @@ export class RaptorSearch {
     for (const { stop, metres } of query.egress) this.egressMetres[stop] = metres;
     this.target = [];
     this.cutoff = query.latestArrival ?? Infinity;
-    const { destination } = query;
+    this.pool.size = 0;
+    this.marked.clear();
+    this.nextMarked.clear();
+    this.boundTowards(query.destination);
+  }
+
+  /** The least time from each stop to the destination, at the fastest vehicle's speed. */
+  private boundTowards(destination: LatLon | undefined): void {
+    // The searches of one request share their destination.
+    if (destination?.lat === this.towardsFor?.lat && destination?.lon === this.towardsFor?.lon) return;
+    this.towardsFor = destination;
     // Rounded down, and two seconds less for the walks' rounding: the bound may never exceed a journey's time.
     for (let stop = 0; stop < this.stops.length; stop++) {
       this.towards[stop] = destination
         ? Math.max(0, Math.floor(distanceMetres(this.stops[stop], destination) / this.fastestRide) - 2)
         : 0;
     }
-    this.pool.size = 0;
-    this.marked.clear();
-    this.nextMarked.clear();
   }
 
   /** Clears the stop's labels if an earlier search wrote them. */
