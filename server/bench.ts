@@ -72,8 +72,6 @@ async function buildFrom(name: string, serverDir: string): Promise<Build> {
         maxTransferMetres: 500,
         usable: () => true,
         walkCost: (metres: number) => metres,
-        // This build's bound on the time left; the earlier one ignores it.
-        destination: to,
       }),
   };
 }

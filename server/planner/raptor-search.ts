@@ -1,9 +1,9 @@
-import { distanceMetres, type LatLon } from '../geo';
 import type { NearbyStop } from '../gtfs/stop-grid';
 import type { TransitNetwork } from '../gtfs/transit-network';
-import { walkSeconds, walkSpeed } from '../walking';
+import { walkSeconds } from '../walking';
 import { maxRides, transferSlack } from './journey-rules';
 import { nextVehicle, SearchTables } from './search-tables';
+import { TimeToDestination } from './time-to-destination';
 import { TransferWalks } from './transfer-walks';
 
 /** One part of a journey found by the search. */
@@ -41,8 +41,6 @@ export interface SearchQuery {
   firstRideUsable?: (pattern: number) => boolean;
   /** Journeys arriving later than this (seconds after midnight) are not looked for. */
   latestArrival?: number;
-  /** Where the trip ends: nothing gets there faster than the fastest vehicle, which bounds the search. */
-  destination?: LatLon;
 }
 
 const none = -1;
@@ -197,22 +195,19 @@ export class RaptorSearch {
   private target: number[] = [];
   /**
    * A label at stop s arriving after `cutoff − towards[s]` is of no use: it cannot
-   * reach the destination (going no faster than the fastest vehicle) before the
-   * latest arrival asked for, or before a journey already there with no more rides.
+   * reach the destination (even riding without waiting) before the latest arrival
+   * asked for, or before a journey already there with no more rides.
    */
   private cutoff = Infinity;
-  private readonly towards: Float64Array;
-  private towardsFor: LatLon | undefined;
-  /** Metres per second, as the crow flies, of the fastest stretch any vehicle rides. */
-  private readonly fastestRide: number;
-  private readonly stops: TransitNetwork['stops'];
+  private readonly timeToDestination: TimeToDestination;
+  private towards: Float64Array;
+  private towardsFor: readonly NearbyStop[] | undefined;
 
   constructor(network: TransitNetwork) {
     this.tables = new SearchTables(network);
     const { stopCount, patternCount } = this.tables;
-    this.stops = network.stops;
+    this.timeToDestination = new TimeToDestination(this.tables);
     this.towards = new Float64Array(stopCount);
-    this.fastestRide = fastestRide(network);
     this.rideBest = new Int32Array(2 * stopCount);
     this.boardBest = new Int32Array(2 * stopCount);
     this.accessAt = new Int32Array(stopCount);
@@ -289,20 +284,9 @@ export class RaptorSearch {
     this.pool.size = 0;
     this.marked.clear();
     this.nextMarked.clear();
-    this.boundTowards(query.destination);
-  }
-
-  /** The least time from each stop to the destination, at the fastest vehicle's speed. */
-  private boundTowards(destination: LatLon | undefined): void {
-    // The searches of one request share their destination.
-    if (destination?.lat === this.towardsFor?.lat && destination?.lon === this.towardsFor?.lon) return;
-    this.towardsFor = destination;
-    // Rounded down, and two seconds less for the walks' rounding: the bound may never exceed a journey's time.
-    for (let stop = 0; stop < this.stops.length; stop++) {
-      this.towards[stop] = destination
-        ? Math.max(0, Math.floor(distanceMetres(this.stops[stop], destination) / this.fastestRide) - 2)
-        : 0;
-    }
+    // The searches of one request share their egress walks, and so the time from the stops to the destination.
+    if (query.egress !== this.towardsFor) this.towards = this.timeToDestination.from(query.egress);
+    this.towardsFor = query.egress;
   }
 
   /** Clears the stop's labels if an earlier search wrote them. */
@@ -599,21 +583,4 @@ class StopList {
     for (let i = 0; i < other.count; i++) this.add(other.stops[i]);
     other.clear();
   }
-}
-
-/**
- * Metres per second, as the crow flies, of the fastest stretch between two stops
- * any vehicle rides: no ride, and no walk, covers ground faster.
- */
-function fastestRide(network: TransitNetwork): number {
-  let fastest = 0;
-  for (const { stops, arrivals, departures } of network.patterns) {
-    for (let i = 1; i < stops.length; i++) {
-      const metres = distanceMetres(network.stops[stops[i - 1]], network.stops[stops[i]]);
-      const seconds = arrivals[i] - departures[i - 1];
-      fastest = Math.max(fastest, seconds > 0 ? metres / seconds : metres > 0 ? Infinity : 0);
-    }
-  }
-  // A walk goes slower than walking speed over the straight line: streets are longer.
-  return Math.max(fastest, walkSpeed);
 }

@@ -71,16 +71,24 @@ export class TripPlanner {
     if (request.transitModes.size > 0) {
       const allowed = patterns.map(usable);
       const limit = request.maxWalkDistance;
-      const search = (reach: number, change: Partial<SearchQuery> = {}) =>
-        this.search.run({
+      // The stops within a walk, once per reach: the searches of the request share them.
+      const ends = new Map<number, Pick<SearchQuery, 'access' | 'egress'>>();
+      const endsWithin = (reach: number) => {
+        const found = ends.get(reach) ?? {
           access: this.network.grid.within(request.from, reach),
           egress: this.network.grid.within(request.to, reach),
+        };
+        ends.set(reach, found);
+        return found;
+      };
+      const search = (reach: number, change: Partial<SearchQuery> = {}) =>
+        this.search.run({
+          ...endsWithin(reach),
           departure: request.time,
           weekday: day,
           maxTransferMetres: limit,
           usable: (pattern) => allowed[pattern],
           walkCost: (metres) => metres + beyondLimitWeight * Math.max(0, metres - limit),
-          destination: request.to,
           ...change,
         });
       let reach = limit;
