@@ -15,6 +15,7 @@ export class TimeToDestination {
   private readonly inFrom: Int32Array;
   private readonly inSeconds: Float64Array;
   private readonly seconds: Float64Array;
+  private readonly settled: Uint8Array;
   private readonly heap = new DistanceHeap();
 
   constructor(private readonly tables: SearchTables) {
@@ -32,6 +33,7 @@ export class TimeToDestination {
     for (const [to] of stretches) this.inStart[to + 1]++;
     for (let stop = 0; stop < stopCount; stop++) this.inStart[stop + 1] += this.inStart[stop];
     this.seconds = new Float64Array(stopCount);
+    this.settled = new Uint8Array(stopCount);
   }
 
   /**
@@ -41,8 +43,9 @@ export class TimeToDestination {
    */
   from(egress: readonly NearbyStop[]): Float64Array {
     const { transferStart, transferStop, transferMetres } = this.tables;
-    const { seconds, heap, inStart, inFrom, inSeconds } = this;
+    const { seconds, settled, heap, inStart, inFrom, inSeconds } = this;
     seconds.fill(Infinity);
+    settled.fill(0);
     for (const { stop, metres } of egress) {
       const time = Math.max(0, metres / walkSpeed - 0.5);
       if (time < seconds[stop]) {
@@ -52,6 +55,8 @@ export class TimeToDestination {
     }
     while (heap.size > 0) {
       const stop = heap.pop();
+      if (settled[stop]) continue;
+      settled[stop] = 1;
       const time = seconds[stop];
       for (let at = inStart[stop]; at < inStart[stop + 1]; at++) {
         const before = time + inSeconds[at];
