@@ -68,11 +68,14 @@ export function planQuery(trip: BenchTrip): string {
 
 const rides = (itinerary: ItineraryJson) => itinerary.legs.filter((leg) => leg.transitLeg);
 
-/** Whether the itinerary boards a route it has ridden before, in either direction. */
-export function boardsRouteAgain(itinerary: ItineraryJson): boolean {
+/** Whether the itinerary boards the route of the ride it has just left, in either direction. */
+export function boardsRouteJustLeft(itinerary: ItineraryJson): boolean {
   const routes = rides(itinerary).map((leg) => leg.routeId);
-  return routes.some((route, i) => routes.indexOf(route) !== i);
+  return routes.some((route, i) => i > 0 && routes[i - 1] === route);
 }
+
+/** The route of the itinerary's first ride; none for a walk. */
+export const firstRoute = (itinerary: ItineraryJson) => rides(itinerary)[0]?.routeId;
 
 /** What riders would notice in the answers to the trips. */
 export function planQuality(trips: readonly BenchTrip[], answers: readonly PlanAnswer[]) {
@@ -87,20 +90,32 @@ export function planQuality(trips: readonly BenchTrip[], answers: readonly PlanA
   let zeroLegs = 0;
   let unordered = 0;
   let typeLabels = 0;
+  let firstRoutes = 0;
+  let threeFirstRoutes = 0;
   answers.forEach((answer, index) => {
     const list = answer.plan?.itineraries ?? [];
     if (!list.some((itinerary) => rides(itinerary).length > 0)) withoutRide.push(index);
     if (list.length === 0) return;
     plans++;
     itineraries += list.length;
+    const distinctFirstRoutes = new Set(list.map(firstRoute).filter((route) => route !== undefined)).size;
+    firstRoutes += distinctFirstRoutes;
+    if (distinctFirstRoutes >= 3) threeFirstRoutes++;
     const crow = distanceMetres(trips[index].from, trips[index].to);
     for (const itinerary of list) {
       const ridden = rides(itinerary);
       mostRides = Math.max(mostRides, ridden.length);
       mostLegs = Math.max(mostLegs, itinerary.legs.length);
       if (ridden.length > 0) detours.push(ridden.reduce((sum, leg) => sum + leg.distance, 0) / crow);
-      if (list.some((other) => other !== itinerary && dominates(other, itinerary))) dominated++;
-      if (boardsRouteAgain(itinerary)) reboarded++;
+      // Another first line stays although a faster itinerary beats it; the same one or the walk alone may not.
+      const beaten = list.some(
+        (other) =>
+          other !== itinerary &&
+          (firstRoute(other) === firstRoute(itinerary) || firstRoute(other) === undefined) &&
+          dominates(other, itinerary),
+      );
+      if (beaten) dominated++;
+      if (boardsRouteJustLeft(itinerary)) reboarded++;
       zeroLegs += itinerary.legs.filter((leg) => leg.distance === 0 || leg.duration === 0).length;
       typeLabels += ridden.filter((leg) => /^(gbaka|woro)/i.test(leg.route)).length;
     }
@@ -116,6 +131,8 @@ export function planQuality(trips: readonly BenchTrip[], answers: readonly PlanA
     withRide: trips.length - withoutRide.length,
     withoutRide,
     itinerariesPerPlan: itineraries / Math.max(1, plans),
+    firstRoutesPerPlan: firstRoutes / Math.max(1, plans),
+    threeFirstRoutesShare: threeFirstRoutes / Math.max(1, plans),
     mostRides,
     mostLegs,
     detours,

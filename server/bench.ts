@@ -11,7 +11,13 @@ import { CorsPolicy } from './http/cors-policy';
 import { createRoutingServer, planPath } from './http/routing-server';
 import { loadTransitNetwork } from './gtfs/gtfs-loader';
 import type { PlanAnswer } from './planner/plan-json';
-import { maxRides, RaptorSearch } from './planner/raptor-search';
+import { SearchTables } from './planner/search-tables';
+import { midnightEpoch } from './planner/service-clock';
+import { softWalkReach } from './planner/trip-planner';
+import { frontierHolds, planFrontier } from './test-support/arrival-frontier';
+import { exhaustiveFrontier } from './test-support/exhaustive-search';
+import { maxRides } from './planner/journey-rules';
+import type { RaptorSearch } from './planner/raptor-search';
 import { TripPlanner } from './planner/trip-planner';
 import { readServerSettings } from './server-settings';
 import { cityTrips, planQuery, planQuality, stopToStopTrips, type BenchTrip } from './bench-trips';
@@ -19,7 +25,7 @@ import { cityTrips, planQuery, planQuality, stopToStopTrips, type BenchTrip } fr
 // `npm run bench:routing`: this build's routing server beside an earlier one (BENCH_BASELINE, a git
 // revision), over the same seeded city trips, in one run. The earlier build's server folder is taken
 // out of git into a temporary folder and loaded as it stood.
-const baselineRevision = process.env.BENCH_BASELINE ?? 'c2554f4';
+const baselineRevision = process.env.BENCH_BASELINE ?? '99cb4ea';
 const settings = readServerSettings(process.env);
 const tripCount = 500;
 
@@ -95,7 +101,10 @@ const quantile = (values: readonly number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 };
-const ms = (values: readonly number[]) => `${quantile(values, 0.5).toFixed(2)} / ${quantile(values, 0.95).toFixed(2)}`;
+const ms = (values: readonly number[]) =>
+  [Math.min(...values), quantile(values, 0.5), quantile(values, 0.95), Math.max(...values)]
+    .map((value) => value.toFixed(2))
+    .join(' / ');
 const share = (count: number, total: number) => `${((100 * count) / total).toFixed(1)} %`;
 
 /**
@@ -133,7 +142,22 @@ function whyNoRide(network: TransitNetwork, trip: BenchTrip, answer: PlanAnswer)
     if (next.size === reached.size) break;
     reached = next;
   }
-  return 'no line near the origin leads, through changes of up to 400 m, to a line near the destination';
+  return 'no line near the origin leads, through changes on foot between stops, to a line near the destination';
+}
+
+async function measure(build: Build, city: readonly BenchTrip[], stopToStop: readonly BenchTrip[]) {
+  // A first pass warms the code up; the figures come from the second.
+  coreDurations(build, city.slice(0, 50));
+  const core = coreDurations(build, city);
+  const cityPlans = await plans(build, city);
+  const stopPlans = await plans(build, stopToStop);
+  return {
+    core,
+    cityPlans,
+    stopPlans,
+    city: planQuality(city, cityPlans.answers),
+    stops: planQuality(stopToStop, stopPlans.answers),
+  };
 }
 
 const revision = execFileSync('git', ['rev-parse', '--short', baselineRevision], { encoding: 'utf8' }).trim();
@@ -148,32 +172,23 @@ try {
   const stopToStop = stopToStopTrips(builds[1].network, tripCount, 41);
   const rows: [string, ...string[]][] = [['', ...builds.map((build) => build.name)]];
   const add = (label: string, values: string[]) => rows.push([label, ...values]);
-  const results = [];
-  for (const build of builds) {
-    // A first pass warms the code up; the figures come from the second.
-    coreDurations(build, city.slice(0, 50));
-    const core = coreDurations(build, city);
-    const cityPlans = await plans(build, city);
-    const stopPlans = await plans(build, stopToStop);
-    results.push({
-      core,
-      cityPlans,
-      stopPlans,
-      city: planQuality(city, cityPlans.answers),
-      stops: planQuality(stopToStop, stopPlans.answers),
-    });
-  }
+  // One build after the other, so that they do not share the machine.
+  const results = [await measure(builds[0], city, stopToStop), await measure(builds[1], city, stopToStop)];
   add(
     'feed load (ms)',
     builds.map((build) => build.loadMs.toFixed(0)),
   );
   add(
-    'search core, median / p95 (ms)',
+    'search core, min / median / p95 / max (ms)',
     results.map((result) => ms(result.core)),
   );
   add(
-    'HTTP plan of 10, median / p95 (ms)',
+    'HTTP plan of 10, city, min / median / p95 / max (ms)',
     results.map((result) => ms(result.cityPlans.durations)),
+  );
+  add(
+    'HTTP plan of 10, stop to stop, min / median / p95 / max (ms)',
+    results.map((result) => ms(result.stopPlans.durations)),
   );
   add(
     `city trips with a ride (${tripCount})`,
@@ -188,6 +203,14 @@ try {
     results.map((result) => result.city.itinerariesPerPlan.toFixed(1)),
   );
   add(
+    'first lines per plan (cards), mean',
+    results.map((result) => result.city.firstRoutesPerPlan.toFixed(2)),
+  );
+  add(
+    'plans with 3 first lines or more',
+    results.map((result) => share(result.city.threeFirstRoutesShare * 100, 100)),
+  );
+  add(
     'most rides / most legs',
     results.map((result) => `${result.city.mostRides} / ${result.city.mostLegs}`),
   );
@@ -199,11 +222,11 @@ try {
     ),
   );
   add(
-    'itineraries beaten by one beside them',
+    'itineraries beaten by one of their first line or the walk',
     results.map((result) => String(result.city.dominated)),
   );
   add(
-    'journeys boarding a route they left',
+    'journeys boarding the route just left',
     results.map((result) => String(result.city.reboarded)),
   );
   add(
@@ -218,6 +241,58 @@ try {
     'rides labelled by a 5-letter cut of the type',
     results.map((result) => String(result.city.typeLabels)),
   );
+  // Arrivals against the previous build, and against an exhaustive search over this build's rules.
+  const midnight = midnightEpoch({ year: 2026, month: 3, day: 10 }, builds[1].network.timezone);
+  const frontiers = (answers: readonly PlanAnswer[]) => answers.map((answer) => planFrontier(answer, midnight));
+  const earliest = (frontier: readonly [number, number][]) => Math.min(...frontier.map(([, arrival]) => arrival));
+  const againstBefore = (kind: 'cityPlans' | 'stopPlans') => {
+    const [before, after] = results.map((result) => frontiers(result[kind].answers));
+    const earlier = after.filter((frontier, i) => earliest(frontier) < earliest(before[i])).length;
+    const later = after.flatMap((frontier, i) => (earliest(frontier) > earliest(before[i]) ? [i] : []));
+    // As early, but with more rides than before: the previous build walked beyond the limit where this one need not.
+    const moreRides = after.filter((frontier, i) => !frontierHolds(frontier, before[i])).length;
+    const beyondLimit = results[0][kind].answers.filter(
+      (answer, i) =>
+        !frontierHolds(after[i], before[i]) &&
+        answer.plan?.itineraries.some((itinerary) => itinerary.walkLimitExceeded),
+    ).length;
+    return { earlier, later, moreRides, beyondLimit };
+  };
+  const cityChange = againstBefore('cityPlans');
+  const stopChange = againstBefore('stopPlans');
+  for (const [kind, change] of [
+    ['city', cityChange],
+    ['stop-to-stop', stopChange],
+  ] as const) {
+    add(`${kind} trips arriving earlier / later than before`, ['', `${change.earlier} / ${change.later.length}`]);
+    add(`${kind} trips as early only with more rides (before walked beyond the limit)`, [
+      '',
+      `${change.moreRides} (${change.beyondLimit})`,
+    ]);
+  }
+  const tables = new SearchTables(builds[1].network);
+  const exhaustiveStartedAt = performance.now();
+  const exhaustive = stopToStop.map((trip) => {
+    const search = (reach: number) =>
+      exhaustiveFrontier(tables, {
+        access: builds[1].network.grid.within(trip.from, reach),
+        egress: builds[1].network.grid.within(trip.to, reach),
+        departure: 10 * 3600,
+        weekday: 2,
+        transferLimit: 500,
+        usable: () => true,
+      });
+    const within = search(500);
+    return within.length > 0 ? within : search(softWalkReach);
+  });
+  const exhaustiveSeconds = (performance.now() - exhaustiveStartedAt) / 1000;
+  add(
+    `stop-to-stop trips an exhaustive search of this build's rules beats or misses (${exhaustiveSeconds.toFixed(0)} s)`,
+    results.map((result) => {
+      const planned = frontiers(result.stopPlans.answers);
+      return String(planned.filter((frontier, i) => JSON.stringify(frontier) !== JSON.stringify(exhaustive[i])).length);
+    }),
+  );
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
 
@@ -231,6 +306,18 @@ try {
   if (failures.length > 0) console.log(`\nTrips this build finds no ride for:`);
   for (const [kind, trip, answer] of failures) {
     console.log(`  ${kind} ${trip.label}: ${whyNoRide(builds[1].network, trip, answer)}`);
+  }
+  const later = [
+    ...cityChange.later.map((index) => ['city', city[index], results[0].cityPlans.answers[index]] as const),
+    ...stopChange.later.map(
+      (index) => ['stop-to-stop', stopToStop[index], results[0].stopPlans.answers[index]] as const,
+    ),
+  ];
+  if (later.length > 0) console.log(`\nTrips this build answers later than before:`);
+  for (const [kind, trip, before] of later) {
+    const beyond = before.plan?.itineraries.some((itinerary) => itinerary.walkLimitExceeded);
+    // Walks beyond the limit are taken only when no trip fits within it, as this build now finds one.
+    console.log(`  ${kind} ${trip.label}${beyond ? ': before, only with a walk beyond the limit' : ''}`);
   }
   for (const build of builds) build.server.close();
 } finally {

@@ -130,7 +130,7 @@ describe('the plan interface', () => {
     await getPlan(appQuery());
     await getPlan(appQuery({ toPlace: 'x' }));
     expect(logLines).toEqual([
-      expect.stringMatching(/^Routing server: GET \/otp\/routers\/default\/plan 200 \(1 itineraries\) [\d.]+ ms$/),
+      expect.stringMatching(/^Routing server: GET \/otp\/routers\/default\/plan 200 \(2 itineraries\) [\d.]+ ms$/),
       expect.stringMatching(/^Routing server: GET \/otp\/routers\/default\/plan 200 \(error 450\) [\d.]+ ms$/),
     ]);
   });

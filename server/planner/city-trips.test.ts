@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 
 describe('plans across Abidjan', () => {
-  it('answers what the search answered before its speed work, whatever was planned before', () => {
+  it('answers the recorded plans, whatever was planned before', () => {
     const trips = sampleCityTrips(network);
     const planner = new TripPlanner(network);
     expect(trips.map((trip) => summary(planCityTrip(planner, trip)))).toEqual(recorded);
@@ -23,7 +23,7 @@ describe('plans across Abidjan', () => {
     expect(backwards.reverse()).toEqual(recorded);
   });
 
-  it('answers itineraries a rider would take: none beaten by another, no route boarded again, no empty leg, in arrival order, rides named by where they go', () => {
+  it('answers itineraries a rider would take: none beaten by another of its first line or by the walk, no route boarded right after it is left, no empty leg, in arrival order, rides named by where they go', () => {
     const trips = sampleCityTrips(network);
     const planner = new TripPlanner(network);
     const answers = trips.map((trip) => planCityTrip(planner, trip) as PlanAnswer);

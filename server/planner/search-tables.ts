@@ -1,4 +1,7 @@
 import type { TransitNetwork } from '../gtfs/transit-network';
+import { maxWaitSeconds } from './journey-rules';
+
+const day = 86_400;
 
 /**
  * The network flattened for the search, built once per feed: the stop times
@@ -104,4 +107,33 @@ export class SearchTables {
     });
     this.transferStart[stops.length] = transfer;
   }
+}
+
+/**
+ * When the first vehicle of the pattern that can be boarded at that position, no
+ * earlier than `ready`, left the pattern's first stop (seconds after the search
+ * day's midnight); Infinity when none leaves within the longest wait. Vehicles of
+ * the day before (running past midnight) and of the next day count.
+ */
+export function nextVehicle(
+  tables: SearchTables,
+  pattern: number,
+  position: number,
+  ready: number,
+  weekday: number,
+): number {
+  const { patternWeekdays, patternWindowStart, windowStart, windowEnd, windowHeadway } = tables;
+  const departure = tables.patternDepartures[tables.patternStart[pattern] + position];
+  let best = Infinity;
+  for (let offset = -1; offset <= 1; offset++) {
+    if (!(patternWeekdays[pattern] & (1 << ((weekday + offset + 7) % 7)))) continue;
+    const dayStart = offset * day;
+    const earliestStart = ready - dayStart - departure;
+    for (let w = patternWindowStart[pattern]; w < patternWindowStart[pattern + 1]; w++) {
+      const departuresMissed = Math.max(0, Math.ceil((earliestStart - windowStart[w]) / windowHeadway[w]));
+      const start = windowStart[w] + departuresMissed * windowHeadway[w];
+      if (start < windowEnd[w] && dayStart + start < best) best = dayStart + start;
+    }
+  }
+  return best + departure - ready <= maxWaitSeconds ? best : Infinity;
 }

@@ -77,12 +77,21 @@ describe('TripPlanner', () => {
     expect(best.walkDistance).toBeCloseTo(walk.distance + lastWalk.distance, 5);
   });
 
-  it('leaves out the slower line, which the faster one beats on arrival with as many rides and as much walking', () => {
-    const routes = planned(plan(near.alpha, near.charlie)).itineraries.map((it) =>
-      rides(it.legs).map((l) => l.routeId),
-    );
-    expect(routes).toEqual([['R1']]);
-  });
+  it.each([
+    ['30', '06:30:00', [['R1'], ['R3']]],
+    ['60', '07:00:00', [['R1']]],
+  ])(
+    'offers the slower line from the same stop after the faster one while it arrives within 30 minutes (a %s-minute ride)',
+    (_, arrival, expected) => {
+      // The gbaka arrives at 08:20; the woro-woro of 08:00 at 08:30, or at 09:00 when its ride takes an hour.
+      const feed = buildTransitNetwork({
+        ...tinyFeed,
+        stop_times: tinyFeed.stop_times!.replace('T3,06:30:00,06:30:00', `T3,${arrival},${arrival}`),
+      });
+      const result = planned(new TripPlanner(feed).plan(request(near.alpha, near.charlie)));
+      expect(result.itineraries.map((it) => rides(it.legs).map((leg) => leg.routeId))).toEqual(expected);
+    },
+  );
 
   it('answers no more itineraries than asked', () => {
     expect(planned(plan(near.alpha, near.charlie, { numItineraries: 1 })).itineraries).toHaveLength(1);
@@ -160,11 +169,47 @@ describe('TripPlanner', () => {
     }
   });
 
+  it('boards a line at a stop that line reaches sooner, when the rider came by another line', () => {
+    // The gbaka Kilo → Lima is at Lima before the woro-woro, but only who came by the woro-woro may go on
+    // by the gbaka Lima → Mike: it does not board the line it has just left.
+    const lines = (table: string | undefined, ...rows: string[]) => [table, ...rows].join('\n');
+    const feed = buildTransitNetwork({
+      ...tinyFeed,
+      stops: lines(tinyFeed.stops, 'K,Kilo,5.250,-4.000,0', 'L,Lima,5.250,-3.990,0', 'M,Mike,5.250,-3.970,0'),
+      routes: lines(
+        tinyFeed.routes,
+        "R7,Gbaka d'Adjamé,,gbaka : Kilo ↔ Mike,3",
+        'R8,Woro-woro de Yopougon,,woro woro : Kilo ↔ Lima,3',
+      ),
+      trips: lines(tinyFeed.trips, 'R7,Mo-Su,T8,Lima,0,', 'R7,Mo-Su,T9,Mike,1,', 'R8,Mo-Su,T10,Lima,0,'),
+      stop_times: lines(
+        tinyFeed.stop_times,
+        'T8,06:00:00,06:00:00,K,0',
+        'T8,06:04:00,06:04:00,L,1',
+        'T9,06:00:00,06:00:00,L,0',
+        'T9,06:06:00,06:06:00,M,1',
+        'T10,06:00:00,06:00:00,K,0',
+        'T10,06:10:00,06:10:00,L,1',
+      ),
+      frequencies: lines(
+        tinyFeed.frequencies,
+        'T8,05:00:00,22:00:00,300',
+        'T9,05:00:00,22:00:00,300',
+        'T10,05:00:00,22:00:00,600',
+      ),
+    });
+    const result = new TripPlanner(feed).plan(request({ lat: 5.2503, lon: -4.0 }, { lat: 5.2503, lon: -3.97 }));
+    const [best] = planned(result).itineraries;
+    expect(rides(best.legs).map((leg) => leg.routeId)).toEqual(['R8', 'R7']);
+    expect(best.walkLimitExceeded).toBe(false);
+  });
+
   it('waits overnight for the first vehicle when the service has ended', () => {
     const { itineraries } = planned(plan(near.alpha, near.charlie, { time: 21 * 3600 + 55 * 60 }));
     // The last gbaka left at 21:50; walking the 5.5 km is faster, and offered too: the ride walks less.
+    // The slower woro-woro of 05:00 comes after the gbaka of 05:00, as another first line.
     const firstRides = itineraries.map((it) => rides(it.legs)[0]?.startTime);
-    expect(firstRides).toEqual([undefined, at(24 + 5, 0)]);
+    expect(firstRides).toEqual([undefined, at(24 + 5, 0), at(24 + 5, 0)]);
   });
 
   it('uses no line of a banned agency, whatever the case of its name', () => {

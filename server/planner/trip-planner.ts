@@ -5,7 +5,7 @@ import { ItineraryWriter } from './itinerary-writer';
 import type { ItineraryJson, PlanErrorJson, PlanJson } from './plan-json';
 import { planError } from './plan-errors';
 import type { PlanRequest } from './plan-request';
-import { RaptorSearch, type Journey } from './raptor-search';
+import { RaptorSearch, type Journey, type SearchQuery } from './raptor-search';
 import { midnightEpoch, weekday } from './service-clock';
 
 /** How far outside its outermost stops the network's area reaches. */
@@ -16,6 +16,8 @@ export const trivialDistanceMetres = 50;
 export const softWalkReach = 2000;
 /** Each metre walked beyond the walk limit weighs this many metres more. */
 const beyondLimitWeight = 4;
+/** Journeys starting on other lines are offered when they arrive at most this much later than the earliest. */
+export const alternativeWindow = 30 * 60;
 
 export type PlanOutcome = { plan: PlanJson } | { error: PlanErrorJson };
 
@@ -28,8 +30,10 @@ export interface PlannerLimits {
 export const defaultLimits: PlannerLimits = { timeBudget: 2000 };
 
 /**
- * Plans trips over the network: one multi-criteria search gives the journeys
- * that no other beats on arrival, rides and walking. The walk limit is soft:
+ * Plans trips over the network: one search gives the journeys that no other
+ * beats on arrival and rides (walking deciding between equals); searches with
+ * the first lines found left out add the best journeys starting on other lines,
+ * within half an hour of the earliest arrival. The walk limit is soft:
  * walks within it are preferred, and only when no trip fits within it do walks
  * to and from the stops reach further, weighed more beyond the limit. The walk
  * alone is added when it is short or faster. Itineraries come in the order a
@@ -62,25 +66,41 @@ export class TripPlanner {
     }
 
     let journeys: Journey[] = [];
+    let alternatives: Journey[] = [];
     let timedOut = false;
     if (request.transitModes.size > 0) {
       const allowed = patterns.map(usable);
       const limit = request.maxWalkDistance;
-      const search = (reach: number) =>
-        this.search.run({
+      // The stops within a walk, once per reach: the searches of the request share them.
+      const ends = new Map<number, Pick<SearchQuery, 'access' | 'egress'>>();
+      const endsWithin = (reach: number) => {
+        const found = ends.get(reach) ?? {
           access: this.network.grid.within(request.from, reach),
           egress: this.network.grid.within(request.to, reach),
+        };
+        ends.set(reach, found);
+        return found;
+      };
+      const search = (reach: number, change: Partial<SearchQuery> = {}) =>
+        this.search.run({
+          ...endsWithin(reach),
           departure: request.time,
           weekday: day,
           maxTransferMetres: limit,
           usable: (pattern) => allowed[pattern],
           walkCost: (metres) => metres + beyondLimitWeight * Math.max(0, metres - limit),
+          ...change,
         });
-      journeys = search(limit);
+      let reach = limit;
+      journeys = search(reach);
       if (journeys.length === 0 && limit < softWalkReach) {
         timedOut = performance.now() - startedAt > this.limits.timeBudget;
-        if (!timedOut) journeys = search(softWalkReach);
+        reach = softWalkReach;
+        if (!timedOut) journeys = search(reach);
       }
+      alternatives = this.alternatives(journeys, request.numItineraries - journeys.length, startedAt, (change) =>
+        search(reach, change),
+      );
     }
 
     const midnight = midnightEpoch(request.date, this.network.timezone);
@@ -95,16 +115,56 @@ export class TripPlanner {
     ) {
       itineraries.push(writer.walkOnly(request.time, walk));
     }
-    if (itineraries.length === 0) return { error: planError(timedOut ? 'requestTimeout' : 'pathNotFound') };
+    const best = inRiderOrder(nonDominated(itineraries)).slice(0, request.numItineraries);
+    // Another first line stays although a faster itinerary beats it, unless walking there does.
+    const walkOnly = best.find((itinerary) => ridesOf(itinerary) === 0);
+    const others = alternatives
+      .map((journey) => writer.journey(journey))
+      .filter((itinerary) => !walkOnly || !dominates(walkOnly, itinerary));
+    const chosen = [...best, ...others].slice(0, request.numItineraries);
+    if (chosen.length === 0) return { error: planError(timedOut ? 'requestTimeout' : 'pathNotFound') };
     const departure = midnight + request.time * 1000;
     return {
       plan: {
         date: departure,
         from: { name: request.from.name, lat: request.from.lat, lon: request.from.lon, vertexType: 'NORMAL' },
         to: { name: request.to.name, lat: request.to.lat, lon: request.to.lon, vertexType: 'NORMAL' },
-        itineraries: inRiderOrder(nonDominated(itineraries)).slice(0, request.numItineraries),
+        itineraries: inRiderOrder(chosen),
       },
     };
+  }
+
+  /**
+   * Up to `count` journeys whose first ride takes a line none of the journeys
+   * before them starts with, each the best of those left, as long as it arrives
+   * within `alternativeWindow` of the earliest: a rider who misses the first
+   * vehicle, or would rather take another line, has those to go on.
+   */
+  private alternatives(
+    journeys: readonly Journey[],
+    count: number,
+    startedAt: number,
+    search: (change: Partial<SearchQuery>) => Journey[],
+  ): Journey[] {
+    if (journeys.length === 0) return [];
+    const patterns = this.network.patterns;
+    const firstRoute = (journey: Journey) => {
+      const ride = journey.legs.find((leg) => leg.kind === 'ride')!;
+      return patterns[ride.pattern].route.id;
+    };
+    const taken = new Set(journeys.map(firstRoute));
+    const latestArrival = Math.min(...journeys.map((journey) => journey.arrival)) + alternativeWindow;
+    const found: Journey[] = [];
+    while (found.length < count && performance.now() - startedAt <= this.limits.timeBudget) {
+      const [next] = search({
+        firstRideUsable: (pattern) => !taken.has(patterns[pattern].route.id),
+        latestArrival,
+      }).sort((a, b) => a.arrival - b.arrival || a.rides - b.rides || a.walkMetres - b.walkMetres);
+      if (!next) break;
+      found.push(next);
+      taken.add(firstRoute(next));
+    }
+    return found;
   }
 
   private inArea(point: LatLon): boolean {

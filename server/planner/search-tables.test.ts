@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildTransitNetwork } from '../gtfs/gtfs-loader';
-import { nextVehicle } from './raptor-search';
-import { SearchTables } from './search-tables';
+import { nextVehicle, SearchTables } from './search-tables';
 
 const hour = 3600;
 // Leaves its first stop every 10 minutes from 05:00 to 22:00 on weekdays, reaches its second stop 15 minutes later.
