@@ -140,7 +140,9 @@ test("each stop page's map shows its own stop, with its own markers and camera, 
   await dismissHints(page);
   await search(list, 'Cité Universitaire');
   await list.getByRole('listitem').filter({ hasText: 'Cité Universitaire' }).first().click();
-  const first = page.getByTestId('stop-page').filter({ has: page.getByTestId('stop-name').getByText('Cité Universitaire') });
+  const first = page
+    .getByTestId('stop-page')
+    .filter({ has: page.getByTestId('stop-name').getByText('Cité Universitaire') });
   const mapOf = async (stopPage: Locator) => {
     await stopPage.getByRole('button', { name: 'Voir sur la carte' }).click();
     const map = stopPage.getByTestId('stop-map');
@@ -159,7 +161,11 @@ test("each stop page's map shows its own stop, with its own markers and camera, 
 
   // One of its lines, then another stop of that line: its page takes the line page's place.
   await first.getByRole('list', { name: 'Lignes desservis' }).locator('[data-line-id]').first().click();
-  await page.getByRole('dialog').filter({ hasText: 'Nouveau' }).getByRole('button', { name: 'OK', exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Nouveau' })
+    .getByRole('button', { name: 'OK', exact: true })
+    .click();
   const rows = page.getByRole('list', { name: 'Arrêts' }).getByRole('button');
   await expect(rows.nth(1)).toBeVisible();
   const names = await rows.allTextContents();

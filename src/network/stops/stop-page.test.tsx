@@ -93,7 +93,7 @@ describe('StopPage', () => {
     await waitFor(() => expect(markerKeys()).toEqual(markers));
   });
 
-  it("opens its map on its own stop, whichever stop page filled the shared markers last, and leaves it with the stop alone", async () => {
+  it('opens its map on its own stop, whichever stop page filled the shared markers last, and leaves it with the stop alone', async () => {
     const { context } = await renderInApp(<StopPage stop={await stopOf('a')} />);
     await screen.findByRole('button', { name: 'Ligne 12' });
     // Another stop page, opened from this one, puts its own stop on the shared map.
@@ -122,9 +122,12 @@ describe('StopPage', () => {
     expect(markerKeys()).toEqual(['a']);
   });
 
-  it('keeps its lines through an empty answer, and follows the stop\'s live name', async () => {
+  it("keeps its lines through an empty answer, and follows the stop's live name", async () => {
     cloud = createEmbeddedCloud({
-      seed: memorySeed({ Stops: { a: at('a', 'Cité Verte', 5.3) }, 'Stops/a/Lines': { r1: lineDocument({ name: 'Ligne 12' }) } }),
+      seed: memorySeed({
+        Stops: { a: at('a', 'Cité Verte', 5.3) },
+        'Stops/a/Lines': { r1: lineDocument({ name: 'Ligne 12' }) },
+      }),
       rules: openAccess,
     });
     installService(cloudService, cloud);
@@ -168,7 +171,7 @@ describe('StopPage', () => {
     }
   });
 
-  it('stores each tip\'s flag once the rider has seen it', async () => {
+  it("stores each tip's flag once the rider has seen it", async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
       DOMRect.fromRect({ x: 300, y: 10, width: 40, height: 40 }),
     );
