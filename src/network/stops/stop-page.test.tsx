@@ -34,6 +34,8 @@ function markerKeys(): string[] {
 }
 
 beforeEach(() => {
+  // The tips' flags live in the preferences: each case starts with none seen.
+  localStorage.clear();
   cloud = createEmbeddedCloud({
     seed: memorySeed({
       Stops: {
