@@ -183,8 +183,9 @@ describe('LinePage', () => {
     const app = await openLinePage();
     await waitFor(() => expect(chrome.barsStyle?.color).toBe(0xffffff00));
     await act(() => app.navigator.maybePop());
-    // The card flips back before the page goes.
+    // The card flips back before the page goes: the back key leaves it on the stack meanwhile.
     expect(screen.getByTestId('LinePage')).toBeTruthy();
+    expect(app.navigator.routes).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('LinePage')).toBeNull());
     expect(chrome.barsStyle?.color).toBe(0xb3009688);
   });
