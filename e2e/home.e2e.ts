@@ -80,7 +80,9 @@ test('first run: the start-up video shows alone and takes the first tap; the lin
   const close = video.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeVisible({ timeout: 15000 });
   // The list has long loaded and its tip come due: it waits under the video, unseen.
-  await expect.poll(() => page.getByRole('list', { name: 'Lignes' }).first().locator('[data-line-id]').count()).toBeGreaterThan(2);
+  await expect
+    .poll(() => page.getByRole('list', { name: 'Lignes' }).first().locator('[data-line-id]').count())
+    .toBeGreaterThan(2);
   await expect(tip).toHaveCount(0);
   expect(await seeLine()).toBeNull();
   await screenshot(page, 'first-run-video');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './loopback';
-import { dismissHints, openHome, openProfile, screenshot, signInFromDrawer } from './test-helpers';
+import { openHome, openProfile, screenshot, signInFromDrawer } from './test-helpers';
 
 /** A sign-in loads the database engine and writes to the cloud: on a busy machine it takes a while. */
 const signInMs = 20_000;
@@ -138,12 +138,15 @@ test("each stop page's map shows its own stop, with its own markers and camera, 
 }) => {
   const list = await openStopSearch(page);
   await closeTip(page, "Cliquer sur un arrêt pour plus d'information");
-  await dismissHints(page);
   await search(list, 'Cité Universitaire');
   await list.getByRole('listitem').filter({ hasText: 'Cité Universitaire' }).first().click();
-  const first = page.getByTestId('stop-page').filter({ has: page.getByTestId('stop-name').getByText('Cité Universitaire') });
-  const mapOf = async (stopPage: Locator) => {
+  const first = page
+    .getByTestId('stop-page')
+    .filter({ has: page.getByTestId('stop-name').getByText('Cité Universitaire') });
+  /** Opens the page's map, reads what it shows, and closes it; `tip`: the one-time tip its first opening shows. */
+  const mapOf = async (stopPage: Locator, tip?: string) => {
     await stopPage.getByRole('button', { name: 'Voir sur la carte' }).click();
+    if (tip) await closeTip(page, tip);
     const map = stopPage.getByTestId('stop-map');
     await expect(map).toHaveAttribute('data-center', /,/);
     await expect(map).not.toHaveAttribute('data-stops', '');
@@ -155,12 +158,25 @@ test("each stop page's map shows its own stop, with its own markers and camera, 
     await expect(stopPage.getByTestId('stop-map-area')).toHaveCount(0);
     return seen;
   };
-  const firstMap = await mapOf(first);
+  await closeTip(page, /Cliquez pour afficher sur la carte/);
+  await closeTip(page, "Cliquez ici pour d'autre fonctionnalité");
+  const firstMap = await mapOf(first, 'Les touches + / - vous permet de modifier le zoom');
   expect(firstMap.stops).toBe('Cité Universitaire');
 
   // One of its lines, then another stop of that line: its page takes the line page's place.
   await first.getByRole('list', { name: 'Lignes desservis' }).locator('[data-line-id]').first().click();
-  await page.getByRole('dialog').filter({ hasText: 'Nouveau' }).getByRole('button', { name: 'OK', exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Nouveau' })
+    .getByRole('button', { name: 'OK', exact: true })
+    .click();
+  for (const tip of [
+    "Cliquez pour afficher l'itineraire sur la carte",
+    'Cliquer ici pour ajouter cette line à vos favoris',
+    "Cliquez ici pour d'autre fonctionnalité",
+    "Cliquez ici pour afficher le Sens Aller/Retour de l'itineraire",
+  ])
+    await closeTip(page, tip);
   const rows = page.getByRole('list', { name: 'Arrêts' }).getByRole('button');
   await expect(rows.nth(1)).toBeVisible();
   const names = await rows.allTextContents();

@@ -61,9 +61,13 @@ export async function closeStartVideo(page: Page): Promise<void> {
 export async function dismissHints(page: Page): Promise<void> {
   if (pagesDismissingHints.has(page)) return;
   pagesDismissingHints.add(page);
-  // A hint already fading out (its page closed) takes no tap: the handler lets it go.
-  await page.addLocatorHandler(page.locator('[data-coach-mark]'), (hint) =>
-    hint.click({ position: { x: 8, y: 8 }, force: true, timeout: 2000 }).catch(() => undefined),
+  // A hint already fading out (its page closed) takes no tap: the handler lets it go. A tutorial shows
+  // its next hint as the last one closes, so the handler does not wait for the hints to be gone: it runs
+  // again for as long as one stands in the way.
+  await page.addLocatorHandler(
+    page.locator('[data-coach-mark]'),
+    (hint) => hint.first().click({ position: { x: 8, y: 8 }, force: true, timeout: 2000 }).catch(() => undefined),
+    { noWaitAfter: true },
   );
 }
 

@@ -76,7 +76,10 @@ window.drawLinesPage = async () => {
   const start = performance.now();
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={appTheme}>
-      <Navigator navigatorKey={navigatorKey} initialRoute={() => new MaterialPageRoute({ builder: () => <LinesPage /> })} />
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute={() => new MaterialPageRoute({ builder: () => <LinesPage /> })}
+      />
     </ThemeProvider>,
   );
   const drawn = (done: () => boolean) =>

@@ -228,6 +228,8 @@ describe('the panel and its controls', () => {
     expect([bottom('follow-group'), bottom('zoom-group'), bottom('drag-handle'), bottom('favourite-box')]).toEqual([
       135, 250, 100, 80,
     ]);
+    // The name stands clear above the drag handle (100 to 108).
+    expect(bottom('line-name')).toBe(112);
     const panel = screen.getByTestId('sliding-panel');
     // Open, the panel stands 50 short of the screen's top.
     const travel = window.innerHeight - 50 - 95;

@@ -157,7 +157,8 @@ export function LineMapPage(props: LineMapPageProps) {
       <Typography
         data-testid="line-name"
         style={{
-          bottom: fullyOpen ? base - 85 : base - 20,
+          // Above the drag handle (base − 20, 8 high), which it would otherwise cross.
+          bottom: fullyOpen ? base - 85 : base - 8,
           maxWidth: fullyOpen ? width / 4 - 20 : width - 100,
           fontSize: lineNameFontSize(name, fullyOpen ? width / 4 : width - 100),
           color: colour,

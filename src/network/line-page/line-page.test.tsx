@@ -13,7 +13,12 @@ import {
 import { MaterialPageRoute } from '../../platform/navigation';
 import { NoticeHost } from '../../platform/notices';
 import { installService } from '../../platform/services';
-import { deviceAccessService, RecordingSystemChrome, ScriptedDeviceAccess, systemChromeService } from '../../platform/system';
+import {
+  deviceAccessService,
+  RecordingSystemChrome,
+  ScriptedDeviceAccess,
+  systemChromeService,
+} from '../../platform/system';
 import { LineCards } from '../lines/line-cards';
 import { TransitLine } from '../records/transit-line';
 import { FavoriteLinesRepository } from '../repositories/favorite-lines-repository';
@@ -89,7 +94,8 @@ async function openLinePage(): Promise<InApp> {
 }
 
 async function seenEveryTip(): Promise<void> {
-  for (const flag of ['clicStop', 'gotoroute', 'favorite', 'moremenu', 'goback'] as const) await hintFlags.setFlag(flag);
+  for (const flag of ['clicStop', 'gotoroute', 'favorite', 'moremenu', 'goback'] as const)
+    await hintFlags.setFlag(flag);
 }
 
 const stopNames = () => within(screen.getByRole('list', { name: 'Arrêts' })).queryAllByRole('button');
@@ -146,7 +152,9 @@ describe('LinePage', () => {
     const offline = await screen.findByText("Problème d'accès internet");
     install();
     fireEvent.click(offline);
-    expect(await screen.findByText("Cliquez pour afficher l'itineraire sur la carte", {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText("Cliquez pour afficher l'itineraire sur la carte", {}, { timeout: 3000 }),
+    ).toBeTruthy();
     act(() => screen.getByRole('dialog', { name: 'Astuce' }).click());
   });
 
@@ -165,7 +173,9 @@ describe('LinePage', () => {
     await openLinePage();
     await waitFor(() => expect(stopNames()).toHaveLength(2));
     expect(getComputedStyle(screen.getByTestId('line-page-bar')).color).toBe('rgba(0, 0, 0, 0.87)');
-    expect(screen.getByRole('list', { name: 'Arrêts' }).style.getPropertyValue('--line-edge')).toBe('rgba(0, 0, 0, 0.6)');
+    expect(screen.getByRole('list', { name: 'Arrêts' }).style.getPropertyValue('--line-edge')).toBe(
+      'rgba(0, 0, 0, 0.6)',
+    );
   });
 
   it('paints the system bars in the line colour, and back in teal when it closes; the back key flips the card first', async () => {
@@ -173,8 +183,9 @@ describe('LinePage', () => {
     const app = await openLinePage();
     await waitFor(() => expect(chrome.barsStyle?.color).toBe(0xffffff00));
     await act(() => app.navigator.maybePop());
-    // The card flips back before the page goes.
+    // The card flips back before the page goes: the back key leaves it on the stack meanwhile.
     expect(screen.getByTestId('LinePage')).toBeTruthy();
+    expect(app.navigator.routes).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('LinePage')).toBeNull());
     expect(chrome.barsStyle?.color).toBe(0xb3009688);
   });
@@ -255,7 +266,11 @@ describe('LinePage', () => {
       await waitFor(() => expect(stopNames()).toHaveLength(2));
       fireEvent.click(heart());
       await waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('true'));
-      await act(() => waitFor(() => expect(screen.queryByText('Vous avez ajouté cette line a vos favoris')).toBeNull(), { timeout: 5000 }));
+      await act(() =>
+        waitFor(() => expect(screen.queryByText('Vous avez ajouté cette line a vos favoris')).toBeNull(), {
+          timeout: 5000,
+        }),
+      );
       vi.spyOn(FavoriteLinesRepository.prototype, 'remove').mockResolvedValue(false);
       const removal = vi.mocked(FavoriteLinesRepository.prototype.remove);
       fireEvent.click(heart());

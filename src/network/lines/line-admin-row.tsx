@@ -36,10 +36,15 @@ function AdminAction({
         display: 'flex',
         flexDirection: 'column',
         gap: 0.5,
+        px: 0.5,
+        boxSizing: 'border-box',
       }}
     >
       {icon}
-      <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{caption}</Typography>
+      {/* A quarter of a phone's width is narrow: a caption wraps rather than being cut at the edges. */}
+      <Typography align="center" sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.2 }}>
+        {caption}
+      </Typography>
     </ButtonBase>
   );
 }

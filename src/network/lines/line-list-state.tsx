@@ -4,7 +4,7 @@ import { hintFlags } from '../../foundation';
 import { CoachMark, elementRect, inflateRect, TutorialQueue } from '../../platform/coach-marks';
 import { PendingTimers, ViewState } from '../../platform/view';
 import type { TransitLine } from '../records/transit-line';
-import { opaqueLineColour } from './line-colour';
+import { opaqueLineColour, readableTextOn } from './line-colour';
 import { shuffled } from './line-list-entries';
 import { openLinePage } from './open-line-page';
 
@@ -137,7 +137,9 @@ export class LineListState extends ViewState<LineListProps> {
       placement: { top: area.top + area.height + 15, right: 5 },
       children: (
         <Box sx={{ width: this.context.screenSize.width - 100 }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{lineTutorialText}</Typography>
+          <Typography sx={{ fontSize: 18, fontWeight: 700, color: readableTextOn(this.lines[1].color) }}>
+            {lineTutorialText}
+          </Typography>
         </Box>
       ),
       onClose: () => this.enableTaps(),

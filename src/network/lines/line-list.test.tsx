@@ -91,8 +91,9 @@ describe('LineList', () => {
     const mark = await screen.findByRole('dialog', { name: 'Astuce' }, tutorialWait);
     expect(within(mark).getByText(lineTutorialText)).toBeTruthy();
     expect(await hintFlags.getFlag('seeLine')).toBe(true);
-    // The second row's colour, drawn opaque, though it is stored with a low alpha.
+    // The second row's colour, drawn opaque, though it is stored with a low alpha; the tip in white on it.
     expect(getComputedStyle(mark.querySelector('[data-coach-mark-area]')!).boxShadow).toContain('#E53935');
+    expect(getComputedStyle(within(mark).getByText(lineTutorialText)).color).toBe('rgb(255, 255, 255)');
     fireEvent.click(mark);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Astuce' })).toBeNull());
 

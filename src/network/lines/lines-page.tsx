@@ -77,7 +77,15 @@ function LinesPageBody() {
 }
 
 /** Every line, drawn a screenful at a time as the public list's rows are. */
-function LinesPageRows({ state, lines, role }: { state: LinesPageBodyState; lines: readonly TransitLine[]; role: string }) {
+function LinesPageRows({
+  state,
+  lines,
+  role,
+}: {
+  state: LinesPageBodyState;
+  lines: readonly TransitLine[];
+  role: string;
+}) {
   const [cardsStartedAt] = useState(() => performance.now());
   const entries = useMemo(() => lineListEntries(lines, false, false), [lines]);
   const rowsBefore = useMemo(() => rowCountsBefore(entries), [entries]);

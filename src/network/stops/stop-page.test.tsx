@@ -1,8 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser, CurrentUserCache } from '../../accounts';
-import { renderInApp } from '../../foundation';
-import { cloudService, createEmbeddedCloud, GeoPoint, memorySeed, type EmbeddedCloud } from '../../platform/cloud';
+import { hintFlags, renderInApp } from '../../foundation';
+import {
+  cloudService,
+  createEmbeddedCloud,
+  GeoPoint,
+  memorySeed,
+  openAccess,
+  type EmbeddedCloud,
+} from '../../platform/cloud';
 import { installRecordingMap, markerImages } from '../../platform/map';
 import { installService } from '../../platform/services';
 import { Stop } from '../records/stop';
@@ -27,6 +34,8 @@ function markerKeys(): string[] {
 }
 
 beforeEach(() => {
+  // The tips' flags live in the preferences: each case starts with none seen.
+  localStorage.clear();
   cloud = createEmbeddedCloud({
     seed: memorySeed({
       Stops: {
@@ -86,7 +95,7 @@ describe('StopPage', () => {
     await waitFor(() => expect(markerKeys()).toEqual(markers));
   });
 
-  it("opens its map on its own stop, whichever stop page filled the shared markers last, and leaves it with the stop alone", async () => {
+  it('opens its map on its own stop, whichever stop page filled the shared markers last, and leaves it with the stop alone', async () => {
     const { context } = await renderInApp(<StopPage stop={await stopOf('a')} />);
     await screen.findByRole('button', { name: 'Ligne 12' });
     // Another stop page, opened from this one, puts its own stop on the shared map.
@@ -113,6 +122,69 @@ describe('StopPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Revenir à la liste' }));
     await waitFor(() => expect(screen.queryByTestId('stop-map-area')).toBeNull(), { timeout: 8000 });
     expect(markerKeys()).toEqual(['a']);
+  });
+
+  it("keeps its lines through an empty answer, and follows the stop's live name", async () => {
+    cloud = createEmbeddedCloud({
+      seed: memorySeed({
+        Stops: { a: at('a', 'Cité Verte', 5.3) },
+        'Stops/a/Lines': { r1: lineDocument({ name: 'Ligne 12' }) },
+      }),
+      rules: openAccess,
+    });
+    installService(cloudService, cloud);
+    await renderInApp(<StopPage stop={await stopOf('a')} />);
+    await screen.findByRole('button', { name: 'Ligne 12' });
+    await cloud.database.runTransaction(async (tx) => {
+      const line = cloud.database.doc('Stops/a/Lines/r1');
+      const stop = cloud.database.doc('Stops/a');
+      await tx.get(line);
+      await tx.get(stop);
+      tx.delete(line);
+      tx.update(stop, { stop_name: 'Cité Verte Nord' });
+    });
+    await waitFor(() => expect(screen.getByTestId('stop-name').textContent).toBe('Cité Verte Nord'));
+    expect(screen.getByRole('button', { name: 'Ligne 12' })).toBeTruthy();
+  });
+
+  it('drops back to the list when a line is tapped in map mode', async () => {
+    const { navigator } = await renderInApp(<StopPage stop={await stopOf('a')} />);
+    const line = await screen.findByRole('button', { name: 'Ligne 12' });
+    fireEvent.click(screen.getByRole('button', { name: 'Voir sur la carte' }));
+    expect(screen.getByTestId('stop-map-area')).toBeTruthy();
+    fireEvent.click(line);
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    // The stop page beneath shows its list, at once.
+    expect(screen.queryByTestId('stop-map-area')).toBeNull();
+  });
+
+  it.each([
+    [0, 'Lignes desservis', false],
+    [1, 'Prochains passages des bus', true],
+    [3, 'Signaler des données incorrectes', true],
+  ])('more menu entry %i "%s": the coming-soon dialog %s', async (_, entry, comingSoon) => {
+    await renderInApp(<StopPage stop={await stopOf('a')} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Plus' }));
+    fireEvent.click(within(await screen.findByRole('menu')).getByText(entry));
+    if (comingSoon) expect(await screen.findByText('Bientôt')).toBeTruthy();
+    else {
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(screen.queryByText('Bientôt')).toBeNull();
+    }
+  });
+
+  it("stores each tip's flag once the rider has seen it", async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 300, y: 10, width: 40, height: 40 }),
+    );
+    await renderInApp(<StopPage stop={await stopOf('a')} />);
+    const mapTip = await screen.findByText(/Cliquez pour afficher sur la carte/, {}, { timeout: 3000 });
+    await waitFor(async () => expect(await hintFlags.getFlag('seeStopMap')).toBe(true));
+    expect(await hintFlags.getFlag('mapMoreMenu')).toBeNull();
+    fireEvent.click(mapTip);
+    expect(await screen.findByText("Cliquez ici pour d'autre fonctionnalité")).toBeTruthy();
+    await waitFor(async () => expect(await hintFlags.getFlag('mapMoreMenu')).toBe(true));
+    fireEvent.click(screen.getByText("Cliquez ici pour d'autre fonctionnalité"));
   });
 
   it('says so when no other active stop lies within 500 m', async () => {

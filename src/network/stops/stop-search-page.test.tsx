@@ -120,13 +120,14 @@ describe('StopSearchPage', () => {
   });
 
   it('lists the stops in a new random order, not the order they are read in', async () => {
-    installService(cloudService, createEmbeddedCloud({ seed: seedOf(6) }));
+    // Five stops: too few for the tip, whose flag would outlive this case.
+    installService(cloudService, createEmbeddedCloud({ seed: seedOf(5) }));
     // Each swap takes the first place: the shuffle turns the list round by one.
     vi.spyOn(Math, 'random').mockReturnValue(0);
     await renderInApp(<StopSearchPage />);
-    await waitFor(() => expect(rows()).toHaveLength(6));
+    await waitFor(() => expect(rows()).toHaveLength(5));
     const names = rows().map((row) => row.querySelector('p')?.textContent);
-    expect(names).toEqual(['Arrêt 2', 'Arrêt 3', 'Arrêt 4', 'Arrêt 5', 'Arrêt 6', 'Arrêt 1']);
+    expect(names).toEqual(['Arrêt 2', 'Arrêt 3', 'Arrêt 4', 'Arrêt 5', 'Arrêt 1']);
   });
 
   it('shows a failed read as the offline view, whose tap reads the stops again', async () => {

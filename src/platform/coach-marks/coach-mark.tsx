@@ -39,15 +39,7 @@ export interface CoachMarkOptions {
 
 const fadeMs = 250;
 
-function CoachMarkView({
-  color,
-  options,
-  onTap,
-}: {
-  color: string;
-  options: CoachMarkOptions;
-  onTap: () => void;
-}) {
+function CoachMarkView({ color, options, onTap }: { color: string; options: CoachMarkOptions; onTap: () => void }) {
   const { area, shape, placement } = options;
   const bandAbove = area.top;
   const bandBelow = window.innerHeight - (area.top + area.height);
@@ -165,9 +157,7 @@ export class CoachMark {
   private render(drawn: boolean): void {
     const options = this.options;
     if (this.root === null || options === null) return;
-    this.root.render(
-      drawn ? <CoachMarkView color={this.color} options={options} onTap={() => this.close()} /> : null,
-    );
+    this.root.render(drawn ? <CoachMarkView color={this.color} options={options} onTap={() => this.close()} /> : null);
   }
 
   private remove(): void {
