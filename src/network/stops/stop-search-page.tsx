@@ -27,6 +27,8 @@ export class StopSearchPageState extends StopListState {
   readonly coachMark = new CoachMark('#009688');
   /** The fifth row's card, the tutorial's target. */
   tutorialTarget: HTMLElement | null = null;
+  /** The tip's turn came before its row was drawn (a slow first draw): it shows once the row is there. */
+  private tipAwaitsRow = false;
 
   protected watchStops(): Observable<QuerySnapshot> {
     return this.stopsRepository.activeStops();
@@ -50,7 +52,20 @@ export class StopSearchPageState extends StopListState {
     else if (this.mounted) this.tutorialQueue.start(100, this.context.route);
   }
 
+  /** The fifth row of the full list, as it is drawn and goes. */
+  setTutorialTarget(element: HTMLElement | null): void {
+    this.tutorialTarget = element;
+    if (element === null || !this.tipAwaitsRow) return;
+    this.tipAwaitsRow = false;
+    // After the drawing that brought the row, not within it.
+    queueMicrotask(() => this.showStopTutorial());
+  }
+
   showStopTutorial(): void {
+    if (this.mounted && this.query === '' && !this.tutorialTarget?.isConnected) {
+      this.tipAwaitsRow = true;
+      return;
+    }
     const rect = elementRect(this.tutorialTarget);
     if (rect === null || !this.mounted) {
       // Nothing to point at (the rider is filtering): the rows work at once, and the tip waits for a later visit.
@@ -101,9 +116,7 @@ function StopSearchRow({ state, stop, index }: { state: StopSearchPageState; sto
       <Card
         ref={
           !filtered && index === tutorialRow - 1
-            ? (element: HTMLDivElement | null) => {
-                state.tutorialTarget = element;
-              }
+            ? (element: HTMLDivElement | null) => state.setTutorialTarget(element)
             : undefined
         }
         sx={{ borderRadius: 1 }}
