@@ -34,19 +34,18 @@ test('offline, "Se connecter" of the top bar shows the apology with its retry, w
   await expect(page.getByText('Toutes nos excuses')).toHaveCount(0);
 });
 
-test('offline, the menu says the connection is missing and opens once it is back; its credits and "Se connecter" come by their retry', async ({
+test('offline, the menu opens on its retry, which shows its entries once back online; its credits and "Se connecter" come by their retry', async ({
   page,
   context,
 }) => {
   await openHome(page);
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const notice = page.getByRole('alert').filter({ hasText: 'Accès Internet' });
-  await expect(notice).toBeVisible();
-  await context.setOffline(false);
-  await notice.getByRole('button', { name: 'Ok' }).click();
   const drawer = page.getByRole('navigation');
-  await expect(drawer.getByText('Crédits des données')).toBeVisible();
+  await reachByRetry(
+    page,
+    context,
+    page.getByRole('button', { name: 'Menu', exact: true }),
+    drawer.getByText('Crédits des données'),
+  );
 
   await reachByRetry(
     page,

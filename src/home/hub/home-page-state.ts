@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showOfflineNotice, UserDataStore } from '../../foundation';
+import { UserDataStore } from '../../foundation';
 import type { DrawerRoute } from '../../platform/drawer';
 import type { Route } from '../../platform/navigation';
 import { PageController } from '../../platform/pager';
@@ -85,6 +85,9 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
   }
 
   private async loadStartUp(): Promise<void> {
+    // The drawer's route comes with the start-up tasks, after the first view: a connection lost later
+    // still opens the drawer, whose own loader then offers the retry.
+    import('./hub-actions').catch(() => undefined);
     try {
       const { HomeStartUp } = await import('./home-start-up');
       if (!this.mounted) return;
@@ -151,18 +154,10 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     void import('./hub-actions')
       .then(
         ({ pushDrawer }) => pushDrawer(this),
-        (error: unknown) => this.onDrawerCodeMissing(error),
+        // Offline before the drawer's code came: the next tap tries again.
+        (error: unknown) => console.log('Failed to load the drawer: ' + String(error)),
       )
       .finally(() => (this.drawerOpening = false));
-  }
-
-  /** The drawer's code could not be fetched: the rider is told, and "Ok" tries again. */
-  private onDrawerCodeMissing(error: unknown): void {
-    console.log('Failed to load the drawer: ' + String(error));
-    if (!this.mounted) return;
-    void showOfflineNotice(this.context).closed.then((retry) => {
-      if (retry && this.mounted) this.openDrawer();
-    });
   }
 
   get drawerShown(): boolean {

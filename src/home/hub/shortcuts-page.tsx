@@ -59,7 +59,7 @@ export function ShortcutsPage({ state }: { state: HomePageState }) {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <ButtonBase
-        aria-label="Carte, bientôt disponible"
+        aria-label="Bientôt"
         onClick={soon}
         sx={{ display: 'block', mx: '10px', pt: '23px', pb: '20px', borderRadius: '8px' }}
       >

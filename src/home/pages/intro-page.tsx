@@ -88,6 +88,9 @@ export class IntroPageState extends ViewState<{ fromMenu: boolean }> {
   }
 }
 
+/** Room for a title and three lines of text. */
+const textsHeight = 170;
+
 function SlideView({ slide }: { slide: Slide }) {
   return (
     <Box
@@ -106,13 +109,13 @@ function SlideView({ slide }: { slide: Slide }) {
       }}
     >
       <Box component="img" src={slide.image} alt="" sx={{ width: 285, height: 285, objectFit: 'contain' }} />
-      <Typography component="h2" sx={{ fontSize: 25, fontWeight: 'bold', minHeight: 40, mt: 3 }}>
-        {slide.title}
-      </Typography>
-      {/* Two lines' room for every text: a one-line text would otherwise set its picture lower than the others'. */}
-      <Typography sx={{ fontSize: 20, fontWeight: 'bold', mt: 1, lineHeight: 1.5, minHeight: '3em' }}>
-        {slide.body}
-      </Typography>
+      {/* The texts in a box of one height on every slide: a shorter text would set its picture lower. */}
+      <Box sx={{ height: textsHeight, flexShrink: 0 }}>
+        <Typography component="h2" sx={{ fontSize: 25, fontWeight: 'bold', minHeight: 40, mt: 3 }}>
+          {slide.title}
+        </Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mt: 1 }}>{slide.body}</Typography>
+      </Box>
     </Box>
   );
 }
