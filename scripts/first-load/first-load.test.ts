@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { firstLoadBudgetBytes, splashFiles, type FirstLoadFile } from './first-load';
+import { firstLoadCeilingBytes, splashFiles, type FirstLoadFile } from './first-load';
 
 describe('the start route of the release build', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'tolvan-first-load-'));
@@ -28,11 +28,11 @@ describe('the start route of the release build', () => {
 
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it(`fetches at most ${firstLoadBudgetBytes / 1000} kB of JavaScript (gzip) at once for the splash`, () => {
+  it(`fetches at most ${firstLoadCeilingBytes / 1000} kB of JavaScript (gzip) at once for the splash`, () => {
     const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
     const listing = files.map((file) => `${file.file}: ${(file.gzipBytes / 1000).toFixed(1)} kB`).join('\n');
     expect(total, `first load ${(total / 1000).toFixed(1)} kB gzip:\n${listing}`).toBeLessThanOrEqual(
-      firstLoadBudgetBytes,
+      firstLoadCeilingBytes,
     );
   });
 

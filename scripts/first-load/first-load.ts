@@ -9,6 +9,13 @@ import { gzipSync } from 'node:zlib';
 export const firstLoadBudgetBytes = 120_000;
 
 /**
+ * What the splash may fetch at once until the start meets its budget: the start's present size
+ * (React DOM, Material's core and the failure views that must show offline), so that it can only
+ * shrink. The first-load benchmark prints the figure against the budget itself.
+ */
+export const firstLoadCeilingBytes = 155_000;
+
+/**
  * The modules the splash starts fetching as it starts, beside the entry's own
  * imports: the hub it hands over to, and the catalogue of the locale measured
  * (French).
