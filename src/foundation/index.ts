@@ -21,7 +21,17 @@ export {
   type StoredUser,
 } from './stores';
 export { PreferencesBloc, HintFlags, hintFlags, type HintFlagKey } from './preferences';
-export { RecordReader, RecordReadError, readRecords, cloudWriteErrorPrefix, cloudWriteTimeoutMillis, printedValue, runCloudWrite, updateChangedFields, updateCloudDocument } from './records';
+export {
+  RecordReader,
+  RecordReadError,
+  readRecords,
+  cloudWriteErrorPrefix,
+  cloudWriteTimeoutMillis,
+  printedValue,
+  runCloudWrite,
+  updateChangedFields,
+  updateCloudDocument,
+} from './records';
 export { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from './text';
 export { AdUnitIds, adIdentifiersFor, testAdIds, type AdIdentifiers, type MakerAdIds } from './ads/ad-unit-ids';
 export {

@@ -17,7 +17,16 @@ export function AvatarBadgeButton({ user }: { user: CurrentUser }) {
         onClick={() => void opening.run(() => context.navigator.pushNamed('/listNotif'))}
         sx={{ borderRadius: '50%' }}
       >
-        <Box sx={{ width: 35, height: 35, p: '3px', borderRadius: '50%', border: '1px solid #2196F3', boxSizing: 'border-box' }}>
+        <Box
+          sx={{
+            width: 35,
+            height: 35,
+            p: '3px',
+            borderRadius: '50%',
+            border: '1px solid #2196F3',
+            boxSizing: 'border-box',
+          }}
+        >
           <Box
             component="img"
             src={photo ?? 'assets/img/default.png'}

@@ -4,7 +4,13 @@ import { Box, ButtonBase, Card, Icon, Typography } from '@mui/material';
 import { EmptyView, PageAppBar, WaitingView } from '../../foundation';
 import { PullToRefresh } from '../../platform/pull-to-refresh';
 import { PendingTimers, useViewState, ViewState, OneAtATime } from '../../platform/view';
-import { AuthStatics, type UserRecord, NotificationsRepository, defaultNotificationImage, type UserNotification } from '../../accounts';
+import {
+  AuthStatics,
+  type UserRecord,
+  NotificationsRepository,
+  defaultNotificationImage,
+  type UserNotification,
+} from '../../accounts';
 import { notificationTimeText } from './notification-time';
 
 const openDelayMs = 1000;

@@ -3,7 +3,19 @@ import type { CloudUser } from '../../platform/cloud';
 import { appDirectories, localFiles, type LocalFile } from '../../platform/storage';
 import { defaultBarsStyle, systemChrome } from '../../platform/system';
 import { ViewState, OneAtATime } from '../../platform/view';
-import { AuthService, localPhotoPath, AuthStatics, LocalUserStream, CurrentUserCache, type CurrentUser, CurrentUserService, LocalDatabaseHolder, LocalUserRow, ProfilePhotoUploader, UsersRepository } from '../../accounts';
+import {
+  AuthService,
+  localPhotoPath,
+  AuthStatics,
+  LocalUserStream,
+  CurrentUserCache,
+  type CurrentUser,
+  CurrentUserService,
+  LocalDatabaseHolder,
+  LocalUserRow,
+  ProfilePhotoUploader,
+  UsersRepository,
+} from '../../accounts';
 import { cropToCircle } from './circle-crop';
 import type { Rect } from './crop-geometry';
 import type { CropRequest } from './photo-crop-dialog';

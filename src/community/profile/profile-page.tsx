@@ -34,7 +34,9 @@ function Entry(props: { title: string; subtitle?: string; color?: string; onTap?
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <>
-      <Typography sx={{ fontWeight: 'bold', fontSize: 15, color: '#FFFFFF', mx: '15px', my: '6px' }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 15, color: '#FFFFFF', mx: '15px', my: '6px' }}>
+        {title}
+      </Typography>
       <Card elevation={2} sx={sectionCard}>
         <List disablePadding>{children}</List>
       </Card>
@@ -90,7 +92,15 @@ function Figures() {
   const record = useObservable(UserRecordStream.instance.subject.stream, null);
   const screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
   return (
-    <Card sx={{ mx: '10px', height: screenHeight * 0.13, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+    <Card
+      sx={{
+        mx: '10px',
+        height: screenHeight * 0.13,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
       {record?.fid && (
         <>
           <TitleSubtitleBlock title={String(record.contrib)} subtitle="Contrib" color="#000000" />

@@ -1,4 +1,10 @@
-import { cloudDatabase, Timestamp, type CloudMap, type CollectionReference, type DocumentSnapshot } from '../../platform/cloud';
+import {
+  cloudDatabase,
+  Timestamp,
+  type CloudMap,
+  type CollectionReference,
+  type DocumentSnapshot,
+} from '../../platform/cloud';
 import { onSingletonReset } from '../../platform/services';
 import { UsersCollectionHolder } from '../../accounts';
 import { AdminRequest } from './admin-request';

@@ -1,6 +1,17 @@
 import type { CloudUser } from '../../platform/cloud';
 import { ViewState, OneAtATime } from '../../platform/view';
-import { AuthStatics, InternetCheckHolder, LocalUserStream, CurrentUserCache, type CurrentUser, CurrentUserService, LocalDatabaseHolder, LocalUserRow, type UserRecord, UsersRepository } from '../../accounts';
+import {
+  AuthStatics,
+  InternetCheckHolder,
+  LocalUserStream,
+  CurrentUserCache,
+  type CurrentUser,
+  CurrentUserService,
+  LocalDatabaseHolder,
+  LocalUserRow,
+  type UserRecord,
+  UsersRepository,
+} from '../../accounts';
 import { maxNumberLength } from '../../foundation';
 import { AdminRequest } from './admin-request';
 import { AskAdminsRepository } from './ask-admins-repository';

@@ -41,7 +41,9 @@ const requestsOf = async (uid: string) =>
   );
 
 async function notice(text: string): Promise<void> {
-  await waitFor(() => expect(screen.getAllByRole('alert').some((alert) => alert.textContent?.includes(text))).toBe(true));
+  await waitFor(() =>
+    expect(screen.getAllByRole('alert').some((alert) => alert.textContent?.includes(text))).toBe(true),
+  );
 }
 
 function typeCode(code: string): void {
@@ -137,7 +139,13 @@ describe('ContributorRequestPage', () => {
 
     const [request, ...more] = await requestsOf('uid-yao');
     expect(more).toEqual([]);
-    expect(request).toMatchObject({ fid: 'uid-yao', number: '+2260700000000', askstate: 'waiting', valid: false, role: 'AHelper' });
+    expect(request).toMatchObject({
+      fid: 'uid-yao',
+      number: '+2260700000000',
+      askstate: 'waiting',
+      valid: false,
+      role: 'AHelper',
+    });
     const { code, id } = request as { code: string; id: string };
     expect(code).toMatch(/^Tv-[A-Za-z0-9]{5}$/);
     expect((await LocalDatabaseHolder.localDatabase.getUser())?.number).toBe('+2260700000000');

@@ -60,11 +60,23 @@ export function ContributorRequestPage() {
   return (
     <Box
       data-testid="contributor-request-page"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#E0F2F1', p: 2, pt: 'calc(16px + env(safe-area-inset-top, 0px))', display: 'grid', gap: 2, alignContent: 'start' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        bgcolor: '#E0F2F1',
+        p: 2,
+        pt: 'calc(16px + env(safe-area-inset-top, 0px))',
+        display: 'grid',
+        gap: 2,
+        alignContent: 'start',
+      }}
     >
       <UserCard state={state} />
       <Card sx={{ p: 2 }}>
-        <Typography sx={{ fontStyle: 'italic', textAlign: 'center' }}>Merci de vouloir contibuer au projet Tolvan 😍 </Typography>
+        <Typography sx={{ fontStyle: 'italic', textAlign: 'center' }}>
+          Merci de vouloir contibuer au projet Tolvan 😍{' '}
+        </Typography>
       </Card>
       <Section title="Comment peut-on vous contacter ?">
         <Box

@@ -1,5 +1,14 @@
 import { AccountDialogsHolder, AuthStatics, CurrentUserCache, InternetCheckHolder } from '../../accounts';
-import { AlertDialogs, AppNavigation, FaIcon, hintFlags, showAlertDialog, showNoticeBar, type NoticeBarHandle, showTimedBanner } from '../../foundation';
+import {
+  AlertDialogs,
+  AppNavigation,
+  FaIcon,
+  hintFlags,
+  showAlertDialog,
+  showNoticeBar,
+  type NoticeBarHandle,
+  showTimedBanner,
+} from '../../foundation';
 import { CoachMark, TutorialQueue, circleArea, elementRect, inflateRect } from '../../platform/coach-marks';
 import type { CloudUser } from '../../platform/cloud';
 import { RouteAnimationController, SlowFadeRoute, cubic } from '../../platform/navigation';

@@ -1,4 +1,11 @@
-export { defineService, provideDefault, service, installService, resetServices, type ServiceToken } from './service-registry';
+export {
+  defineService,
+  provideDefault,
+  service,
+  installService,
+  resetServices,
+  type ServiceToken,
+} from './service-registry';
 export { onSingletonReset, resetSingletons } from './singletons';
 
 import { resetServices } from './service-registry';
