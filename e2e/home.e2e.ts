@@ -273,6 +273,8 @@ test('signed in, the back-key hint opens the settings, whose switch sets the bac
   });
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(drawer(page).getByText('Mon profil')).toBeVisible();
+  // A closing page takes the taps made on it: the drawer is tapped once the page above it has gone.
+  await expect(page.getByRole('button', { name: 'Retour' })).toHaveCount(0);
   // "Mon profil" on one line, inside its pill.
   const label = (await drawer(page).getByText('Mon profil').boundingBox())!;
   const pill = (await drawer(page).getByRole('button', { name: 'Mon profil' }).boundingBox())!;

@@ -102,6 +102,8 @@ test('an administrator\'s "/line" lists every line by name; she switches one off
   await dialog.getByRole('button', { name: 'Confirmer' }).click();
   await expect(page.getByText('Opération terminée avec succès')).toBeVisible();
   expect(await activeLineIds(page)).not.toContain(id);
+  // A closing dialog takes the taps made on it; the card is swiped once it has gone.
+  await expect(dialog).toHaveCount(0);
   // The card shows the new state once the stream brings the changed line.
   await slideOpen(page, card);
   await expect(card.locator('[data-admin-actions]').getByText('Activer')).toBeVisible();
