@@ -22,7 +22,7 @@ export {
 } from './stores';
 export { PreferencesBloc, HintFlags, hintFlags, type HintFlagKey } from './preferences';
 export { RecordReader, RecordReadError, readRecords, cloudWriteErrorPrefix, cloudWriteTimeoutMillis, printedValue, runCloudWrite, updateChangedFields, updateCloudDocument } from './records';
-export { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from './text';
+export { foldAccents, invalidPhoneNumberText, nameKey, padTwoDigits, validatePhoneNumber } from './text';
 export { AdUnitIds, adIdentifiersFor, testAdIds, type AdIdentifiers, type MakerAdIds } from './ads/ad-unit-ids';
 export {
   ApologyScaffold,
