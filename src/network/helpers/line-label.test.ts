@@ -29,7 +29,7 @@ describe('lineRiderLabel', () => {
       'Koumassi',
       'woro-woro → Koumassi',
     ],
-    ['no linking word left at the end', 'gbaka : Abobo ↔ Gare de Bassam', null, 'gbaka → Gare de Bassam'],
+    ['no linking word left at the end', 'gbaka : Abobo ↔ Marché de Port-Bouët', null, 'gbaka → Marché'],
     [
       'a long first word whole',
       'gbaka : Abobo ↔ Akwaba-Anyama-Songon-Dabou',

@@ -146,7 +146,7 @@ describe('StopSearchPage', () => {
       memorySeed({
         Stops: {
           west: stopDocument('west', { stop_name: 'Adjamé Liberté', markerArray: [10406547, 10406865] }),
-          east: stopDocument('east', { stop_name: 'Adjamé Liberté', markerArray: ['10413253'] }),
+          east: stopDocument('east', { stop_name: 'Adjamé Liberté', markerArray: ['10413253', 10413254] }),
           // 99999999 is no line of the collection.
           odd: stopDocument('odd', { stop_name: 'Adjamé Texaco', markerArray: [10406547, 99999999] }),
         },
@@ -154,6 +154,8 @@ describe('StopSearchPage', () => {
           r10406547: line(10406547, 'gbaka : Yopougon Niangon Terminus 27 ↔ Adjamé Liberté'),
           r10406865: line(10406865, 'gbaka : Adjamé Liberté ↔ Yopougon Palais'),
           r10413253: line(10413253, 'woro woro : Adjamé Liberté ↔ Adjamé Mairie Dallas'),
+          // Named alike in its row: shown once.
+          r10413254: line(10413254, 'woro woro : Adjamé Liberté ↔ Adjamé Mairie'),
         },
       });
     const rowTexts = () =>
@@ -187,7 +189,7 @@ describe('StopSearchPage', () => {
       await waitFor(() => expect(rows()).toHaveLength(3));
       search('liberte');
       await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
-      expect(rowTexts()).toEqual(['Adjamé LibertéBus :1 ligne', 'Adjamé LibertéBus :2 lignes']);
+      expect(rowTexts()).toEqual(['Adjamé LibertéBus :2 lignes', 'Adjamé LibertéBus :2 lignes']);
       act(() => navigator.pop());
       // The next list reads again, and then no list does.
       open();
