@@ -61,7 +61,16 @@ test('the stop search finds real stops by their folded names and opens a stop pa
 }) => {
   const list = await openStopSearch(page);
   await closeTip(page, "Cliquer sur un arrêt pour plus d'information");
+  // Each row names its lines as a rider knows them, once the lines are read; never by a map-data id.
+  const strips = list.locator('[data-bus-numbers]');
+  await expect(strips.first()).toContainText('→');
   await screenshot(page, 'stop-search');
+  await search(list, 'Adjamé Liberté');
+  const sameName = await strips.allTextContents();
+  expect(sameName.length).toBeGreaterThan(5);
+  expect(sameName.some((text) => /\d{7}/.test(text))).toBe(false);
+  expect(new Set(sameName).size).toBeGreaterThan(sameName.length / 2);
+  await screenshot(page, 'stop-search-same-name');
 
   const cite = await search(list, 'Cite');
   expect(cite).toContain('Cité Universitaire');

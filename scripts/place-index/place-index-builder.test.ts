@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseCsv } from '../../server/gtfs/csv-table';
 import { buildPlaceIndex, formatPlaceIndex, stopsOfFeed, type FeedStop } from './place-index-builder';
-import { nameKey } from './place-name-key';
+import { nameKey } from '../../src/foundation/text/name-key';
 import { departuresOfFeed } from './place-service';
 
 // About 0.0009° of latitude is 100 m.

@@ -1,6 +1,6 @@
 import { distanceMetres, type LatLon } from '../../server/geo';
 import { parseCsv } from '../../server/gtfs/csv-table';
-import { nameKey } from './place-name-key';
+import { nameKey } from '../../src/foundation/text/name-key';
 import { serviceAddress, type Departure } from './place-service';
 
 /** A stop as the feed gives it. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { departuresByStop, serviceAddress, transportWord, type Departure } from './place-service';
+import { transportWord } from '../../src/network/helpers/transport-word';
+import { departuresByStop, serviceAddress, type Departure } from './place-service';
 
 const leaving = (routeId: string, type: string, destination: string): Departure => ({
   routeId,

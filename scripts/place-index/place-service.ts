@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { parseCsv } from '../../server/gtfs/csv-table';
-import { nameKey } from './place-name-key';
+import { nameKey } from '../../src/foundation/text/name-key';
+import { transportWord } from '../../src/network/helpers/transport-word';
 
 /**
  * One line's call at a stop: its transport type and where its vehicles go, or,
@@ -19,22 +20,6 @@ export interface ServiceTables {
   trips: string;
   stopTimes: string;
   stops: string;
-}
-
-/**
- * The transport type a rider reads before a line's name: the long name's part
- * before its colon ("gbaka : Adjamé ↔ Abobo" → "gbaka", "Woro woro :…" → "woro-woro").
- */
-export function transportWord(routeLongName: string): string {
-  const colon = routeLongName.indexOf(':');
-  if (colon < 0) return '';
-  return routeLongName
-    .slice(0, colon)
-    .trim()
-    .toLowerCase()
-    .split(/[\s-]+/)
-    .filter(Boolean)
-    .join('-');
 }
 
 /** Every stop's calls: per trip that calls there, its line's type and its destination (or origin, at its end). */

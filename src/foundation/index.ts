@@ -32,7 +32,7 @@ export {
   updateChangedFields,
   updateCloudDocument,
 } from './records';
-export { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from './text';
+export { foldAccents, invalidPhoneNumberText, nameKey, padTwoDigits, validatePhoneNumber } from './text';
 export { AdUnitIds, adIdentifiersFor, testAdIds, type AdIdentifiers, type MakerAdIds } from './ads/ad-unit-ids';
 export {
   ApologyScaffold,

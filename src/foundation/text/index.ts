@@ -1,1 +1,2 @@
 export { foldAccents, invalidPhoneNumberText, padTwoDigits, validatePhoneNumber } from './text-helpers';
+export { nameKey } from './name-key';

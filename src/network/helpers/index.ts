@@ -6,3 +6,4 @@ export { RoundIconButton, type IconAlignment, type RoundIconButtonProps } from '
 export { LineNumberItem, StopListTile, lineNumberText, type StopListTileProps } from './stop-list-tile';
 export { LineDiagramRow, type LineDiagramRowProps } from './line-diagram-row';
 export { networkPage, registerNetworkPages, type LineHeaderCard, type NetworkPages } from './network-pages';
+export { lineRiderLabel } from './line-label';

@@ -24,6 +24,11 @@ export class LinesRepository {
     return this.collection.orderBy('name').snapshots();
   }
 
+  /** Every line, read once. */
+  allLines(): Promise<QuerySnapshot> {
+    return this.collection.get();
+  }
+
   /** Fails on a malformed document. */
   lineFromDocument(document: DocumentSnapshot): TransitLine {
     return TransitLine.fromJson({ ...document.data() });

@@ -3,9 +3,10 @@ import { Box, Card, InputBase, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import PlaceIcon from '@mui/icons-material/Place';
 import { EmptyView, FaIcon, OfflineView, WaitingView } from '../../foundation';
-import { NetworkHelpers, RoundIconButton } from '../helpers';
+import { lineRiderLabel, NetworkHelpers, RoundIconButton } from '../helpers';
 import type { CloudValue } from '../../platform/cloud';
 import type { Stop } from '../records/stop';
+import { LineNames, useLineNames } from './line-names';
 import type { StopListState } from './stop-list-state';
 
 export const stopIconGreen = '#1B5E20';
@@ -44,10 +45,31 @@ export function lineCountText(count: number): string {
   return count === 1 ? '1 ligne' : `${count} lignes`;
 }
 
-/** "Bus :" and the strip of the numbers of the lines that serve the stop; their count where they have no numbers. */
+/**
+ * The lines that serve a stop as a rider knows them, "gbaka → Yopougon · woro-woro → Riviera 2",
+ * each named once; their count while the line names are not read, or where one
+ * of the lines is not among them: never a map-data id.
+ */
+export function servedLinesText(
+  entries: readonly CloudValue[],
+  lineNames: ReadonlyMap<number, string> | null,
+  stopName: string | null,
+): string {
+  const labels = entries.map((entry) => {
+    const routeId =
+      typeof entry === 'number' ? entry : typeof entry === 'string' && /^\d+$/.test(entry) ? Number(entry) : NaN;
+    return lineRiderLabel(lineNames?.get(routeId) ?? null, stopName);
+  });
+  const known = labels.filter((label) => label !== null);
+  if (known.length < labels.length) return lineCountText(entries.length);
+  return [...new Set(known)].join(' · ');
+}
+
+/** "Bus :" and the strip of the numbers of the lines that serve the stop; where they have no numbers, their names. */
 export function BusNumbers({ stop, labelFlex }: { stop: Stop; labelFlex?: number }) {
   const numbers = stop.markerArray ?? [];
   const readable = numbers.every(isRiderLineNumber);
+  const lineNames = useLineNames();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <Typography component="span" sx={{ fontSize: 10, flex: labelFlex, pr: 0.5 }}>
@@ -65,7 +87,7 @@ export function BusNumbers({ stop, labelFlex }: { stop: Stop; labelFlex?: number
           ))
         ) : (
           <Typography component="span" sx={{ fontSize: 10, fontWeight: 'bold' }}>
-            {lineCountText(numbers.length)}
+            {servedLinesText(numbers, lineNames, stop.stop_name)}
           </Typography>
         )}
       </Box>
@@ -118,6 +140,7 @@ export function StopListFrame({ state, rows, testId }: StopListFrameProps) {
   const [shown, setShown] = useState(rowsPerBatch);
   const [barWidth, setBarWidth] = useState(1);
   const fullWidth = screen.width - 15;
+  useEffect(() => LineNames.instance.read(), []);
   useEffect(() => {
     setShown(rowsPerBatch);
     if (list.current) list.current.scrollTop = 0;

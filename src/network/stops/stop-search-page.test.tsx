@@ -13,11 +13,12 @@ import { MaterialPageRoute } from '../../platform/navigation';
 import { installService } from '../../platform/services';
 import { getPreferences } from '../../platform/storage';
 import { registerNetworkPages } from '../helpers';
-import { stopDocument } from '../test-fixtures';
+import { lineDocument, stopDocument } from '../test-fixtures';
 import { progressBarWidth, wholeListExtent } from './stop-list-parts';
 import { stopNameMatches } from './stop-name-match';
 import { StopSearchPage } from './stop-search-page';
 import { Stop } from '../records/stop';
+import { LinesRepository } from '../repositories/lines-repository';
 import { StopsRepository } from '../repositories/stops-repository';
 
 const named = (name: string) => Stop.fromJson(stopDocument('s', { stop_name: name }));
@@ -137,6 +138,70 @@ describe('StopSearchPage', () => {
     await renderInApp(<StopSearchPage />);
     fireEvent.click(await screen.findByText("Problème d'accès internet"));
     await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+
+  describe('the lines of a row', () => {
+    const line = (routeId: number, name: string) => lineDocument({ id: `r${routeId}`, routeId, name });
+    const seed = () =>
+      memorySeed({
+        Stops: {
+          west: stopDocument('west', { stop_name: 'Adjamé Liberté', markerArray: [10406547, 10406865] }),
+          east: stopDocument('east', { stop_name: 'Adjamé Liberté', markerArray: ['10413253', 10413254] }),
+          // 99999999 is no line of the collection.
+          odd: stopDocument('odd', { stop_name: 'Adjamé Texaco', markerArray: [10406547, 99999999] }),
+        },
+        LinesAbidjan: {
+          r10406547: line(10406547, 'gbaka : Yopougon Niangon Terminus 27 ↔ Adjamé Liberté'),
+          r10406865: line(10406865, 'gbaka : Adjamé Liberté ↔ Yopougon Palais'),
+          r10413253: line(10413253, 'woro woro : Adjamé Liberté ↔ Adjamé Mairie Dallas'),
+          // Named alike in its row: shown once.
+          r10413254: line(10413254, 'woro woro : Adjamé Liberté ↔ Adjamé Mairie'),
+        },
+      });
+    const rowTexts = () =>
+      rows()
+        .map((row) => row.textContent)
+        .sort();
+    const search = (query: string) =>
+      fireEvent.change(screen.getByRole('textbox', { name: "Recherche d'arrêt" }), { target: { value: query } });
+
+    it('names them by type and destination, so that same-name stops read apart; an unknown line gives the count', async () => {
+      installService(cloudService, createEmbeddedCloud({ seed: seed() }));
+      await renderInApp(<StopSearchPage />);
+      await waitFor(() => expect(rows()).toHaveLength(3));
+      search('adjame');
+      await waitFor(() =>
+        expect(rowTexts()).toEqual([
+          'Adjamé LibertéBus :gbaka → Yopougon Niangon · gbaka → Yopougon Palais',
+          'Adjamé LibertéBus :woro-woro → Adjamé Mairie',
+          'Adjamé TexacoBus :2 lignes',
+        ]),
+      );
+    });
+
+    it('reads the lines once for every list, and keeps the count while they cannot be read', async () => {
+      installService(cloudService, createEmbeddedCloud({ seed: seed() }));
+      const read = vi.spyOn(LinesRepository.prototype, 'allLines').mockRejectedValueOnce(new Error('offline'));
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { navigator } = await renderInApp(null);
+      const open = () => act(() => void navigator.push(new MaterialPageRoute({ builder: () => <StopSearchPage /> })));
+      open();
+      await waitFor(() => expect(rows()).toHaveLength(3));
+      search('liberte');
+      await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+      expect(rowTexts()).toEqual(['Adjamé LibertéBus :2 lignes', 'Adjamé LibertéBus :2 lignes']);
+      act(() => navigator.pop());
+      // The next list reads again, and then no list does.
+      open();
+      await waitFor(() => expect(rows()).toHaveLength(3));
+      await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+      act(() => navigator.pop());
+      open();
+      await waitFor(() => expect(rows()).toHaveLength(3));
+      search('liberte');
+      await waitFor(() => expect(rowTexts()).toContain('Adjamé LibertéBus :woro-woro → Adjamé Mairie'));
+      expect(read).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('stops listening once the page is closed', async () => {
