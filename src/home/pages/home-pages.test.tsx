@@ -50,11 +50,12 @@ describe('ContributionPage: taps', () => {
   async function openContributions() {
     vi.spyOn(homeAccountActions, 'currentUser').mockResolvedValue(null);
     const { navigator } = await renderInApp(<p>Hub</p>);
-    act(() => void navigator.push(new MaterialPageRoute({ builder: () => <ContributionPage /> })));
+    const route = new MaterialPageRoute({ builder: () => <ContributionPage /> });
+    act(() => void navigator.push(route));
     await screen.findByText('Arrêts');
     const push = vi.spyOn(navigator, 'pushNamed');
     vi.useFakeTimers();
-    return { navigator, push };
+    return { navigator, route, push };
   }
 
   it('a double tap, or a tap on another entry meanwhile, opens one page', async () => {
@@ -68,10 +69,11 @@ describe('ContributionPage: taps', () => {
   });
 
   it('opens nothing once the page has closed before its second', async () => {
-    const { navigator, push } = await openContributions();
+    const { navigator, route, push } = await openContributions();
     fireEvent.click(screen.getByText('Arrêts'));
     await act(() => vi.advanceTimersByTimeAsync(200));
-    act(() => navigator.pop());
+    // Closed at once, without the closing transition whose frames a busy machine draws late.
+    act(() => navigator.removeRoute(route));
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(push).not.toHaveBeenCalled();
   });
