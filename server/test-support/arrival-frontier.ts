@@ -12,6 +12,13 @@ export function arrivalFrontier(arrivalByRides: readonly (number | undefined)[])
   return frontier;
 }
 
+/** The frontier of the arrivals of both frontiers together. */
+export function mergedFrontier(a: readonly [number, number][], b: readonly [number, number][]): [number, number][] {
+  const arrivals: number[] = [];
+  for (const [rides, arrival] of [...a, ...b]) arrivals[rides] = Math.min(arrivals[rides] ?? Infinity, arrival);
+  return arrivalFrontier(arrivals);
+}
+
 /** The frontier of a plan's itineraries with a ride, arrivals in seconds after `midnight` (epoch ms). */
 export function planFrontier(outcome: PlanOutcome | PlanAnswer, midnight: number): [number, number][] {
   const arrivals: number[] = [];

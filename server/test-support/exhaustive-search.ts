@@ -1,8 +1,10 @@
-import type { NearbyStop } from '../gtfs/stop-grid';
+import type { LatLon } from '../geo';
+import type { NearbyStop, StopGrid } from '../gtfs/stop-grid';
 import { maxRides, transferSlack } from '../planner/journey-rules';
 import { nextVehicle, type SearchTables } from '../planner/search-tables';
+import { softWalkReach, widerWalkGain } from '../planner/trip-planner';
 import { walkSeconds } from '../walking';
-import { arrivalFrontier } from './arrival-frontier';
+import { arrivalFrontier, mergedFrontier } from './arrival-frontier';
 
 /**
  * A slow, plain search over the planner's rules, to check the planner against:
@@ -24,6 +26,8 @@ export interface ExhaustiveQuery {
   weekday: number;
   transferLimit: number;
   usable: (pattern: number) => boolean;
+  /** Journeys arriving later than this (seconds after midnight) are not looked for. */
+  latestArrival?: number;
 }
 
 const Access = 0;
@@ -50,7 +54,9 @@ export function exhaustiveFrontier(tables: SearchTables, query: ExhaustiveQuery)
   const egress = new Map(query.egress.map(({ stop, metres }) => [stop, metres]));
   const walks = footpathWalks(tables, query.transferLimit);
   // Nothing that has taken k rides and is here at time t can beat a journey that arrived by then with no more rides.
-  const beaten = (label: Label) => best.some((arrival, rides) => rides <= label.rides && arrival <= label.arrival);
+  const latest = query.latestArrival ?? Infinity;
+  const beaten = (label: Label) =>
+    label.arrival > latest || best.some((arrival, rides) => rides <= label.rides && arrival <= label.arrival);
   // Labels come out in order of arrival: one seen before in the same state with no more rides is as good.
   const unseen = maxRides + 1;
   const aboardSeen = new Uint8Array(tables.patternStops.length).fill(unseen);
@@ -94,7 +100,8 @@ export function exhaustiveFrontier(tables: SearchTables, query: ExhaustiveQuery)
       // Getting off here.
       if (!firstSeen(alightedSeen, label.stop * routeSlots + label.route + 1, label.rides)) continue;
       const metres = egress.get(label.stop);
-      if (metres !== undefined) best[label.rides] = Math.min(best[label.rides], label.arrival + walkSeconds(metres));
+      const arrival = metres === undefined ? Infinity : label.arrival + walkSeconds(metres);
+      if (arrival <= latest) best[label.rides] = Math.min(best[label.rides], arrival);
       for (const [stop, walked] of walks.from(label.stop)) {
         push({ ...label, kind: Foot, stop, arrival: label.arrival + walkSeconds(walked) });
       }
@@ -106,6 +113,33 @@ export function exhaustiveFrontier(tables: SearchTables, query: ExhaustiveQuery)
     board(tables, query, label, push);
   }
   return arrivalFrontier(best);
+}
+
+/**
+ * The frontier a plan at 10:00 on a Tuesday, every line usable, should have, as
+ * the planner's walk rules give it: the journeys within the walk limit, and those
+ * walking to and from stops up to `softWalkReach` away that arrive `widerWalkGain`
+ * before all of them (all of them when none fits within the limit).
+ */
+export function plannedFrontier(
+  tables: SearchTables,
+  grid: StopGrid,
+  trip: { from: LatLon; to: LatLon },
+  walkLimit: number,
+): [number, number][] {
+  const search = (reach: number, latestArrival?: number) =>
+    exhaustiveFrontier(tables, {
+      access: grid.within(trip.from, reach),
+      egress: grid.within(trip.to, reach),
+      departure: 10 * 3600,
+      weekday: 2,
+      transferLimit: walkLimit,
+      usable: () => true,
+      latestArrival,
+    });
+  const within = search(walkLimit);
+  const earliest = Math.min(...within.map(([, arrival]) => arrival));
+  return mergedFrontier(within, search(softWalkReach, earliest - widerWalkGain));
 }
 
 const noRide = { route: noRoute, rides: 0, pattern: -1, position: -1, vehicle: 0 };
