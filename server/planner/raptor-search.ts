@@ -194,20 +194,17 @@ export class RaptorSearch {
   private readonly alighted: StopList;
   private target: number[] = [];
   /**
-   * A label at stop s arriving after `cutoff − towards[s]` is of no use: it cannot
+   * A label at a stop arriving later than `cutoff` less the least time from there is of no use: it cannot
    * reach the destination (even riding without waiting) before the latest arrival
    * asked for, or before a journey already there with no more rides.
    */
   private cutoff = Infinity;
   private readonly timeToDestination: TimeToDestination;
-  private towards: Float64Array;
-  private towardsFor: readonly NearbyStop[] | undefined;
 
   constructor(network: TransitNetwork) {
     this.tables = new SearchTables(network);
     const { stopCount, patternCount } = this.tables;
     this.timeToDestination = new TimeToDestination(this.tables);
-    this.towards = new Float64Array(stopCount);
     this.rideBest = new Int32Array(2 * stopCount);
     this.boardBest = new Int32Array(2 * stopCount);
     this.accessAt = new Int32Array(stopCount);
@@ -229,7 +226,7 @@ export class RaptorSearch {
     const pool = this.pool;
     for (const { stop, metres } of query.access) {
       const arrival = query.departure + walkSeconds(metres);
-      if (arrival + this.towards[stop] > this.cutoff) continue;
+      if (this.tooLate(stop, arrival)) continue;
       this.fresh(stop);
       const label = pool.add(Kind.Access, stop, arrival, query.walkCost(metres), metres, 0, noRoute, none);
       pool.legMetres[label] = metres;
@@ -284,9 +281,7 @@ export class RaptorSearch {
     this.pool.size = 0;
     this.marked.clear();
     this.nextMarked.clear();
-    // The searches of one request share their egress walks, and so the time from the stops to the destination.
-    if (query.egress !== this.towardsFor) this.towards = this.timeToDestination.from(query.egress);
-    this.towardsFor = query.egress;
+    this.timeToDestination.towards(query.egress);
   }
 
   /** Clears the stop's labels if an earlier search wrote them. */
@@ -392,7 +387,7 @@ export class RaptorSearch {
 
   /** A label just off a vehicle of the route at the stop, unless another beats it; its ride is the caller's to fill in. */
   private offerRide(stop: number, arrival: number, cost: number, k: number, route: number, parent: number): number {
-    if (arrival + this.towards[stop] > this.cutoff) return none;
+    if (this.tooLate(stop, arrival)) return none;
     const ready = arrival + transferSlack;
     if (this.beatenAtDestination(arrival, cost, k)) return none;
     this.fresh(stop);
@@ -415,7 +410,7 @@ export class RaptorSearch {
       const arrival = pool.arrival[label] + seconds[w];
       // The walks come nearest first: past the first one too late, all are.
       if (arrival > this.cutoff) break;
-      if (arrival + this.towards[to] > this.cutoff) continue;
+      if (this.tooLate(to, arrival)) continue;
       this.fresh(to);
       if (this.boardedSooner(to, arrival + transferSlack, route)) continue;
       const cost = pool.walkCost[label] + query.walkCost(metres[w]);
@@ -450,6 +445,11 @@ export class RaptorSearch {
     pool.legMetres[journey] = metres;
     this.target.push(journey);
     this.cutoff = Math.min(this.cutoff, arrival);
+  }
+
+  /** Whether a label at the stop then cannot reach the destination by the cutoff, even riding without waiting. */
+  private tooLate(stop: number, arrival: number): boolean {
+    return this.cutoff !== Infinity && this.timeToDestination.exceeds(stop, this.cutoff - arrival);
   }
 
   /** Whether a journey already at the destination beats the label (going on only adds time and walking). */
