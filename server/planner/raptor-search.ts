@@ -3,7 +3,7 @@ import type { TransitNetwork } from '../gtfs/transit-network';
 import { walkSeconds } from '../walking';
 import { maxRides, transferSlack } from './journey-rules';
 import { nextVehicle, SearchTables } from './search-tables';
-import { TimeToDestination } from './time-to-destination';
+import { stretchesInto, TimeToDestination } from './time-to-destination';
 import { TransferWalks } from './transfer-walks';
 
 /** One part of a journey found by the search. */
@@ -199,12 +199,20 @@ export class RaptorSearch {
    * asked for, or before a journey already there with no more rides.
    */
   private cutoff = Infinity;
-  private readonly timeToDestination: TimeToDestination;
+  /**
+   * The least times towards the destinations of the last two egress sets (a
+   * request's searches use one or two), the one in use first.
+   */
+  private readonly timesToDestination: [TimeToDestination, TimeToDestination];
 
   constructor(network: TransitNetwork) {
     this.tables = new SearchTables(network);
     const { stopCount, patternCount } = this.tables;
-    this.timeToDestination = new TimeToDestination(this.tables);
+    const stretches = stretchesInto(this.tables);
+    this.timesToDestination = [
+      new TimeToDestination(this.tables, stretches),
+      new TimeToDestination(this.tables, stretches),
+    ];
     this.rideBest = new Int32Array(2 * stopCount);
     this.boardBest = new Int32Array(2 * stopCount);
     this.accessAt = new Int32Array(stopCount);
@@ -281,7 +289,10 @@ export class RaptorSearch {
     this.pool.size = 0;
     this.marked.clear();
     this.nextMarked.clear();
-    this.timeToDestination.towards(query.egress);
+    if (this.timesToDestination[0].egress !== query.egress) {
+      this.timesToDestination.reverse();
+      this.timesToDestination[0].towards(query.egress);
+    }
   }
 
   /** Clears the stop's labels if an earlier search wrote them. */
@@ -449,7 +460,7 @@ export class RaptorSearch {
 
   /** Whether a label at the stop then cannot reach the destination by the cutoff, even riding without waiting. */
   private tooLate(stop: number, arrival: number): boolean {
-    return this.cutoff !== Infinity && this.timeToDestination.exceeds(stop, this.cutoff - arrival);
+    return this.cutoff !== Infinity && this.timesToDestination[0].exceeds(stop, this.cutoff - arrival);
   }
 
   /** Whether a journey already at the destination beats the label (going on only adds time and walking). */

@@ -14,32 +14,18 @@ import type { SearchTables } from './search-tables';
  * nearest one waiting, which mostly answers the question already.
  */
 export class TimeToDestination {
-  /** The stretches ridden into stop s come from `inFrom[inStart[s] .. inStart[s + 1])`, in `inSeconds`. */
-  private readonly inStart: Int32Array;
-  private readonly inFrom: Int32Array;
-  private readonly inSeconds: Float64Array;
   private readonly seconds: Float64Array;
   private readonly settled: Uint8Array;
   private readonly heap = new DistanceHeap();
   /** The egress walks the times are towards. */
-  private egress: readonly NearbyStop[] | undefined;
+  egress: readonly NearbyStop[] | undefined;
 
-  constructor(private readonly tables: SearchTables) {
-    const { stopCount, patternCount, patternStart, patternStops, patternArrivals, patternDepartures } = tables;
-    const stretches: [number, number, number][] = [];
-    for (let pattern = 0; pattern < patternCount; pattern++) {
-      for (let at = patternStart[pattern] + 1; at < patternStart[pattern + 1]; at++) {
-        stretches.push([patternStops[at], patternStops[at - 1], patternArrivals[at] - patternDepartures[at - 1]]);
-      }
-    }
-    stretches.sort((a, b) => a[0] - b[0]);
-    this.inStart = new Int32Array(stopCount + 1);
-    this.inFrom = Int32Array.from(stretches, ([, from]) => from);
-    this.inSeconds = Float64Array.from(stretches, ([, , seconds]) => Math.max(0, seconds));
-    for (const [to] of stretches) this.inStart[to + 1]++;
-    for (let stop = 0; stop < stopCount; stop++) this.inStart[stop + 1] += this.inStart[stop];
-    this.seconds = new Float64Array(stopCount);
-    this.settled = new Uint8Array(stopCount);
+  constructor(
+    private readonly tables: SearchTables,
+    private readonly stretches: StretchesInto,
+  ) {
+    this.seconds = new Float64Array(tables.stopCount);
+    this.settled = new Uint8Array(tables.stopCount);
   }
 
   /**
@@ -75,16 +61,17 @@ export class TimeToDestination {
 
   private settleNearest(): void {
     const { transferStart, transferStop, transferMetres } = this.tables;
-    const { seconds, settled, heap, inStart, inFrom, inSeconds } = this;
+    const { seconds, settled, heap } = this;
+    const { start, from, seconds: stretchSeconds } = this.stretches;
     const stop = heap.pop();
     if (settled[stop]) return;
     settled[stop] = 1;
     const time = seconds[stop];
-    for (let at = inStart[stop]; at < inStart[stop + 1]; at++) {
-      const before = time + inSeconds[at];
-      if (before < seconds[inFrom[at]]) {
-        seconds[inFrom[at]] = before;
-        heap.push(inFrom[at], before);
+    for (let at = start[stop]; at < start[stop + 1]; at++) {
+      const before = time + stretchSeconds[at];
+      if (before < seconds[from[at]]) {
+        seconds[from[at]] = before;
+        heap.push(from[at], before);
       }
     }
     // Footpaths go both ways.
@@ -96,4 +83,30 @@ export class TimeToDestination {
       }
     }
   }
+}
+
+/** The stretches ridden into stop s come from `from[start[s] .. start[s + 1])`, each at its fastest in `seconds`. */
+export interface StretchesInto {
+  start: Int32Array;
+  from: Int32Array;
+  seconds: Float64Array;
+}
+
+export function stretchesInto(tables: SearchTables): StretchesInto {
+  const { stopCount, patternCount, patternStart, patternStops, patternArrivals, patternDepartures } = tables;
+  const stretches: [number, number, number][] = [];
+  for (let pattern = 0; pattern < patternCount; pattern++) {
+    for (let at = patternStart[pattern] + 1; at < patternStart[pattern + 1]; at++) {
+      stretches.push([patternStops[at], patternStops[at - 1], patternArrivals[at] - patternDepartures[at - 1]]);
+    }
+  }
+  stretches.sort((a, b) => a[0] - b[0]);
+  const start = new Int32Array(stopCount + 1);
+  for (const [to] of stretches) start[to + 1]++;
+  for (let stop = 0; stop < stopCount; stop++) start[stop + 1] += start[stop];
+  return {
+    start,
+    from: Int32Array.from(stretches, ([, from]) => from),
+    seconds: Float64Array.from(stretches, ([, , seconds]) => Math.max(0, seconds)),
+  };
 }
