@@ -421,9 +421,8 @@ export class RaptorSearch {
       const arrival = pool.arrival[label] + seconds[w];
       // The walks come nearest first: past the first one too late, all are.
       if (arrival > this.cutoff) break;
-      if (this.tooLate(to, arrival)) continue;
       this.fresh(to);
-      if (this.boardedSooner(to, arrival + transferSlack, route)) continue;
+      if (this.boardedSooner(to, arrival + transferSlack, route) || this.tooLate(to, arrival)) continue;
       const cost = pool.walkCost[label] + query.walkCost(metres[w]);
       if (this.beatenAtDestination(arrival, cost, rides)) continue;
       if (!this.admits(this.boardBest, to, arrival + transferSlack, rides, cost, route)) continue;
@@ -468,9 +467,10 @@ export class RaptorSearch {
     // Journeys found have no more rides than the label (rounds come in order): one arriving earlier beats it.
     if (arrival > this.cutoff) return true;
     const pool = this.pool;
-    return this.target.some((label) =>
-      beats(pool.arrival[label], pool.rides[label], pool.walkCost[label], arrival, rides, cost),
-    );
+    for (const label of this.target) {
+      if (beats(pool.arrival[label], pool.rides[label], pool.walkCost[label], arrival, rides, cost)) return true;
+    }
+    return false;
   }
 
   /**

@@ -104,10 +104,16 @@ export class TripPlanner {
         if (!timedOut) wider = search(softWalkReach, { latestArrival: earliest - widerWalkGain });
       }
       journeys = [...within, ...wider];
-      // Other first lines are looked for as the journeys within the limit are, unless none is.
+      // Other first lines are looked for as the journeys within the limit are, and within half an hour of them,
+      // unless none is.
       const [reach, first] = within.length > 0 ? [limit, within] : [softWalkReach, wider];
-      alternatives = this.alternatives(first, request.numItineraries - journeys.length, startedAt, (change) =>
-        search(reach, change),
+      const latestArrival = Math.min(...first.map((journey) => journey.arrival)) + alternativeWindow;
+      alternatives = this.alternatives(
+        journeys,
+        latestArrival,
+        request.numItineraries - journeys.length,
+        startedAt,
+        (change) => search(reach, change),
       );
     }
 
@@ -145,11 +151,12 @@ export class TripPlanner {
   /**
    * Up to `count` journeys whose first ride takes a line none of the journeys
    * before them starts with, each the best of those left, as long as it arrives
-   * within `alternativeWindow` of the earliest: a rider who misses the first
-   * vehicle, or would rather take another line, has those to go on.
+   * by `latestArrival`: a rider who misses the first vehicle, or would rather
+   * take another line, has those to go on.
    */
   private alternatives(
     journeys: readonly Journey[],
+    latestArrival: number,
     count: number,
     startedAt: number,
     search: (change: Partial<SearchQuery>) => Journey[],
@@ -161,7 +168,6 @@ export class TripPlanner {
       return patterns[ride.pattern].route.id;
     };
     const taken = new Set(journeys.map(firstRoute));
-    const latestArrival = Math.min(...journeys.map((journey) => journey.arrival)) + alternativeWindow;
     const found: Journey[] = [];
     while (found.length < count && performance.now() - startedAt <= this.limits.timeBudget) {
       const [next] = search({

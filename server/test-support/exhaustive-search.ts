@@ -3,7 +3,7 @@ import type { NearbyStop, StopGrid } from '../gtfs/stop-grid';
 import { maxRides, transferSlack } from '../planner/journey-rules';
 import { nextVehicle, type SearchTables } from '../planner/search-tables';
 import { softWalkReach, widerWalkGain } from '../planner/trip-planner';
-import { walkSeconds } from '../walking';
+import { walkMetres, walkSeconds } from '../walking';
 import { arrivalFrontier, mergedFrontier } from './arrival-frontier';
 
 /**
@@ -119,7 +119,8 @@ export function exhaustiveFrontier(tables: SearchTables, query: ExhaustiveQuery)
  * The frontier a plan at 10:00 on a Tuesday, every line usable, should have, as
  * the planner's walk rules give it: the journeys within the walk limit, and those
  * walking to and from stops up to `softWalkReach` away that arrive `widerWalkGain`
- * before all of them (all of them when none fits within the limit).
+ * before all of them (all of them when none fits within the limit); and the walk
+ * alone (at 0 rides) when it is within the limit or no ride arrives sooner.
  */
 export function plannedFrontier(
   tables: SearchTables,
@@ -127,20 +128,26 @@ export function plannedFrontier(
   trip: { from: LatLon; to: LatLon },
   walkLimit: number,
 ): [number, number][] {
+  const departure = 10 * 3600;
   const search = (reach: number, latestArrival?: number) =>
     exhaustiveFrontier(tables, {
       access: grid.within(trip.from, reach),
       egress: grid.within(trip.to, reach),
-      departure: 10 * 3600,
+      departure,
       weekday: 2,
       transferLimit: walkLimit,
       usable: () => true,
       latestArrival,
     });
   const within = search(walkLimit);
-  const earliest = Math.min(...within.map(([, arrival]) => arrival));
-  return mergedFrontier(within, search(softWalkReach, earliest - widerWalkGain));
+  const rides = mergedFrontier(within, search(softWalkReach, earliestOf(within) - widerWalkGain));
+  const walk = walkMetres(trip.from, trip.to);
+  const walkArrival = departure + walkSeconds(walk);
+  const walkOffered = walk <= walkLimit || (rides.length > 0 && walkArrival <= earliestOf(rides));
+  return walkOffered ? mergedFrontier([[0, walkArrival]], rides) : rides;
 }
+
+const earliestOf = (frontier: readonly [number, number][]) => Math.min(...frontier.map(([, arrival]) => arrival));
 
 const noRide = { route: noRoute, rides: 0, pattern: -1, position: -1, vehicle: 0 };
 
