@@ -416,6 +416,8 @@ export class RaptorSearch {
     const { stops, metres, seconds } = walks.from(pool.stop[label]);
     const rides = pool.rides[label];
     const route = pool.route[label];
+    // The bound counts the footpaths: from a stop too late since a journey got there, every walk is.
+    if (this.tooLate(pool.stop[label], pool.arrival[label])) return;
     for (let w = 0; w < stops.length; w++) {
       const to = stops[w];
       const arrival = pool.arrival[label] + seconds[w];
@@ -459,7 +461,8 @@ export class RaptorSearch {
 
   /** Whether a label at the stop then cannot reach the destination by the cutoff, even riding without waiting. */
   private tooLate(stop: number, arrival: number): boolean {
-    return this.cutoff !== Infinity && this.timesToDestination[0].exceeds(stop, this.cutoff - arrival);
+    if (this.cutoff === Infinity) return false;
+    return arrival > this.cutoff || this.timesToDestination[0].exceeds(stop, this.cutoff - arrival);
   }
 
   /** Whether a journey already at the destination beats the label (going on only adds time and walking). */

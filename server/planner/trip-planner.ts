@@ -169,14 +169,18 @@ export class TripPlanner {
     };
     const taken = new Set(journeys.map(firstRoute));
     const found: Journey[] = [];
+    let bound = latestArrival;
     while (found.length < count && performance.now() - startedAt <= this.limits.timeBudget) {
-      const [next] = search({
+      const [next, ...others] = search({
         firstRideUsable: (pattern) => !taken.has(patterns[pattern].route.id),
-        latestArrival,
+        latestArrival: bound,
       }).sort((a, b) => a.arrival - b.arrival || a.rides - b.rides || a.walkMetres - b.walkMetres);
       if (!next) break;
       found.push(next);
       taken.add(firstRoute(next));
+      // The next search finds one no later than any journey found here on a line still open: it stops there.
+      const open = others.filter((journey) => !taken.has(firstRoute(journey)));
+      bound = Math.min(latestArrival, ...open.map((journey) => journey.arrival));
     }
     return found;
   }
