@@ -13,9 +13,8 @@ import { loadTransitNetwork } from './gtfs/gtfs-loader';
 import type { PlanAnswer } from './planner/plan-json';
 import { SearchTables } from './planner/search-tables';
 import { midnightEpoch } from './planner/service-clock';
-import { softWalkReach } from './planner/trip-planner';
 import { frontierHolds, planFrontier } from './test-support/arrival-frontier';
-import { exhaustiveFrontier } from './test-support/exhaustive-search';
+import { plannedFrontier } from './test-support/exhaustive-search';
 import { maxRides } from './planner/journey-rules';
 import type { RaptorSearch } from './planner/raptor-search';
 import { TripPlanner } from './planner/trip-planner';
@@ -272,19 +271,7 @@ try {
   }
   const tables = new SearchTables(builds[1].network);
   const exhaustiveStartedAt = performance.now();
-  const exhaustive = stopToStop.map((trip) => {
-    const search = (reach: number) =>
-      exhaustiveFrontier(tables, {
-        access: builds[1].network.grid.within(trip.from, reach),
-        egress: builds[1].network.grid.within(trip.to, reach),
-        departure: 10 * 3600,
-        weekday: 2,
-        transferLimit: 500,
-        usable: () => true,
-      });
-    const within = search(500);
-    return within.length > 0 ? within : search(softWalkReach);
-  });
+  const exhaustive = stopToStop.map((trip) => plannedFrontier(tables, builds[1].network.grid, trip, 500));
   const exhaustiveSeconds = (performance.now() - exhaustiveStartedAt) / 1000;
   add(
     `stop-to-stop trips an exhaustive search of this build's rules beats or misses (${exhaustiveSeconds.toFixed(0)} s)`,

@@ -7,6 +7,16 @@ export class DistanceHeap {
     return this.stops.length;
   }
 
+  /** The least distance in the heap (Infinity when empty). */
+  get nearest(): number {
+    return this.stops.length === 0 ? Infinity : this.keys[0];
+  }
+
+  clear(): void {
+    this.stops.length = 0;
+    this.keys.length = 0;
+  }
+
   push(stop: number, key: number): void {
     let at = this.stops.length;
     this.stops.push(stop);

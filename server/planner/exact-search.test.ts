@@ -5,11 +5,11 @@ import { loadTransitNetwork } from '../gtfs/gtfs-loader';
 import type { TransitNetwork } from '../gtfs/transit-network';
 import { arrivalFrontier, frontierHolds, planFrontier } from '../test-support/arrival-frontier';
 import { planCityTrip } from '../test-support/city-plans';
-import { exhaustiveFrontier } from '../test-support/exhaustive-search';
+import { plannedFrontier } from '../test-support/exhaustive-search';
 import { RaptorSearch } from './raptor-search';
 import { SearchTables } from './search-tables';
 import { midnightEpoch } from './service-clock';
-import { softWalkReach, TripPlanner } from './trip-planner';
+import { TripPlanner } from './trip-planner';
 
 let network: TransitNetwork;
 beforeAll(async () => {
@@ -24,18 +24,7 @@ describe('the planner against an exhaustive search over the same rules', () => {
     const planner = new TripPlanner(network);
     const midnight = midnightEpoch({ year: 2026, month: 3, day: 10 }, network.timezone);
     const differences = stopToStopTrips(network, 100, 41).flatMap((trip) => {
-      // As the planner does: walks within the limit, and only when that finds nothing, walks to and from the stops of up to 2 km.
-      const exhaustive = (reach: number) =>
-        exhaustiveFrontier(tables, {
-          access: network.grid.within(trip.from, reach),
-          egress: network.grid.within(trip.to, reach),
-          departure: 10 * 3600,
-          weekday: 2,
-          transferLimit: walkLimit,
-          usable: () => true,
-        });
-      const within = exhaustive(walkLimit);
-      const expected = within.length > 0 ? within : exhaustive(softWalkReach);
+      const expected = plannedFrontier(tables, network.grid, trip, walkLimit);
       const planned = planFrontier(planCityTrip(planner, trip), midnight);
       return JSON.stringify(planned) === JSON.stringify(expected) ? [] : [{ trip: trip.label, planned, expected }];
     });

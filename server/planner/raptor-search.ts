@@ -3,7 +3,7 @@ import type { TransitNetwork } from '../gtfs/transit-network';
 import { walkSeconds } from '../walking';
 import { maxRides, transferSlack } from './journey-rules';
 import { nextVehicle, SearchTables } from './search-tables';
-import { TimeToDestination } from './time-to-destination';
+import { stretchesInto, TimeToDestination } from './time-to-destination';
 import { TransferWalks } from './transfer-walks';
 
 /** One part of a journey found by the search. */
@@ -194,20 +194,25 @@ export class RaptorSearch {
   private readonly alighted: StopList;
   private target: number[] = [];
   /**
-   * A label at stop s arriving after `cutoff − towards[s]` is of no use: it cannot
+   * A label at a stop arriving later than `cutoff` less the least time from there is of no use: it cannot
    * reach the destination (even riding without waiting) before the latest arrival
    * asked for, or before a journey already there with no more rides.
    */
   private cutoff = Infinity;
-  private readonly timeToDestination: TimeToDestination;
-  private towards: Float64Array;
-  private towardsFor: readonly NearbyStop[] | undefined;
+  /**
+   * The least times towards the destinations of the last two egress sets (a
+   * request's searches use one or two), the one in use first.
+   */
+  private readonly timesToDestination: [TimeToDestination, TimeToDestination];
 
   constructor(network: TransitNetwork) {
     this.tables = new SearchTables(network);
     const { stopCount, patternCount } = this.tables;
-    this.timeToDestination = new TimeToDestination(this.tables);
-    this.towards = new Float64Array(stopCount);
+    const stretches = stretchesInto(this.tables);
+    this.timesToDestination = [
+      new TimeToDestination(this.tables, stretches),
+      new TimeToDestination(this.tables, stretches),
+    ];
     this.rideBest = new Int32Array(2 * stopCount);
     this.boardBest = new Int32Array(2 * stopCount);
     this.accessAt = new Int32Array(stopCount);
@@ -229,7 +234,7 @@ export class RaptorSearch {
     const pool = this.pool;
     for (const { stop, metres } of query.access) {
       const arrival = query.departure + walkSeconds(metres);
-      if (arrival + this.towards[stop] > this.cutoff) continue;
+      if (this.tooLate(stop, arrival)) continue;
       this.fresh(stop);
       const label = pool.add(Kind.Access, stop, arrival, query.walkCost(metres), metres, 0, noRoute, none);
       pool.legMetres[label] = metres;
@@ -284,9 +289,10 @@ export class RaptorSearch {
     this.pool.size = 0;
     this.marked.clear();
     this.nextMarked.clear();
-    // The searches of one request share their egress walks, and so the time from the stops to the destination.
-    if (query.egress !== this.towardsFor) this.towards = this.timeToDestination.from(query.egress);
-    this.towardsFor = query.egress;
+    if (this.timesToDestination[0].egress !== query.egress) {
+      this.timesToDestination.reverse();
+      this.timesToDestination[0].towards(query.egress);
+    }
   }
 
   /** Clears the stop's labels if an earlier search wrote them. */
@@ -392,7 +398,7 @@ export class RaptorSearch {
 
   /** A label just off a vehicle of the route at the stop, unless another beats it; its ride is the caller's to fill in. */
   private offerRide(stop: number, arrival: number, cost: number, k: number, route: number, parent: number): number {
-    if (arrival + this.towards[stop] > this.cutoff) return none;
+    if (this.tooLate(stop, arrival)) return none;
     const ready = arrival + transferSlack;
     if (this.beatenAtDestination(arrival, cost, k)) return none;
     this.fresh(stop);
@@ -410,14 +416,15 @@ export class RaptorSearch {
     const { stops, metres, seconds } = walks.from(pool.stop[label]);
     const rides = pool.rides[label];
     const route = pool.route[label];
+    // The bound counts the footpaths: from a stop too late since a journey got there, every walk is.
+    if (this.tooLate(pool.stop[label], pool.arrival[label])) return;
     for (let w = 0; w < stops.length; w++) {
       const to = stops[w];
       const arrival = pool.arrival[label] + seconds[w];
       // The walks come nearest first: past the first one too late, all are.
       if (arrival > this.cutoff) break;
-      if (arrival + this.towards[to] > this.cutoff) continue;
       this.fresh(to);
-      if (this.boardedSooner(to, arrival + transferSlack, route)) continue;
+      if (this.boardedSooner(to, arrival + transferSlack, route) || this.tooLate(to, arrival)) continue;
       const cost = pool.walkCost[label] + query.walkCost(metres[w]);
       if (this.beatenAtDestination(arrival, cost, rides)) continue;
       if (!this.admits(this.boardBest, to, arrival + transferSlack, rides, cost, route)) continue;
@@ -452,14 +459,21 @@ export class RaptorSearch {
     this.cutoff = Math.min(this.cutoff, arrival);
   }
 
+  /** Whether a label at the stop then cannot reach the destination by the cutoff, even riding without waiting. */
+  private tooLate(stop: number, arrival: number): boolean {
+    if (this.cutoff === Infinity) return false;
+    return arrival > this.cutoff || this.timesToDestination[0].exceeds(stop, this.cutoff - arrival);
+  }
+
   /** Whether a journey already at the destination beats the label (going on only adds time and walking). */
   private beatenAtDestination(arrival: number, cost: number, rides: number): boolean {
     // Journeys found have no more rides than the label (rounds come in order): one arriving earlier beats it.
     if (arrival > this.cutoff) return true;
     const pool = this.pool;
-    return this.target.some((label) =>
-      beats(pool.arrival[label], pool.rides[label], pool.walkCost[label], arrival, rides, cost),
-    );
+    for (const label of this.target) {
+      if (beats(pool.arrival[label], pool.rides[label], pool.walkCost[label], arrival, rides, cost)) return true;
+    }
+    return false;
   }
 
   /**

@@ -47,6 +47,8 @@ function planned(outcome: ReturnType<typeof plan>): PlanJson {
 }
 
 const rides = (legs: LegJson[]) => legs.filter((leg) => leg.transitLeg);
+/** A table of the tiny feed with rows added. */
+const lines = (table: string | undefined, ...rows: string[]) => [table, ...rows].join('\n');
 
 describe('TripPlanner', () => {
   it('rides a line in its direction: walk to the stop, wait for the headway, ride, walk to the destination', () => {
@@ -129,7 +131,6 @@ describe('TripPlanner', () => {
   it('never leaves a line to board the same line again, not even back the other way across the road', () => {
     // The gbaka Golf ↔ Juliett goes out by Hotel and comes back from India, across the road from Hotel,
     // straight to Juliett: riding it one stop out and back beats the slower woro-woro Golf → Juliett.
-    const lines = (table: string | undefined, ...rows: string[]) => [table, ...rows].join('\n');
     const uTurnFeed = buildTransitNetwork({
       ...tinyFeed,
       stops: lines(
@@ -172,7 +173,6 @@ describe('TripPlanner', () => {
   it('boards a line at a stop that line reaches sooner, when the rider came by another line', () => {
     // The gbaka Kilo → Lima is at Lima before the woro-woro, but only who came by the woro-woro may go on
     // by the gbaka Lima → Mike: it does not board the line it has just left.
-    const lines = (table: string | undefined, ...rows: string[]) => [table, ...rows].join('\n');
     const feed = buildTransitNetwork({
       ...tinyFeed,
       stops: lines(tinyFeed.stops, 'K,Kilo,5.250,-4.000,0', 'L,Lima,5.250,-3.990,0', 'M,Mike,5.250,-3.970,0'),
@@ -231,6 +231,30 @@ describe('TripPlanner', () => {
     expect(plan({ lat: 5.32, lon: -4.0 }, near.charlie, { maxWalkDistance: 20 })).toEqual({
       error: expect.objectContaining({ id: 404 }),
     });
+  });
+
+  it('offers a walk beyond the limit beside the trips within it when it arrives clearly sooner', () => {
+    // A fast line from Golf, 520 m north of the origin, to Charlie every 5 minutes.
+    const feed = buildTransitNetwork({
+      ...tinyFeed,
+      stops: lines(tinyFeed.stops, 'G,Golf,5.3050,-4.000,0'),
+      routes: lines(tinyFeed.routes, "R9,Gbaka d'Adjamé,,gbaka : Golf ↔ Charlie,3"),
+      trips: lines(tinyFeed.trips, 'R9,Mo-Su,T9,Charlie,0,'),
+      stop_times: lines(tinyFeed.stop_times, 'T9,06:00:00,06:00:00,G,0', 'T9,06:05:00,06:05:00,C,1'),
+      frequencies: lines(tinyFeed.frequencies, 'T9,05:00:00,22:00:00,300'),
+    });
+    const firstLines = (limit: number) =>
+      planned(
+        new TripPlanner(feed).plan(request(near.alpha, near.charlie, { maxWalkDistance: limit })),
+      ).itineraries.map((itinerary) => [rides(itinerary.legs)[0].routeId, itinerary.walkLimitExceeded]);
+    // Within 100 m only Alpha: the gbaka of 08:00 arrives at 08:20, Golf's of 08:05 at 08:10.
+    expect(firstLines(100)).toEqual([
+      ['R9', true],
+      ['R1', false],
+      ['R3', false],
+    ]);
+    // Within 700 m Golf is in reach (520 m as the crow flies, a quarter more on foot): nothing beyond the limit.
+    expect(firstLines(700).every(([, beyond]) => !beyond)).toBe(true);
   });
 
   it.each([

@@ -14,6 +14,8 @@ export const areaMarginMetres = 3000;
 export const trivialDistanceMetres = 50;
 /** When no trip starts and ends within the walk limit, walks to and from the stops may reach this far. */
 export const softWalkReach = 2000;
+/** A trip walking beyond the limit is offered beside those within it when it arrives at least this much sooner. */
+export const widerWalkGain = 60;
 /** Each metre walked beyond the walk limit weighs this many metres more. */
 const beyondLimitWeight = 4;
 /** Journeys starting on other lines are offered when they arrive at most this much later than the earliest. */
@@ -34,8 +36,9 @@ export const defaultLimits: PlannerLimits = { timeBudget: 2000 };
  * beats on arrival and rides (walking deciding between equals); searches with
  * the first lines found left out add the best journeys starting on other lines,
  * within half an hour of the earliest arrival. The walk limit is soft:
- * walks within it are preferred, and only when no trip fits within it do walks
- * to and from the stops reach further, weighed more beyond the limit. The walk
+ * walks within it are preferred; walks to and from the stops reach further,
+ * weighed more beyond the limit, when no trip fits within it or when walking
+ * further arrives at least a minute before every trip within it. The walk
  * alone is added when it is short or faster. Itineraries come in the order a
  * rider reads them: by arrival, then by fewer rides, then by less walking.
  */
@@ -91,15 +94,26 @@ export class TripPlanner {
           walkCost: (metres) => metres + beyondLimitWeight * Math.max(0, metres - limit),
           ...change,
         });
-      let reach = limit;
-      journeys = search(reach);
-      if (journeys.length === 0 && limit < softWalkReach) {
+      const within = search(limit);
+      let wider: Journey[] = [];
+      if (limit < softWalkReach) {
         timedOut = performance.now() - startedAt > this.limits.timeBudget;
-        reach = softWalkReach;
-        if (!timedOut) journeys = search(reach);
+        // Journeys found within the limit bound the wider search: it looks only for those that beat all of
+        // them clearly, and its bound on the time left stops it at once where walking further cannot win.
+        const earliest = Math.min(...within.map((journey) => journey.arrival));
+        if (!timedOut) wider = search(softWalkReach, { latestArrival: earliest - widerWalkGain });
       }
-      alternatives = this.alternatives(journeys, request.numItineraries - journeys.length, startedAt, (change) =>
-        search(reach, change),
+      journeys = [...within, ...wider];
+      // Other first lines are looked for as the journeys within the limit are, and within half an hour of them,
+      // unless none is.
+      const [reach, first] = within.length > 0 ? [limit, within] : [softWalkReach, wider];
+      const latestArrival = Math.min(...first.map((journey) => journey.arrival)) + alternativeWindow;
+      alternatives = this.alternatives(
+        journeys,
+        latestArrival,
+        request.numItineraries - journeys.length,
+        startedAt,
+        (change) => search(reach, change),
       );
     }
 
@@ -137,11 +151,12 @@ export class TripPlanner {
   /**
    * Up to `count` journeys whose first ride takes a line none of the journeys
    * before them starts with, each the best of those left, as long as it arrives
-   * within `alternativeWindow` of the earliest: a rider who misses the first
-   * vehicle, or would rather take another line, has those to go on.
+   * by `latestArrival`: a rider who misses the first vehicle, or would rather
+   * take another line, has those to go on.
    */
   private alternatives(
     journeys: readonly Journey[],
+    latestArrival: number,
     count: number,
     startedAt: number,
     search: (change: Partial<SearchQuery>) => Journey[],
@@ -153,16 +168,19 @@ export class TripPlanner {
       return patterns[ride.pattern].route.id;
     };
     const taken = new Set(journeys.map(firstRoute));
-    const latestArrival = Math.min(...journeys.map((journey) => journey.arrival)) + alternativeWindow;
     const found: Journey[] = [];
+    let bound = latestArrival;
     while (found.length < count && performance.now() - startedAt <= this.limits.timeBudget) {
-      const [next] = search({
+      const [next, ...others] = search({
         firstRideUsable: (pattern) => !taken.has(patterns[pattern].route.id),
-        latestArrival,
+        latestArrival: bound,
       }).sort((a, b) => a.arrival - b.arrival || a.rides - b.rides || a.walkMetres - b.walkMetres);
       if (!next) break;
       found.push(next);
       taken.add(firstRoute(next));
+      // The next search finds one no later than any journey found here on a line still open: it stops there.
+      const open = others.filter((journey) => !taken.has(firstRoute(journey)));
+      bound = Math.min(latestArrival, ...open.map((journey) => journey.arrival));
     }
     return found;
   }

@@ -12,13 +12,20 @@ export function arrivalFrontier(arrivalByRides: readonly (number | undefined)[])
   return frontier;
 }
 
-/** The frontier of a plan's itineraries with a ride, arrivals in seconds after `midnight` (epoch ms). */
+/** The frontier of the arrivals of both frontiers together. */
+export function mergedFrontier(a: readonly [number, number][], b: readonly [number, number][]): [number, number][] {
+  const arrivals: number[] = [];
+  for (const [rides, arrival] of [...a, ...b]) arrivals[rides] = Math.min(arrivals[rides] ?? Infinity, arrival);
+  return arrivalFrontier(arrivals);
+}
+
+/** The frontier of a plan's itineraries (the walk alone at 0 rides), arrivals in seconds after `midnight` (epoch ms). */
 export function planFrontier(outcome: PlanOutcome | PlanAnswer, midnight: number): [number, number][] {
   const arrivals: number[] = [];
   for (const itinerary of ('plan' in outcome && outcome.plan?.itineraries) || []) {
     const rides = itinerary.legs.filter((leg) => leg.transitLeg).length;
     const arrival = (itinerary.endTime - midnight) / 1000;
-    if (rides > 0) arrivals[rides] = Math.min(arrivals[rides] ?? Infinity, arrival);
+    arrivals[rides] = Math.min(arrivals[rides] ?? Infinity, arrival);
   }
   return arrivalFrontier(arrivals);
 }

@@ -1,8 +1,10 @@
-import type { NearbyStop } from '../gtfs/stop-grid';
+import type { LatLon } from '../geo';
+import type { NearbyStop, StopGrid } from '../gtfs/stop-grid';
 import { maxRides, transferSlack } from '../planner/journey-rules';
 import { nextVehicle, type SearchTables } from '../planner/search-tables';
-import { walkSeconds } from '../walking';
-import { arrivalFrontier } from './arrival-frontier';
+import { softWalkReach, widerWalkGain } from '../planner/trip-planner';
+import { walkMetres, walkSeconds } from '../walking';
+import { arrivalFrontier, mergedFrontier } from './arrival-frontier';
 
 /**
  * A slow, plain search over the planner's rules, to check the planner against:
@@ -24,6 +26,8 @@ export interface ExhaustiveQuery {
   weekday: number;
   transferLimit: number;
   usable: (pattern: number) => boolean;
+  /** Journeys arriving later than this (seconds after midnight) are not looked for. */
+  latestArrival?: number;
 }
 
 const Access = 0;
@@ -50,7 +54,9 @@ export function exhaustiveFrontier(tables: SearchTables, query: ExhaustiveQuery)
   const egress = new Map(query.egress.map(({ stop, metres }) => [stop, metres]));
   const walks = footpathWalks(tables, query.transferLimit);
   // Nothing that has taken k rides and is here at time t can beat a journey that arrived by then with no more rides.
-  const beaten = (label: Label) => best.some((arrival, rides) => rides <= label.rides && arrival <= label.arrival);
+  const latest = query.latestArrival ?? Infinity;
+  const beaten = (label: Label) =>
+    label.arrival > latest || best.some((arrival, rides) => rides <= label.rides && arrival <= label.arrival);
   // Labels come out in order of arrival: one seen before in the same state with no more rides is as good.
   const unseen = maxRides + 1;
   const aboardSeen = new Uint8Array(tables.patternStops.length).fill(unseen);
@@ -94,7 +100,8 @@ export function exhaustiveFrontier(tables: SearchTables, query: ExhaustiveQuery)
       // Getting off here.
       if (!firstSeen(alightedSeen, label.stop * routeSlots + label.route + 1, label.rides)) continue;
       const metres = egress.get(label.stop);
-      if (metres !== undefined) best[label.rides] = Math.min(best[label.rides], label.arrival + walkSeconds(metres));
+      const arrival = metres === undefined ? Infinity : label.arrival + walkSeconds(metres);
+      if (arrival <= latest) best[label.rides] = Math.min(best[label.rides], arrival);
       for (const [stop, walked] of walks.from(label.stop)) {
         push({ ...label, kind: Foot, stop, arrival: label.arrival + walkSeconds(walked) });
       }
@@ -107,6 +114,40 @@ export function exhaustiveFrontier(tables: SearchTables, query: ExhaustiveQuery)
   }
   return arrivalFrontier(best);
 }
+
+/**
+ * The frontier a plan at 10:00 on a Tuesday, every line usable, should have, as
+ * the planner's walk rules give it: the journeys within the walk limit, and those
+ * walking to and from stops up to `softWalkReach` away that arrive `widerWalkGain`
+ * before all of them (all of them when none fits within the limit); and the walk
+ * alone (at 0 rides) when it is within the limit or no ride arrives sooner.
+ */
+export function plannedFrontier(
+  tables: SearchTables,
+  grid: StopGrid,
+  trip: { from: LatLon; to: LatLon },
+  walkLimit: number,
+): [number, number][] {
+  const departure = 10 * 3600;
+  const search = (reach: number, latestArrival?: number) =>
+    exhaustiveFrontier(tables, {
+      access: grid.within(trip.from, reach),
+      egress: grid.within(trip.to, reach),
+      departure,
+      weekday: 2,
+      transferLimit: walkLimit,
+      usable: () => true,
+      latestArrival,
+    });
+  const within = search(walkLimit);
+  const rides = mergedFrontier(within, search(softWalkReach, earliestOf(within) - widerWalkGain));
+  const walk = walkMetres(trip.from, trip.to);
+  const walkArrival = departure + walkSeconds(walk);
+  const walkOffered = walk <= walkLimit || (rides.length > 0 && walkArrival <= earliestOf(rides));
+  return walkOffered ? mergedFrontier([[0, walkArrival]], rides) : rides;
+}
+
+const earliestOf = (frontier: readonly [number, number][]) => Math.min(...frontier.map(([, arrival]) => arrival));
 
 const noRide = { route: noRoute, rides: 0, pattern: -1, position: -1, vehicle: 0 };
 
