@@ -66,7 +66,11 @@ export async function dismissHints(page: Page): Promise<void> {
   // again for as long as one stands in the way.
   await page.addLocatorHandler(
     page.locator('[data-coach-mark]'),
-    (hint) => hint.first().click({ position: { x: 8, y: 8 }, force: true, timeout: 2000 }).catch(() => undefined),
+    (hint) =>
+      hint
+        .first()
+        .click({ position: { x: 8, y: 8 }, force: true, timeout: 2000 })
+        .catch(() => undefined),
     { noWaitAfter: true },
   );
 }

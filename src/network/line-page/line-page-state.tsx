@@ -6,6 +6,7 @@ import {
   hintFlags,
   showAlertDialog,
   showNoticeBar,
+  showOfflineNotice,
   type NoticeBarHandle,
   showTimedBanner,
 } from '../../foundation';
@@ -43,7 +44,6 @@ export const flipDurationMs = 700;
 /** The bars take the line's colour once the page has come in. */
 export const barsTintDelayMs = 500;
 export const tutorialDelayMs = 1000;
-export const offlineNoticeMs = 15_000;
 const flipCurve = cubic(0.4, 0.0, 0.2, 1.0);
 
 /** One line: its header card, the flipping details card with both directions' stops, its favourite heart. */
@@ -268,14 +268,7 @@ export class LinePageState extends ViewState<LinePageProps> {
   }
 
   private showOfflineNotice(): void {
-    const notice = showNoticeBar<true>(this.context, {
-      title: 'Accès Internet',
-      message: "Veuillez verifier l'accès internet sur votre mobile",
-      durationMs: offlineNoticeMs,
-      accentColor: '#00897B',
-      messageColor: '#E53935',
-      action: { label: 'Ok', result: true, color: '#FFC107' },
-    });
+    const notice = showOfflineNotice(this.context);
     this.offlineNotice = notice;
     void notice.closed.then((result) => {
       if (!this.mounted) return;

@@ -159,7 +159,12 @@ export function StopMap() {
           alignItems: 'center',
         }}
       >
-        <RoundIconButton icon={<AddIcon />} iconColor="#9E9E9E" label="Zoom avant" onTap={() => void state.zoomBy(zoomStep)} />
+        <RoundIconButton
+          icon={<AddIcon />}
+          iconColor="#9E9E9E"
+          label="Zoom avant"
+          onTap={() => void state.zoomBy(zoomStep)}
+        />
         <RoundIconButton
           icon={<MinimizeIcon />}
           iconColor="#9E9E9E"

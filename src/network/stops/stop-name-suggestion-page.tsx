@@ -138,9 +138,29 @@ export function StopNameSuggestionPage(props: StopNameSuggestionPageProps) {
   return (
     <Box data-testid="stop-name-page" sx={{ position: 'absolute', inset: 0, bgcolor: '#FAFAFA', overflowY: 'auto' }}>
       <Box sx={{ pt: 'calc(env(safe-area-inset-top, 0px) + 64px)', px: 2, pb: 4 }}>
-        <Card sx={{ bgcolor: teal, color: '#FFFFFF', borderRadius: 2, p: 2, position: 'relative', minHeight: privileged ? 96 : undefined }}>
+        <Card
+          sx={{
+            bgcolor: teal,
+            color: '#FFFFFF',
+            borderRadius: 2,
+            p: 2,
+            position: 'relative',
+            minHeight: privileged ? 96 : undefined,
+          }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                bgcolor: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
+            >
               <StopIcon stop={stop} color="#4CAF50" />
             </Box>
             <Typography noWrap sx={{ fontWeight: 'bold', fontSize: 18, flex: 1 }}>

@@ -243,7 +243,9 @@ export class StopPageState extends ViewState<StopPageProps> {
 
   private tipText(text: string) {
     return (
-      <Typography sx={{ width: this.context.screenSize.width - 100, fontWeight: 'bold', fontSize: 18, color: '#FFFFFF' }}>
+      <Typography
+        sx={{ width: this.context.screenSize.width - 100, fontWeight: 'bold', fontSize: 18, color: '#FFFFFF' }}
+      >
         {text}
       </Typography>
     );

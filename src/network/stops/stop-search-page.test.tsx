@@ -16,7 +16,7 @@ import { registerNetworkPages } from '../helpers';
 import { lineDocument, stopDocument } from '../test-fixtures';
 import { progressBarWidth, wholeListExtent } from './stop-list-parts';
 import { stopNameMatches } from './stop-name-match';
-import { StopSearchPage } from './stop-search-page';
+import { StopSearchPage, StopSearchPageState } from './stop-search-page';
 import { Stop } from '../records/stop';
 import { LinesRepository } from '../repositories/lines-repository';
 import { StopsRepository } from '../repositories/stops-repository';
@@ -229,6 +229,34 @@ describe('StopSearchPage', () => {
       expect(opened).toHaveLength(1);
     });
     expect(document.querySelector('[data-coach-mark]')).toBeNull();
+  });
+
+  it('shows the tip once its row is drawn, when its turn comes before the row', async () => {
+    installService(cloudService, createEmbeddedCloud({ seed: seedOf(6) }));
+    const setTarget = StopSearchPageState.prototype.setTutorialTarget;
+    // A slow first draw: the fifth row reaches the page only once the tip's turn has come.
+    let drawn: { state: StopSearchPageState; element: HTMLElement } | null = null;
+    const target = vi
+      .spyOn(StopSearchPageState.prototype, 'setTutorialTarget')
+      .mockImplementation(function (this: StopSearchPageState, element: HTMLElement | null) {
+        if (element) drawn = { state: this, element };
+      });
+    const turn = vi.spyOn(StopSearchPageState.prototype, 'showStopTutorial');
+    await renderInApp(<StopSearchPage />);
+    await waitFor(() => expect(turn).toHaveBeenCalled());
+    expect(document.querySelector('[data-coach-mark]')).toBeNull();
+    target.mockRestore();
+    const row = drawn!;
+    act(() => setTarget.call(row.state, row.element));
+    const mark = await waitFor(() => {
+      const shown = document.querySelector('[data-coach-mark]');
+      if (!shown) throw new Error('no tip yet');
+      return shown as HTMLElement;
+    });
+    fireEvent.click(mark);
+    await waitFor(() => expect(document.querySelector('[data-coach-mark]')).toBeNull());
+    // The browser's storage outlives the case: the next visit's tip is another case's.
+    await (await getPreferences()).remove('seeStop');
   });
 
   it('first shows the tip over the fifth row, once; rows open only after it is closed', async () => {
