@@ -12,8 +12,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { spread } from './bench-figures';
 import { findChromium } from './find-chromium';
-import { fetchedStartScripts, startWindowMs, type FetchedScript } from './first-load/fetched-scripts';
-import { firstLoadBudgetBytes, splashFiles, type FirstLoadFile } from './first-load/first-load';
+import { fetchedStartScripts, startWindowMs } from './first-load/fetched-scripts';
+import { firstLoadBudgetBytes, splashFiles, type FirstLoadFile, type StartKind } from './first-load/first-load';
 import { serveStatic } from './first-load/static-host';
 
 const rounds = 5;
@@ -40,15 +40,15 @@ const verdict = (within: boolean, text: string) => `${within ? 'within' : 'OVER'
 
 try {
   const fetched = await fetchedStartScripts(chromePath, origin, dist);
-  const rule = splashFiles(dist);
-  const counted = new Set(rule.map((file) => file.file));
   console.log(
     `Scripts Chromium fetches in the first ${startWindowMs / 1000} s, French locale (gzip, ms after the start):`,
   );
-  for (const [name, scripts] of [
-    ['first start', fetched.first],
-    ['second start', fetched.second],
-  ] as const) {
+  const starts: ReadonlyArray<readonly [StartKind, string]> = [
+    ['first', 'first start'],
+    ['second', 'second start'],
+  ];
+  for (const [start, name] of starts) {
+    const scripts = fetched[start];
     const total = kB(scripts);
     console.log(
       `  ${name}: ${scripts.length} files, ${total.toFixed(1)} kB, ${verdict(total <= firstLoadBudgetBytes / 1000, `the ${firstLoadBudgetBytes / 1000} kB budget`)}`,
@@ -58,17 +58,20 @@ try {
         `    ${script.atMs.toFixed(0).padStart(5)} ms  ${(script.gzipBytes / 1000).toFixed(1).padStart(6)} kB  ${script.file}`,
       );
   }
-  const missed = (scripts: readonly FetchedScript[]) =>
-    scripts.filter((script) => script.atMs <= splashMs && !counted.has(script.file)).map((script) => script.file);
-  const missing = [...new Set([...missed(fetched.first), ...missed(fetched.second)])];
-  console.log(
-    `The unit suite's rule (the splash's chunks at once, from the manifest): ${rule.length} files, ${kB(rule).toFixed(1)} kB`,
-  );
-  console.log(
-    missing.length === 0
-      ? `  It counts every script fetched while the splash showed (${splashMs / 1000} s).`
-      : `  It MISSES scripts fetched while the splash showed (${splashMs / 1000} s): ${missing.join(', ')}`,
-  );
+  console.log("The unit suite's rule (the splash's chunks at once, from the manifest):");
+  for (const [start, name] of starts) {
+    const rule = splashFiles(dist, start);
+    const counted = new Set(rule.map((file) => file.file));
+    const missing = fetched[start]
+      .filter((script) => script.atMs <= splashMs && !counted.has(script.file))
+      .map((script) => script.file);
+    console.log(`  ${name}: ${rule.length} files, ${kB(rule).toFixed(1)} kB`);
+    console.log(
+      missing.length === 0
+        ? `    It counts every script fetched while the splash showed (${splashMs / 1000} s).`
+        : `    It MISSES scripts fetched while the splash showed (${splashMs / 1000} s): ${missing.join(', ')}`,
+    );
+  }
 
   const chrome = await chromeLauncher.launch({
     chromePath,

@@ -15,12 +15,20 @@ export const firstLoadBudgetBytes = 120_000;
  */
 export const firstLoadCeilingBytes = 155_000;
 
+/** A first start (the splash hands over to the intro) or a later one (to the hub). */
+export type StartKind = 'first' | 'second';
+
+const frenchTexts = 'src/foundation/messages/message-catalogue-fr-fr.ts';
+
 /**
  * The modules the splash starts fetching as it starts, beside the entry's own
- * imports: the hub it hands over to, and the catalogue of the locale measured
- * (French).
+ * imports: the page it hands over to, and the catalogue of the locale
+ * measured (French).
  */
-export const splashPreloads = ['src/home/hub/home-page.tsx', 'src/foundation/messages/message-catalogue-fr-fr.ts'];
+export const splashPreloads: Record<StartKind, readonly string[]> = {
+  first: ['src/home/pages/intro-page.tsx', frenchTexts],
+  second: ['src/home/hub/home-page.tsx', frenchTexts],
+};
 
 interface ManifestChunk {
   file: string;
@@ -58,14 +66,15 @@ function sized(outDir: string, files: readonly string[]): FirstLoadFile[] {
     .map((file) => ({ file, gzipBytes: gzipSync(readFileSync(join(outDir, file))).length }));
 }
 
-/** The JavaScript files the splash fetches at once: the entry, its static imports, the modules it preloads and their static imports, and the workers any of them starts. */
-export function splashFiles(outDir: string): FirstLoadFile[] {
+/** The JavaScript files the splash fetches at once on a start of that kind: the entry, its static imports, the modules it preloads and their static imports, and the workers any of them starts. */
+export function splashFiles(outDir: string, start: StartKind): FirstLoadFile[] {
   const manifest = readManifest(outDir);
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   if (entries.length === 0) throw new Error('The build manifest names no entry');
-  const missing = splashPreloads.filter((key) => !manifest[key]);
+  const preloads = splashPreloads[start];
+  const missing = preloads.filter((key) => !manifest[key]);
   if (missing.length > 0) throw new Error(`The build manifest has no chunk for ${missing.join(', ')}`);
-  const keys = staticClosure(manifest, [...entries, ...splashPreloads]);
+  const keys = staticClosure(manifest, [...entries, ...preloads]);
   const code = (file: string) => readFileSync(join(outDir, file));
   const files = [...keys].map((key) => manifest[key].file);
   const workers = Object.values(manifest)

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute, Navigator, NavigatorKey } from '../platform/navigation';
 import { installService } from '../platform/services';
 import { MemoryPreferences, preferencesBackendService } from '../platform/storage';
+import { preloadHomePage, preloadIntroPage } from '../home';
 import { SplashPage } from './splash-page';
+
+vi.mock('../home', () => ({ preloadHomePage: vi.fn(), preloadIntroPage: vi.fn() }));
 
 const pages: Record<string, string> = { '/intro': 'Intro slides', '/home': 'Home hub' };
 
@@ -31,6 +34,8 @@ async function elapse(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.mocked(preloadHomePage).mockClear();
+  vi.mocked(preloadIntroPage).mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -52,6 +57,9 @@ describe('SplashPage', () => {
     await elapse(400);
     expect(screen.getByText('Intro slides')).toBeTruthy();
     expect(navigator().routes.map((route) => route.settings.name)).toEqual(['/', '/intro']);
+    // Only the code of the page it hands over to came meanwhile.
+    expect(preloadIntroPage).toHaveBeenCalledTimes(1);
+    expect(preloadHomePage).not.toHaveBeenCalled();
   });
 
   it('on a later start replaces itself by the home hub after 3 s, writing nothing', async () => {
@@ -61,6 +69,8 @@ describe('SplashPage', () => {
     expect(screen.getByText('Home hub')).toBeTruthy();
     expect(navigator().routes.map((route) => route.settings.name)).toEqual(['/home']);
     expect(backend.stored).toEqual(before);
+    expect(preloadHomePage).toHaveBeenCalledTimes(1);
+    expect(preloadIntroPage).not.toHaveBeenCalled();
   });
 
   it('goes on to the home hub when the store cannot be read', async () => {

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { AppNavigation } from '../foundation';
-import { preloadHomePage } from '../home';
+import { preloadHomePage, preloadIntroPage } from '../home';
 import { useRouteCovered } from '../platform/navigation';
 import { getPreferences } from '../platform/storage';
 import { useViewContext, useViewState, ViewState } from '../platform/view';
@@ -19,8 +19,6 @@ export class SplashPageState extends ViewState {
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
-    // In a task of its own: starting the fetches of the hub's many chunks would lengthen the splash's first draw.
-    this.preloadTimer = setTimeout(preloadHomePage, 0);
     void this.scheduleNextPage();
   }
 
@@ -48,6 +46,9 @@ export class SplashPageState extends ViewState {
       console.log('Failed to read the start preferences: ' + String(error));
     }
     if (!this.mounted) return;
+    // Only the page this one hands over to, in a task of its own: starting the fetches of its chunks
+    // would lengthen the splash's first draw.
+    this.preloadTimer = setTimeout(firstRun ? preloadIntroPage : preloadHomePage, 0);
     this.timer = setTimeout(() => {
       if (firstRun) AppNavigation.openIntro(this.context, { fromMenu: false });
       else AppNavigation.goHome(this.context);

@@ -9,12 +9,17 @@ export const LazySignInSuggestionPage = onDemandPage(
   async () => (await import('./pages/sign-in-suggestion-page')).SignInSuggestionPage,
   { pageName: 'sign-in suggestion page', background: '#ffffff' },
 );
+const loadIntroPage = () => import('./pages/intro-page');
 // The first run's intro has nothing beneath to go back to: its failure shows no close button.
-export const LazyIntroPage = onDemandPage(async () => (await import('./pages/intro-page')).IntroPage, {
+export const LazyIntroPage = onDemandPage(async () => (await loadIntroPage()).IntroPage, {
   pageName: 'intro page',
   background: '#ffffff',
   failureView: 'offline',
 });
+/** Starts fetching the intro's code (the splash does on a first start, so the intro is there when its 3 s are over). */
+export function preloadIntroPage(): void {
+  loadIntroPage().catch(() => undefined);
+}
 export const LazyAdvancedSettingsPage = onDemandPage(
   async () => (await import('./pages/advanced-settings-page')).AdvancedSettingsPage,
   { pageName: 'settings page', background: '#ffffff' },

@@ -5,5 +5,6 @@ export {
   LazyContributionPage as ContributionPage,
   LazyDataCreditsPage as DataCreditsPage,
   LazyIntroPage as IntroPage,
+  preloadIntroPage,
 } from './home-lazy-pages';
 export { LazyHomePage as HomePage, preloadHomePage } from './hub/home-page-loader';

@@ -1,7 +1,9 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../foundation';
+import { renderInApp, User, UserDataStore } from '../../foundation';
 import { MaterialPageRoute, type Route } from '../../platform/navigation';
+import { provideChangeNotifier } from '../../platform/view';
+import { homeAccounts } from './home-accounts';
 import { HomePageState, type HomePagePages } from './home-page-state';
 
 // Offline: the reveal's code cannot be fetched.
@@ -22,7 +24,7 @@ afterEach(() => {
 });
 
 /** The hub's state on a first page, with pages that record their openings. */
-async function startHub() {
+async function startHub(userRecord?: User) {
   const opened: string[] = [];
   const page = (name: string) => (): Route => {
     opened.push(name);
@@ -37,7 +39,11 @@ async function startHub() {
     showBackHint: () => undefined,
     comingSoon: () => Promise.resolve(),
   };
-  const { context, navigator } = await renderInApp(<p>Hub</p>);
+  const store = new UserDataStore();
+  if (userRecord) store.setAndNotify(userRecord);
+  const { context, navigator } = await renderInApp(<p>Hub</p>, {
+    providers: [provideChangeNotifier(UserDataStore, () => store)],
+  });
   const state = new HomePageState();
   state.attach(context, { pages });
   act(() => state.mount());
@@ -75,5 +81,23 @@ describe('HomePageState: the drawer', () => {
     expect(navigator.routes).toHaveLength(2);
     act(() => state.openDrawer());
     expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('HomePageState: the signed-in user', () => {
+  it('is followed with the first view when someone was signed in at the last visit', async () => {
+    const follow = vi.spyOn(homeAccounts, 'localUser');
+    await startHub(new User({ id: 'record-7' }));
+    expect(follow).toHaveBeenCalledTimes(1);
+  });
+
+  it('is followed a second later otherwise, off the first view, once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const follow = vi.spyOn(homeAccounts, 'localUser');
+    const { state } = await startHub(new User({ id: null }));
+    expect(follow).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(follow).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(state.localUser).not.toBeUndefined());
   });
 });

@@ -69,9 +69,11 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
       if (onLines !== this.linesDotVisible) this.setState(() => (this.linesDotVisible = onLines));
     });
     this.releaseBackKey = this.context.route?.addWillPopHandler(() => this.onBackPressed()) ?? (() => undefined);
-    this.localUserSubscription = homeAccounts
-      .localUser()
-      .subscribe((user) => this.setState(() => this.onLocalUser(user)));
+    // A rider signed in at the last visit sees their avatar with the hub's first view. For anyone
+    // else the slot shows the same default either way, so the accounts, and the cloud they start,
+    // come a second later, off the hub's first paint.
+    if (this.userDataStore?.user?.id != null) this.followLocalUser();
+    else this.later(oneSecondMs, () => this.followLocalUser());
     void this.loadStartUp();
   }
 
@@ -82,6 +84,12 @@ export class HomePageState extends ViewState<{ pages: HomePagePages }> implement
     this.localUserSubscription?.unsubscribe();
     this.pageController.dispose();
     this.startUp?.dispose();
+  }
+
+  private followLocalUser(): void {
+    this.localUserSubscription ??= homeAccounts
+      .localUser()
+      .subscribe((user) => this.setState(() => this.onLocalUser(user)));
   }
 
   private async loadStartUp(): Promise<void> {

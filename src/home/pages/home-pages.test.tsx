@@ -157,3 +157,17 @@ describe('IntroPage: the back key', () => {
     expect(goHome).toHaveBeenCalledTimes(pops ? 0 : 1);
   });
 });
+
+describe("IntroPage: the hub's code", () => {
+  it.each([
+    ['at a first start is fetched once the rider moves past the first slide', false, 1],
+    ['opened from the drawer is not fetched again', true, 0],
+  ])('%s', async (_case, fromMenu, fetches) => {
+    const preloadHub = vi.fn();
+    await renderInApp(<IntroPage fromMenu={fromMenu} preloadHub={preloadHub} />);
+    await screen.findByText('Bienvenue sur Tolvan 😍');
+    expect(preloadHub).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Suivant >' }));
+    expect(preloadHub).toHaveBeenCalledTimes(fetches);
+  });
+});

@@ -36,7 +36,13 @@ const slides: readonly Slide[] = [
 const slideMs = 300;
 
 /** The four intro slides; they end on the home hub (replacing the intro at a first start, back to it from the drawer). */
-export class IntroPageState extends ViewState<{ fromMenu: boolean }> {
+export interface IntroPageProps {
+  readonly fromMenu: boolean;
+  /** Starts fetching the hub's code, once the rider is on the way to it. */
+  readonly preloadHub?: () => void;
+}
+
+export class IntroPageState extends ViewState<IntroPageProps> {
   readonly slides = slides;
   readonly pageController = new PageController(0);
   current = 0;
@@ -56,6 +62,7 @@ export class IntroPageState extends ViewState<{ fromMenu: boolean }> {
   }
 
   onPageChanged(page: number): void {
+    if (page > 0) this.onTheWayHome();
     this.setState(() => {
       this.current = page;
       if (this.moving === null) this.target = page;
@@ -64,12 +71,18 @@ export class IntroPageState extends ViewState<{ fromMenu: boolean }> {
 
   /** The next slide after the one shown or already on its way, so quick taps each move one slide on. */
   next(): void {
+    this.onTheWayHome();
     this.target = Math.min(this.target + 1, slides.length - 1);
     const move = this.pageController.animateToPage(this.target, slideMs);
     this.moving = move;
     void move.then(() => {
       if (this.moving === move) this.moving = null;
     });
+  }
+
+  /** Past the first slide, by a tap or a swipe: the hub's code comes now, off the intro's first draw. */
+  private onTheWayHome(): void {
+    if (!this.props.fromMenu) this.props.preloadHub?.();
   }
 
   /** The last slide's button: once only, however often it is tapped. */
@@ -121,8 +134,9 @@ function SlideView({ slide }: { slide: Slide }) {
 }
 
 /** The intro slides page. */
-export function IntroPage({ fromMenu = false }: { fromMenu?: boolean }) {
-  const state = useViewState(() => new IntroPageState(), { fromMenu });
+export function IntroPage({ fromMenu = false, preloadHub }: Partial<IntroPageProps>) {
+  const props: IntroPageProps = { fromMenu, preloadHub };
+  const state = useViewState(() => new IntroPageState(), props);
   const last = state.current === slides.length - 1;
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: slides[state.current].pageColor }}>
