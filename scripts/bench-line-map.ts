@@ -6,6 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { e2eBuildDir } from './e2e-build-dir';
+import { spread } from './bench-figures';
 import { findChromium } from './find-chromium';
 import { longestTaskBetween, taskTraceCategories, type TraceEvent } from './main-thread-tasks';
 
@@ -23,7 +24,7 @@ if (!executablePath) {
 
 /** Every line of the seed with its count of shape points, both directions. */
 function linesByShapePoints(): Array<{ id: string; points: number }> {
-  const dir = new URL('../public/seed/lines', import.meta.url);
+  const dir = new URL('../public/seed/lines/', import.meta.url);
   return readdirSync(dir)
     .map((file) => {
       const data = JSON.parse(readFileSync(new URL(file, dir), 'utf8')) as Record<string, Record<string, unknown>>;
@@ -138,9 +139,6 @@ async function openLine(page: Page, lineId: string): Promise<Figures> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-/** min / median / max of the rounds, in whole ms. */
-const spread = (values: number[]) =>
-  [Math.min(...values), median(values), Math.max(...values)].map((value) => value.toFixed(0)).join(' / ');
 
 spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', e2eBuildDir()], {
   stdio: 'inherit',
@@ -190,7 +188,12 @@ try {
       figures.push(await openLine(page, line.id));
       await context.close();
     }
-    const of = (key: keyof Figures) => spread(figures.map((figure) => figure[key]));
+    const of = (key: keyof Figures) =>
+      spread(
+        figures.map((figure) => figure[key]),
+        'ms',
+        0,
+      );
     const longestTask = Math.max(...figures.map((figure) => figure.longestTaskMs));
     const firstRoute = median(figures.map((figure) => figure.firstRouteMs));
     const name = line === longest ? 'longest line' : 'shortest line';
@@ -205,11 +208,16 @@ try {
     console.log(
       `${line === longest ? 'longest ' : 'shortest'} ${line.id} (${line.points} shape points), min / median / max:`,
     );
-    console.log(`  first route ${of('firstRouteMs')} ms, both directions ${of('bothDirectionsMs')} ms`);
-    console.log(`  longest task ${of('longestTaskMs')} ms, longest frame gap ${of('longestFrameGapMs')} ms`);
-    console.log(
-      `  rounds: ${figures.map((figure) => `${figure.firstRouteMs.toFixed(0)} ms first route, ${figure.longestTaskMs.toFixed(0)} ms task`).join('; ')}`,
-    );
+    console.log(`  first route ${of('firstRouteMs')}, both directions ${of('bothDirectionsMs')}`);
+    console.log(`  longest task ${of('longestTaskMs')}, longest frame gap ${of('longestFrameGapMs')}`);
+    figures.forEach((figure, round) => {
+      const within = (ms: number, budget: number, below: boolean) =>
+        `${ms.toFixed(0)} ms (${(below ? ms < budget : ms <= budget) ? 'within' : 'OVER'} ${budget} ms)`;
+      console.log(
+        `  round ${round + 1}: first route ${within(figure.firstRouteMs, firstRouteBudgetMs, false)}, ` +
+          `longest task ${within(figure.longestTaskMs, budgetMs, true)}`,
+      );
+    });
   }
   await browser.close();
   for (const verdict of verdicts) console.log(verdict);
