@@ -89,6 +89,13 @@ console.log(`  Fuse.js              ${spread(one['Fuse.js'], 'ms', 4)}`);
 console.log(`  literal rule         ${spread(one.literal, 'ms', 4)}`);
 console.log(`  Fuse.js / ours       ${spread(ratios(one['Fuse.js'], one.ours), '×', 1)}`);
 console.log(`  literal / ours       ${spread(ratios(one.literal, one.ours), '×', 1)}`);
+one.ours.forEach((ms, round) => {
+  const ratio = one['Fuse.js'][round] / ms;
+  console.log(
+    `  round ${round + 1}: ours ${ms.toFixed(4)} ms (${ms <= budgetMs ? 'within' : 'OVER'} ${budgetMs} ms), ` +
+      `Fuse.js / ours ${ratio.toFixed(1)} × (${ratio >= wantedRatio ? 'at least' : 'LESS than'} ${wantedRatio} ×)`,
+  );
+});
 console.log(`The ${long.length} queries of 33–80 characters alone`);
 console.log(`  ours                 ${spread(longOnly.ours, 'ms', 4)}`);
 console.log(`  Fuse.js / ours       ${spread(ratios(longOnly['Fuse.js'], longOnly.ours), '×', 1)}`);
