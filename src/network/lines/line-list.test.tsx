@@ -15,7 +15,7 @@ import { TutorialQueue } from '../../platform/coach-marks';
 import { installService } from '../../platform/services';
 import { operatingSystemService } from '../../platform/system';
 import { LinesRepository } from '../repositories/lines-repository';
-import { lineDocument } from '../test-fixtures';
+import { lineDocument, terminus } from '../test-fixtures';
 import { lineListEntries, linesMatching } from './line-list-entries';
 import { LineList } from './line-list';
 import { lineTutorialText } from './line-list-state';
@@ -188,6 +188,48 @@ describe('LineList', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
     expect((field as HTMLInputElement).value).toBe('');
     expect(rows()).toHaveLength(4);
+  });
+
+  it('writes each line whole into the rows it draws again as the query changes', async () => {
+    installCloud(
+      Object.fromEntries(
+        names.map((name, index) => [
+          `r${index}`,
+          lineDocument({
+            id: `r${index}`,
+            name,
+            from: { ...terminus(`a${index}`), stop_name: `Départ ${index}` },
+            to: { ...terminus(`b${index}`), stop_name: `Arrivée ${index}` },
+            duration: 10 + index,
+            bis: index === 1,
+          }),
+        ]),
+      ),
+    );
+    await hintFlags.setFlag('seeLine');
+    await renderInApp(<LineList searchMode />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const field = screen.getByRole('textbox', { name: 'Recherche de ligne' });
+    for (const [query, count] of [
+      ['gbaka', 2],
+      ['o', 3],
+      ['2', 1],
+      ['', 4],
+      ['bateau', 1],
+      ['a', 4],
+    ] as const) {
+      act(() => void fireEvent.change(field, { target: { value: query } }));
+      expect(rows()).toHaveLength(count);
+      for (const row of screen.getAllByRole('listitem')) {
+        const index = names.indexOf(within(row).getByRole('button').getAttribute('aria-label')!);
+        const text = row.textContent;
+        expect(text).toContain(`Départ ${index}Arrivée ${index}`);
+        expect(text).toContain(`${10 + index} Min.`);
+        expect(text.includes('Bis')).toBe(index === 1);
+        for (const other of [0, 1, 2, 3].filter((line) => line !== index))
+          expect(text).not.toContain(`Départ ${other}`);
+      }
+    }
   });
 });
 
