@@ -167,6 +167,30 @@ describe('LineList', () => {
     expect(drawn().map(([position]) => position)).toEqual([20, 21, 22, 23, 24]);
   });
 
+  it('draws the rows on screen at once after a filter change, and the row beyond its edge in the next frame', async () => {
+    installCloud(manyLines(40));
+    await hintFlags.setFlag('seeLine');
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    await renderInApp(<LineList searchMode />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const list = screen.getByRole('list', { name: 'Lignes' });
+    const drawn = () =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => [Number(item.getAttribute('aria-posinset')), Number(item.getAttribute('aria-setsize'))]);
+    expect(drawn()).toEqual([1, 2, 3, 4].map((position) => [position, 40]));
+
+    act(
+      () =>
+        void fireEvent.change(screen.getByRole('textbox', { name: 'Recherche de ligne' }), {
+          target: { value: 'ligne 1' },
+        }),
+    );
+    // "ligne 1" and "ligne 10" to "ligne 19": 300 high, 108 a row.
+    expect(drawn()).toEqual([1, 2, 3].map((position) => [position, 11]));
+    await waitFor(() => expect(drawn()).toEqual([1, 2, 3, 4].map((position) => [position, 11])));
+  });
+
   it('filters as typed and shows every line again on clear', async () => {
     installCloud(linesSeed(4));
     await hintFlags.setFlag('seeLine');
