@@ -1,5 +1,7 @@
 // Runs in Chromium: draws the line search page over the embedded cloud and its seed of the real
 // network, and marks where its first paint and each keystroke start and end, for the trace to measure.
+// The app's icon font, as src/main.tsx loads it: the cards' heart is drawn from it.
+import 'material-icons/iconfont/filled.css';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material';
 import { provideDefaultServices } from '../../src/app/default-services';

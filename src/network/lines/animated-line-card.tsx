@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { LineCardProps } from './line-card-props';
 import { LineTile } from './line-tile';
-import './line-card.css';
 
 /** How long a card waits before it turns, and how long it turns (line-card.css runs it on the compositor). */
 export const lineCardStartDelayMs = 500;
@@ -16,9 +15,5 @@ export const AnimatedLineCard = memo(function AnimatedLineCard({
   startDelayMs = lineCardStartDelayMs,
   ...props
 }: LineCardProps & { readonly startDelayMs?: number }) {
-  return (
-    <div className="line-card-turn" style={{ animationDelay: `${startDelayMs}ms` }}>
-      <LineTile {...props} />
-    </div>
-  );
+  return <LineTile {...props} startDelayMs={startDelayMs} />;
 });

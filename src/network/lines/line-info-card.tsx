@@ -41,9 +41,7 @@ export const LineInfoCard = memo(function LineInfoCard({ line }: { line: Transit
         <div className="line-info-route">
           <div className="line-info-drawing" aria-hidden>
             <div className="line-info-ring" style={{ borderColor: color }} />
-            <div className="line-info-dot" />
-            <div className="line-info-dot" />
-            <div className="line-info-dot" />
+            <div className="line-info-dots" />
             <FaIcon name="map-marker-alt" size={11} color={color} style={{ width: 'auto' }} />
           </div>
           <div className="line-info-termini">

@@ -15,7 +15,7 @@ import { TutorialQueue } from '../../platform/coach-marks';
 import { installService } from '../../platform/services';
 import { operatingSystemService } from '../../platform/system';
 import { LinesRepository } from '../repositories/lines-repository';
-import { lineDocument } from '../test-fixtures';
+import { lineDocument, terminus } from '../test-fixtures';
 import { lineListEntries, linesMatching } from './line-list-entries';
 import { LineList } from './line-list';
 import { lineTutorialText } from './line-list-state';
@@ -167,6 +167,30 @@ describe('LineList', () => {
     expect(drawn().map(([position]) => position)).toEqual([20, 21, 22, 23, 24]);
   });
 
+  it('draws the rows on screen at once after a filter change, and the row beyond its edge in the next frame', async () => {
+    installCloud(manyLines(40));
+    await hintFlags.setFlag('seeLine');
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    await renderInApp(<LineList searchMode />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const list = screen.getByRole('list', { name: 'Lignes' });
+    const drawn = () =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => [Number(item.getAttribute('aria-posinset')), Number(item.getAttribute('aria-setsize'))]);
+    expect(drawn()).toEqual([1, 2, 3, 4].map((position) => [position, 40]));
+
+    act(
+      () =>
+        void fireEvent.change(screen.getByRole('textbox', { name: 'Recherche de ligne' }), {
+          target: { value: 'ligne 1' },
+        }),
+    );
+    // "ligne 1" and "ligne 10" to "ligne 19": 300 high, 108 a row.
+    expect(drawn()).toEqual([1, 2, 3].map((position) => [position, 11]));
+    await waitFor(() => expect(drawn()).toEqual([1, 2, 3, 4].map((position) => [position, 11])));
+  });
+
   it('filters as typed and shows every line again on clear', async () => {
     installCloud(linesSeed(4));
     await hintFlags.setFlag('seeLine');
@@ -188,6 +212,48 @@ describe('LineList', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
     expect((field as HTMLInputElement).value).toBe('');
     expect(rows()).toHaveLength(4);
+  });
+
+  it('writes each line whole into the rows it draws again as the query changes', async () => {
+    installCloud(
+      Object.fromEntries(
+        names.map((name, index) => [
+          `r${index}`,
+          lineDocument({
+            id: `r${index}`,
+            name,
+            from: { ...terminus(`a${index}`), stop_name: `Départ ${index}` },
+            to: { ...terminus(`b${index}`), stop_name: `Arrivée ${index}` },
+            duration: 10 + index,
+            bis: index === 1,
+          }),
+        ]),
+      ),
+    );
+    await hintFlags.setFlag('seeLine');
+    await renderInApp(<LineList searchMode />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const field = screen.getByRole('textbox', { name: 'Recherche de ligne' });
+    for (const [query, count] of [
+      ['gbaka', 2],
+      ['o', 3],
+      ['2', 1],
+      ['', 4],
+      ['bateau', 1],
+      ['a', 4],
+    ] as const) {
+      act(() => void fireEvent.change(field, { target: { value: query } }));
+      expect(rows()).toHaveLength(count);
+      for (const row of screen.getAllByRole('listitem')) {
+        const index = names.indexOf(within(row).getByRole('button').getAttribute('aria-label')!);
+        const text = row.textContent;
+        expect(text).toContain(`Départ ${index}Arrivée ${index}`);
+        expect(text).toContain(`${10 + index} Min.`);
+        expect(text.includes('Bis')).toBe(index === 1);
+        for (const other of [0, 1, 2, 3].filter((line) => line !== index))
+          expect(text).not.toContain(`Départ ${other}`);
+      }
+    }
   });
 });
 

@@ -112,8 +112,10 @@ const LineRows = memo(function LineRows({
         entry.kind === 'ad' ? (
           <AdSlot key={`ad-${entry.slot}`} top={top} />
         ) : (
+          // Keyed by place, not by line: a keystroke writes the new lines into the rows already drawn
+          // (their cards hold no state of their own) instead of building new ones.
           <LineRow
-            key={entry.row.id ?? `row-${rowsBefore[index]}`}
+            key={`row-${rowsBefore[index]}`}
             line={entry.row}
             role="user"
             onOpen={open}

@@ -7,8 +7,12 @@ import { LineInfoCard } from './line-info-card';
 // Only administrators ever load the sliding row, its dialogs and its writes.
 const LineAdminRow = lazy(() => import('./line-admin-row'));
 
-/** A line's card: a stripe of its colour and its content; for administrators, a row that slides open on their actions. */
-export function LineTile({ role, line, onTap }: LineCardProps) {
+/**
+ * A line's card: a stripe of its colour (its start border) and its content; for administrators,
+ * a row that slides open on their actions. It turns in from edge-on after `startDelayMs`
+ * (line-card.css runs the turn on the compositor).
+ */
+export function LineTile({ role, line, onTap, startDelayMs }: LineCardProps & { readonly startDelayMs: number }) {
   const content = <LineInfoCard line={line} />;
   return (
     <div
@@ -17,21 +21,19 @@ export function LineTile({ role, line, onTap }: LineCardProps) {
       tabIndex={0}
       aria-label={line.name ?? undefined}
       data-line-id={line.id ?? undefined}
+      style={{ borderLeftColor: opaqueLineColour(line.color), animationDelay: `${startDelayMs}ms` }}
       onClick={onTap}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
     >
-      <div className="line-tile-stripe" style={{ background: opaqueLineColour(line.color) }} />
-      <div className="line-tile-body">
-        {isPrivileged(role) ? (
-          <Suspense fallback={content}>
-            <LineAdminRow line={line}>{content}</LineAdminRow>
-          </Suspense>
-        ) : (
-          content
-        )}
-      </div>
+      {isPrivileged(role) ? (
+        <Suspense fallback={content}>
+          <LineAdminRow line={line}>{content}</LineAdminRow>
+        </Suspense>
+      ) : (
+        content
+      )}
     </div>
   );
 }
