@@ -9,8 +9,6 @@ export interface FailureBoundaryProps {
   /** Named in the log line ("Failed to load the map page: …"). */
   readonly what: string;
   readonly view: FailureViewKind;
-  /** Called on the retry tap, before the children are drawn again. */
-  readonly onRetry?: () => void;
   readonly children: ReactNode;
 }
 
@@ -31,7 +29,6 @@ export class FailureBoundary extends Component<FailureBoundaryProps, { failed: b
   }
 
   private readonly retry = () => {
-    this.props.onRetry?.();
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
   };
 

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute } from '../../platform/navigation';
 import { renderInApp } from '../testing/render-in-app';
@@ -17,7 +18,10 @@ function flakyLoad(failures: number) {
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('onDemandPage', () => {
   it('pushed over a page, a failed load shows the apology with the offline view; each tap tries again, until the page comes', async () => {
@@ -47,6 +51,24 @@ describe('onDemandPage', () => {
     await screen.findByText('Cliquez pour réessayer');
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('shows the page as soon as its code has come, without a held reveal, and at once on its next opening', async () => {
+    // No timer runs: a reveal that waited on one would never come.
+    vi.useFakeTimers();
+    let arrive: (page: ComponentType<{ name: string }>) => void = () => undefined;
+    const load = vi.fn(() => new Promise<ComponentType<{ name: string }>>((resolve) => (arrive = resolve)));
+    const Page = onDemandPage(load, { pageName: 'test page', background: '#123456' });
+    const { container } = render(<Page name="Yopougon" />);
+    expect(screen.queryByText(/Page of/)).toBeNull();
+    expect((container.firstChild as HTMLElement).style.background).toBe('rgb(18, 52, 86)');
+    await act(() => Promise.resolve(arrive(({ name }) => <p>Page of {name}</p>)));
+    expect(screen.getByText('Page of Yopougon')).toBeTruthy();
+    cleanup();
+
+    render(<Page name="Abobo" />);
+    expect(screen.getByText('Page of Abobo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a part of a page shows the offline view alone', async () => {
