@@ -13,7 +13,7 @@ export const firstLoadBudgetBytes = 120_000;
  * (React DOM, Material's core and the failure views that must show offline), so that it can only
  * shrink. The first-load benchmark prints the figure against the budget itself.
  */
-export const firstLoadCeilingBytes = 153_000;
+export const firstLoadCeilingBytes = 151_000;
 
 /** A first start (the splash hands over to the intro) or a later one (to the hub). */
 export type StartKind = 'first' | 'second';
