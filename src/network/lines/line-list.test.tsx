@@ -60,6 +60,20 @@ afterEach(() => {
 const rows = () => screen.queryAllByRole('button', { name: /:/ });
 const tutorialWait = { timeout: 4000 };
 
+/** The list over 40 lines in a 300 px viewport; `drawn` gives each drawn row's place and the list's count. */
+async function startFortyLines(searchMode: boolean) {
+  installCloud(manyLines(40));
+  await hintFlags.setFlag('seeLine');
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  await renderInApp(<LineList searchMode={searchMode} />);
+  await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  const list = screen.getByRole('list', { name: 'Lignes' });
+  const drawn = () =>
+    within(list)
+      .getAllByRole('listitem')
+      .map((item) => [Number(item.getAttribute('aria-posinset')), Number(item.getAttribute('aria-setsize'))]);
+  return { list, drawn };
+}
 describe('LineList', () => {
   it('waits for the first update, then shows every active line', async () => {
     installCloud({ ...linesSeed(3), off: lineDocument({ id: 'off', name: 'inactive', active: false }) });
@@ -149,16 +163,7 @@ describe('LineList', () => {
   });
 
   it('draws only the rows near its viewport, the next ones as it scrolls, and tells how many lines it lists', async () => {
-    installCloud(manyLines(40));
-    await hintFlags.setFlag('seeLine');
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
-    await renderInApp(<LineList searchMode={false} />);
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    const list = screen.getByRole('list', { name: 'Lignes' });
-    const drawn = () =>
-      within(list)
-        .getAllByRole('listitem')
-        .map((item) => [Number(item.getAttribute('aria-posinset')), Number(item.getAttribute('aria-setsize'))]);
+    const { list, drawn } = await startFortyLines(false);
     // 300 high, 108 a row, and a row's height drawn beyond each edge.
     expect(drawn()).toEqual([1, 2, 3, 4].map((position) => [position, 40]));
 
@@ -168,16 +173,7 @@ describe('LineList', () => {
   });
 
   it('draws the rows on screen at once after a filter change, and the row beyond its edge in the next frame', async () => {
-    installCloud(manyLines(40));
-    await hintFlags.setFlag('seeLine');
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
-    await renderInApp(<LineList searchMode />);
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    const list = screen.getByRole('list', { name: 'Lignes' });
-    const drawn = () =>
-      within(list)
-        .getAllByRole('listitem')
-        .map((item) => [Number(item.getAttribute('aria-posinset')), Number(item.getAttribute('aria-setsize'))]);
+    const { drawn } = await startFortyLines(true);
     expect(drawn()).toEqual([1, 2, 3, 4].map((position) => [position, 40]));
 
     act(
