@@ -12,6 +12,23 @@ async function closeTip(page: Page, text: string | RegExp): Promise<void> {
   await expect(tip).toHaveCount(0);
 }
 
+/** A line page's first opening: its "Nouveau" notice, then its four tips, each tapped away. */
+async function passLinePageWelcome(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Nouveau' })
+    .getByRole('button', { name: 'OK', exact: true })
+    .click();
+  for (const tip of [
+    "Cliquez pour afficher l'itineraire sur la carte",
+    'Cliquer ici pour ajouter cette line à vos favoris',
+    "Cliquez ici pour d'autre fonctionnalité",
+    "Cliquez ici pour afficher le Sens Aller/Retour de l'itineraire",
+  ]) {
+    await closeTip(page, tip);
+  }
+}
+
 /** The home hub, reached by taps; from there on the tips stay until this test taps them, to see that they come. */
 async function openHomeKeepingTips(page: Page): Promise<void> {
   await openHome(page);
@@ -109,19 +126,7 @@ test('the stop search finds real stops by their folded names and opens a stop pa
   await lines.first().click();
   const linePage = page.getByTestId('LinePage');
   await expect(linePage).toBeVisible();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Nouveau' })
-    .getByRole('button', { name: 'OK', exact: true })
-    .click();
-  for (const tip of [
-    "Cliquez pour afficher l'itineraire sur la carte",
-    'Cliquer ici pour ajouter cette line à vos favoris',
-    "Cliquez ici pour d'autre fonctionnalité",
-    "Cliquez ici pour afficher le Sens Aller/Retour de l'itineraire",
-  ]) {
-    await closeTip(page, tip);
-  }
+  await passLinePageWelcome(page);
   const row = page.getByRole('list', { name: 'Arrêts' }).getByRole('button').nth(1);
   const rowName = (await row.textContent()) ?? '';
   await row.click();
@@ -174,18 +179,7 @@ test("each stop page's map shows its own stop, with its own markers and camera, 
 
   // One of its lines, then another stop of that line: its page takes the line page's place.
   await first.getByRole('list', { name: 'Lignes desservis' }).locator('[data-line-id]').first().click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Nouveau' })
-    .getByRole('button', { name: 'OK', exact: true })
-    .click();
-  for (const tip of [
-    "Cliquez pour afficher l'itineraire sur la carte",
-    'Cliquer ici pour ajouter cette line à vos favoris',
-    "Cliquez ici pour d'autre fonctionnalité",
-    "Cliquez ici pour afficher le Sens Aller/Retour de l'itineraire",
-  ])
-    await closeTip(page, tip);
+  await passLinePageWelcome(page);
   const rows = page.getByRole('list', { name: 'Arrêts' }).getByRole('button');
   await expect(rows.nth(1)).toBeVisible();
   const names = await rows.allTextContents();

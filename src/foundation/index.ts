@@ -45,6 +45,7 @@ export {
   OfflineView,
   onDemandPage,
   PageAppBar,
+  RingedPhoto,
   showTimedBanner,
   teal400,
   teal600,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useObservable, useViewContext, OneAtATime } from '../../platform/view';
 import { UnreadCountStream, type CurrentUser, useUserPhotoUrl } from '../../accounts';
+import { RingedPhoto } from '../../foundation';
 
 /** The signed-in person's round photo with the count of unseen notifications; a tap opens them. */
 export function AvatarBadgeButton({ user }: { user: CurrentUser }) {
@@ -17,23 +18,7 @@ export function AvatarBadgeButton({ user }: { user: CurrentUser }) {
         onClick={() => void opening.run(() => context.navigator.pushNamed('/listNotif'))}
         sx={{ borderRadius: '50%' }}
       >
-        <Box
-          sx={{
-            width: 35,
-            height: 35,
-            p: '3px',
-            borderRadius: '50%',
-            border: '1px solid #2196F3',
-            boxSizing: 'border-box',
-          }}
-        >
-          <Box
-            component="img"
-            src={photo ?? 'assets/img/default.png'}
-            alt=""
-            sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }}
-          />
-        </Box>
+        <RingedPhoto src={photo} />
       </ButtonBase>
       {count > 0 && (
         <Box

@@ -9,5 +9,6 @@ export { onDemandPage, type OnDemandPageOptions } from './on-demand-page';
 export { FailureBoundary, type FailureBoundaryProps, type FailureViewKind } from './failure-boundary';
 export { FaIcon, type FaIconProps } from './fa-icon';
 export { PageAppBar, type PageAppBarProps } from './page-app-bar';
+export { RingedPhoto } from './ringed-photo';
 export { showTimedBanner, type TimedBannerOptions } from './timed-banner';
 export { teal400, teal600 } from './colours';

@@ -1,28 +1,13 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
+import { RingedPhoto } from '../../foundation';
 import type { HomePageState } from './home-page-state';
 import type { SignedInUser } from './user-id';
 
 function DefaultAvatar({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase aria-label="Se connecter" onClick={onTap} sx={{ borderRadius: '50%' }}>
-      <Box
-        sx={{
-          width: 35,
-          height: 35,
-          p: '3px',
-          borderRadius: '50%',
-          border: '1px solid #2196F3',
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box
-          component="img"
-          src="assets/img/default.png"
-          alt=""
-          sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }}
-        />
-      </Box>
+      <RingedPhoto src={null} />
     </ButtonBase>
   );
 }
